@@ -1,0 +1,7 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+// expo-sqlite runs SQLite as WebAssembly in the browser.
+config.resolver.assetExts.push('wasm');
+
+module.exports = config;
