@@ -1,0 +1,16 @@
+import { createDevService } from './server';
+
+const { PORT, HOST, STATIC_DIR, SERVICE_TOKEN } = process.env;
+
+createDevService({
+  port: PORT === undefined ? undefined : Number(PORT),
+  host: HOST,
+  staticDir: STATIC_DIR,
+  token: SERVICE_TOKEN,
+}).then(
+  ({ url }) => console.log(`NocturoApp dev service listening on ${url}`),
+  (error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  },
+);

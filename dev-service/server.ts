@@ -1,0 +1,204 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { WebSocket } from 'ws';
+
+import { defaultDevServicePort, defaultServiceToken } from '../src/core/settings/defaults';
+import settingsFixture from './fixtures/settings.json';
+
+type JsonRecord = Record<string, unknown>;
+
+export interface DevServiceOptions {
+  port?: number;
+  host?: string;
+  /** The web export to serve beside the API; without it the service answers the API only. */
+  staticDir?: string;
+  token?: string;
+}
+
+interface InjectedFailure {
+  status: number;
+  body: unknown;
+  times: number;
+}
+
+interface SocketMessage {
+  /** The query the socket was opened with: the user's id and e-mail. */
+  user: JsonRecord;
+  text: string;
+}
+
+export interface DevServiceState {
+  settings: JsonRecord;
+  appLogs: JsonRecord[];
+  /** Refusals planned by a test, keyed by the path under /v1/. */
+  failures: Map<string, InjectedFailure>;
+  socketMessages: SocketMessage[];
+  openSockets: Set<WebSocket>;
+}
+
+export interface DevService {
+  app: FastifyInstance;
+  url: string;
+  close: () => Promise<void>;
+  state: DevServiceState;
+}
+
+// SQLite in the browser needs shared memory, which only a cross-origin isolated page gets.
+const crossOriginIsolation = {
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-embedder-policy': 'require-corp',
+  'cross-origin-resource-policy': 'same-origin',
+};
+
+const ok = { message: 'ok' };
+
+const injectedFailureSchema = {
+  body: {
+    type: 'object',
+    required: ['path', 'status'],
+    properties: {
+      path: { type: 'string', minLength: 1 },
+      status: { type: 'integer', minimum: 200, maximum: 599 },
+      body: { default: {} },
+      times: { type: 'integer', minimum: 1, default: 1 },
+    },
+  },
+};
+
+/** What a test may change; a reset puts these back while open sockets stay connected. */
+const freshRecords = () => ({
+  settings: { ...settingsFixture } as JsonRecord,
+  appLogs: [] as JsonRecord[],
+  failures: new Map<string, InjectedFailure>(),
+  socketMessages: [] as SocketMessage[],
+});
+
+/**
+ * The input of a call as one object: the JSON body of a POST or DELETE, or the query of a GET.
+ * Query values that read as JSON objects, arrays, booleans or null are decoded; text and numbers
+ * stay the text that arrived, as the real service sees them.
+ */
+export function requestBody(request: Pick<FastifyRequest, 'method' | 'query' | 'body'>): JsonRecord {
+  if (request.method === 'GET') return decodeQuery(request.query as Record<string, string | string[]>);
+  return isRecord(request.body) ? request.body : {};
+}
+
+function decodeQuery(query: Record<string, string | string[]>): JsonRecord {
+  return Object.fromEntries(
+    Object.entries(query).map(([key, value]) => [
+      key,
+      Array.isArray(value) ? value.map(decodeQueryValue) : decodeQueryValue(value),
+    ]),
+  );
+}
+
+function decodeQueryValue(text: string): unknown {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' || typeof value === 'boolean' ? value : text;
+  } catch {
+    return text;
+  }
+}
+
+const isRecord = (value: unknown): value is JsonRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const pathOf = (request: FastifyRequest): string => request.url.split('?')[0] ?? request.url;
+
+const isServicePath = (urlPath: string): boolean => /^\/(v1|test|socket)(\/|$)/.test(urlPath);
+
+function takeInjectedFailure(failures: Map<string, InjectedFailure>, apiPath: string): InjectedFailure | undefined {
+  const failure = failures.get(apiPath);
+  if (!failure) return undefined;
+  failure.times -= 1;
+  if (failure.times === 0) failures.delete(apiPath);
+  return failure;
+}
+
+export async function createDevService(options: DevServiceOptions = {}): Promise<DevService> {
+  const token = options.token ?? defaultServiceToken;
+  const staticRoot = options.staticDir && resolveStaticRoot(options.staticDir);
+  const state: DevServiceState = { ...freshRecords(), openSockets: new Set() };
+  const app = Fastify();
+
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    reply.headers(crossOriginIsolation);
+    done(null, payload);
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const urlPath = pathOf(request);
+    if (!urlPath.startsWith('/v1/')) return;
+    if (request.headers.authorization !== `Bearer ${token}`) {
+      return reply.code(401).send({ message: 'Unauthorized' });
+    }
+    const failure = takeInjectedFailure(state.failures, urlPath.slice('/v1/'.length));
+    if (failure) return reply.code(failure.status).send(failure.body);
+  });
+
+  await app.register(fastifyWebsocket);
+  app.get('/socket', { websocket: true }, (socket, request) => {
+    const user = requestBody(request);
+    state.openSockets.add(socket);
+    socket.on('message', (data) => state.socketMessages.push({ user, text: data.toString() }));
+    socket.on('close', () => state.openSockets.delete(socket));
+  });
+
+  app.get('/v1/app/settings', async () => state.settings);
+  app.post('/v1/app/log', async (request) => {
+    state.appLogs.push(requestBody(request));
+    return ok;
+  });
+
+  app.post('/test/reset', async () => {
+    Object.assign(state, freshRecords());
+    return ok;
+  });
+  app.get('/test/app-logs', async () => state.appLogs);
+  app.get('/test/socket-messages', async () => state.socketMessages);
+  app.post('/test/settings', { schema: { body: { type: 'object' } } }, async (request) => {
+    state.settings = { ...state.settings, ...requestBody(request) };
+    return state.settings;
+  });
+  app.post('/test/fail', { schema: injectedFailureSchema }, async (request) => {
+    // The schema has checked the shape and filled in the defaults.
+    const { path: apiPath, status, body, times } = requestBody(request);
+    state.failures.set(String(apiPath).replace(/^\/?(v1\/)?/, ''), {
+      status: Number(status),
+      body,
+      times: Number(times),
+    });
+    return ok;
+  });
+
+  if (staticRoot) await app.register(fastifyStatic, { root: staticRoot });
+  app.setNotFoundHandler((request, reply) => {
+    // Deep links of the single-page app all open its index page.
+    if (staticRoot && request.method === 'GET' && !isServicePath(pathOf(request))) {
+      return reply.sendFile('index.html');
+    }
+    return reply.code(404).send({ message: 'Not found' });
+  });
+
+  const url = await app.listen({ port: options.port ?? defaultDevServicePort, host: options.host ?? '127.0.0.1' });
+  return {
+    app,
+    url,
+    state,
+    close: async () => {
+      await app.close();
+    },
+  };
+}
+
+function resolveStaticRoot(staticDir: string): string {
+  const root = path.resolve(staticDir);
+  // Without it every deep link would fall back to a missing file.
+  if (!existsSync(path.join(root, 'index.html'))) throw new Error(`${root} has no index.html to serve`);
+  return root;
+}

@@ -1,0 +1,50 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppState } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigationRef } from '@/app/routes/appRouter';
+import { linking } from '@/app/routes/linking';
+import { appTheme } from '@/core/ui/theme/appTheme';
+
+import { onAppLifecycleChange } from './appLifecycle';
+import { watchKeyboardVisibility } from './keyboardVisible';
+import { RootNavigator } from './RootNavigator';
+import { reportScreenView } from './screenViewObserver';
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  dark: appTheme.dark,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: appTheme.colors.primary,
+    background: appTheme.colors.scaffoldBackground,
+    card: appTheme.colors.appBarBackground,
+    text: appTheme.colors.appBarForeground,
+  },
+};
+
+/** The root of the views; rebuilt when the language changes. */
+export function AppRoot() {
+  useTranslation();
+  useEffect(watchKeyboardVisibility, []);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', onAppLifecycleChange);
+    return () => subscription.remove();
+  }, []);
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        theme={navigationTheme}
+        documentTitle={{ formatter: () => 'NocturoApp' }}
+        onReady={() => reportScreenView(navigationRef.getRootState())}
+        onStateChange={reportScreenView}
+      >
+        <RootNavigator />
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,53 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import type { RootStackParamList } from './navigatorTypes';
+import { guardedRoute } from './profileGuard';
+import type { AppRoute } from './routes';
+import { bottomTabRoutes, resolveRouteArgs, routeOfPath, takesArgs, type TabRouteName } from './routeTable';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+const isTabRoute = (name: string): name is TabRouteName => (bottomTabRoutes as readonly string[]).includes(name);
+
+function rootRoutes() {
+  return navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
+}
+
+function waitUntilClosed(key: string): Promise<void> {
+  return new Promise((resolve) => {
+    const unsubscribe = navigationRef.addListener('state', () => {
+      if (rootRoutes().some((route) => route.key === key)) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
+function push(route: AppRoute): Promise<void> {
+  if (!navigationRef.isReady()) throw new Error(`appRouter: can not push ${route.name} before the navigator is ready`);
+  const target = guardedRoute(route);
+  if (target.name === 'MasterRoute' || isTabRoute(target.name)) {
+    navigationRef.navigate('MasterRoute', isTabRoute(target.name) ? { screen: target.name } : undefined);
+    return Promise.resolve();
+  }
+  navigationRef.dispatch(StackActions.push(target.name, { args: target.args }));
+  const pushed = rootRoutes().at(-1);
+  return pushed ? waitUntilClosed(pushed.key) : Promise.resolve();
+}
+
+/** Opens the route a path names; an unknown path, or one whose page needs arguments, fails. */
+function pushPath(path: string): Promise<void> {
+  const name = routeOfPath.get(path);
+  if (!name) throw new Error(`Can not navigate to ${path}`);
+  return push({ name, args: takesArgs(name) ? resolveRouteArgs(name, undefined) : undefined });
+}
+
+/** The one router: pages are pushed above the tab shell, which is never popped. */
+export const appRouter = {
+  push,
+  pushPath,
+  pop(): void {
+    if (rootRoutes().length > 1) navigationRef.dispatch(StackActions.pop());
+  },
+  topRouteName: (): string | undefined => rootRoutes().at(-1)?.name,
+};

@@ -1,0 +1,30 @@
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+
+import type { RootStackParamList } from './navigatorTypes';
+import { ProfileGuard } from './profileGuard';
+import { bottomTabRoutes, pageRoutes, routeSegment } from './routeTable';
+
+const tabScreens = Object.fromEntries(
+  bottomTabRoutes.map((name) => [name, name === 'HomeRoute' ? { path: '', alias: [routeSegment(name)] } : routeSegment(name)]),
+);
+const pageScreens = Object.fromEntries(pageRoutes.map((name) => [name, routeSegment(name)]));
+
+type NavigationState = NonNullable<ReturnType<typeof getStateFromPath>>;
+
+/** A link to the profile follows the same guard as a push. */
+function guardState(state: NavigationState | undefined): NavigationState | undefined {
+  const top = state?.routes.at(-1);
+  if (!state || top?.name !== 'ProfileRoute' || ProfileGuard.allows()) return state;
+  return { ...state, routes: [...state.routes.slice(0, -1), { name: ProfileGuard.redirect().name }] } as NavigationState;
+}
+
+/** Web paths: "/" for the shell and its home tab, kebab case for every other route. */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [Linking.createURL('/')],
+  config: {
+    initialRouteName: 'MasterRoute',
+    screens: { MasterRoute: { path: '', screens: tabScreens }, ...pageScreens },
+  },
+  getStateFromPath: (path, options) => guardState(getStateFromPath(path, options)),
+};

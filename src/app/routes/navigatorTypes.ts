@@ -1,0 +1,12 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { PageRouteName, RouteArgsOf, RouteWithArgs, TabRouteName } from './routeTable';
+
+export type TabParamList = { [R in TabRouteName]: undefined };
+
+/** A page's params: its argument record, absent when the page was opened by path. */
+export type PageParams<R extends PageRouteName> = R extends RouteWithArgs ? { args?: RouteArgsOf[R] } | undefined : undefined;
+
+export type RootStackParamList = { MasterRoute: NavigatorScreenParams<TabParamList> | undefined } & {
+  [R in PageRouteName]: PageParams<R>;
+};

@@ -1,0 +1,10 @@
+import { onZoneError } from '@/app/errors/errorReporting';
+import { installGlobalErrorHandler } from '@/core/platform/globalErrors';
+
+import { runStartup } from './runStartup';
+
+/** The program entry: start-up runs with every uncaught error routed to the zone handler. */
+export function main(): void {
+  installGlobalErrorHandler((error, stack) => void onZoneError(error, stack));
+  runStartup().catch((error: unknown) => void onZoneError(error));
+}

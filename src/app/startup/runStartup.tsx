@@ -1,0 +1,40 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { I18nextProvider } from 'react-i18next';
+
+import { onFrameworkError, onZoneError } from '@/app/errors/errorReporting';
+import { AppRoot } from '@/app/root/AppRoot';
+import { i18n, initLocalization } from '@/core/l10n/i18n';
+import { AppHttpOverrides, installHttpOverrides } from '@/core/network/httpOverrides';
+import { onBackgroundPush } from '@/core/notifications/onBackgroundPush';
+import { advertisingSdk } from '@/core/platform/ads';
+import { appAnalytics } from '@/core/platform/analytics/appAnalytics';
+import { orientationLock } from '@/core/platform/orientation';
+import { pushMessaging } from '@/core/platform/push';
+import { servicePlatform } from '@/core/platform/servicePlatform';
+import { appSettings } from '@/core/settings/settings';
+import { rootContainer } from '@/core/state/rootContainer';
+import { installFrameworkErrorHook } from '@/core/ui/frameworkErrors';
+
+import { ensureUiBinding, startUi } from './uiHost';
+
+/** The start-up body, run once. A failed initialisation ends it before the UI starts. */
+export async function runStartup(): Promise<void> {
+  ensureUiBinding();
+  await Promise.all([
+    initLocalization(),
+    advertisingSdk.initialize(),
+    servicePlatform.initPushServices(appSettings.servicePlatform),
+  ]);
+  orientationLock.lockPortraitUp().catch((error: unknown) => void onZoneError(error));
+  installHttpOverrides(AppHttpOverrides);
+  appAnalytics();
+  pushMessaging.setBackgroundMessageHandler(onBackgroundPush);
+  installFrameworkErrorHook((details) => void onFrameworkError(details));
+  startUi(
+    <I18nextProvider i18n={i18n}>
+      <QueryClientProvider client={rootContainer.queryClient}>
+        <AppRoot />
+      </QueryClientProvider>
+    </I18nextProvider>,
+  );
+}

@@ -1,0 +1,96 @@
+import { AxiosError, type AxiosInstance } from 'axios';
+
+import { currentLanguageCode } from '@/core/l10n/i18n';
+import { appSettings } from '@/core/settings/settings';
+
+import { createHttpClient } from './httpOverrides';
+import { RequestType } from './requestType';
+import { TransferError, type TransferErrorKind } from './transferError';
+
+export type JsonBody = Record<string, unknown>;
+
+export interface RestResponse<T = unknown> {
+  statusCode: number;
+  data: T;
+}
+
+const connectionFailureCodes = new Set(['ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'ERR_NETWORK']);
+const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+
+/**
+ * Phone and browser HTTP stacks refuse a body on GET, so its fields travel as
+ * query parameters: text and numbers as they are, anything else as JSON.
+ */
+export function pathWithQueryBody(path: string, body: JsonBody): string {
+  const query = Object.entries(body)
+    .map(([key, value]) => {
+      const text = typeof value === 'string' || typeof value === 'number' ? String(value) : JSON.stringify(value);
+      return `${encodeURIComponent(key)}=${encodeURIComponent(text)}`;
+    })
+    .join('&');
+  if (query.length === 0) return path;
+  return `${path}${path.includes('?') ? '&' : '?'}${query}`;
+}
+
+function transferKindOf(error: unknown): TransferErrorKind {
+  if (!(error instanceof AxiosError)) return 'unknown';
+  // A 2xx answer only fails here when its body could not be decoded.
+  if (error.response) return error.response.status >= 300 || error.response.status < 200 ? 'badResponse' : 'unknown';
+  if (error.code && timeoutCodes.has(error.code)) return 'timeout';
+  if (error.code && connectionFailureCodes.has(error.code)) return 'connectionError';
+  return 'unknown';
+}
+
+function toTransferError(error: unknown, type: RequestType, path: string): TransferError {
+  if (error instanceof TransferError) return error;
+  const response = error instanceof AxiosError ? error.response : undefined;
+  const answer = response ? { status: response.status, body: response.data } : undefined;
+  // The cause is left out: the client's error carries the request's headers, the token among them.
+  const transferError = new TransferError(transferKindOf(error), type, path, answer);
+  if (error instanceof Error && error.stack) transferError.stack = error.stack;
+  return transferError;
+}
+
+/** The one way to the REST service. */
+export class RestClient {
+  private readonly http: AxiosInstance;
+
+  constructor(baseURL: string = appSettings.apiBaseUrl, token: string = appSettings.serviceToken) {
+    this.http = createHttpClient({
+      baseURL,
+      // No time-outs: a request waits until the platform's own connection handling ends it.
+      timeout: 0,
+      responseType: 'json',
+      // An answer that is not valid JSON is a failure, not a text.
+      transitional: { silentJSONParsing: false, forcedJSONParsing: true },
+      headers: {
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+        Authorization: `Bearer ${token}`,
+      },
+    });
+  }
+
+  /** Sends one request; every failure is logged and rethrown as a `TransferError`. */
+  async request<T = unknown>(type: RequestType, path: string, body?: JsonBody): Promise<RestResponse<T>> {
+    const isGet = type === RequestType.get;
+    try {
+      const response = await this.http.request<T>({
+        method: type,
+        url: isGet && body ? pathWithQueryBody(path, body) : path,
+        data: isGet ? undefined : body,
+        headers: { 'Accept-Language': currentLanguageCode() },
+      });
+      return { statusCode: response.status, data: response.data };
+    } catch (error) {
+      const transferError = toTransferError(error, type, path);
+      console.error(`network: ${transferError.message}\n${transferError.stack ?? ''}`);
+      throw transferError;
+    }
+  }
+}
+
+let instance: RestClient | null = null;
+
+/** The process-wide client, made on first use. */
+export const restClientInstance = (): RestClient => (instance ??= new RestClient());

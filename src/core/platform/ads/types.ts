@@ -1,0 +1,3 @@
+export interface AdvertisingSdk {
+  initialize(): Promise<void>;
+}

@@ -1,0 +1,43 @@
+/**
+ * The record shared by the stand-ins of phone facilities in development and
+ * test builds: what each was asked, and which calls are told to fail. End-to-end
+ * tests reach it as `window.__nocturoStandIns`.
+ */
+export interface StandInCall {
+  facility: string;
+  call: string;
+  args: unknown[];
+}
+
+interface StandInLog {
+  calls: StandInCall[];
+  /** "facility.call" names whose next call fails. */
+  failing: string[];
+}
+
+const globalWithLog = globalThis as typeof globalThis & { __nocturoStandIns?: StandInLog };
+
+const log = (): StandInLog => (globalWithLog.__nocturoStandIns ??= { calls: [], failing: [] });
+
+/** Records the call, and throws when the call was told to fail. */
+export function recordStandInCall(facility: string, call: string, ...args: unknown[]): void {
+  const state = log();
+  state.calls.push({ facility, call, args });
+  const name = `${facility}.${call}`;
+  const failing = state.failing.indexOf(name);
+  if (failing >= 0) {
+    state.failing.splice(failing, 1);
+    throw new Error(`${name} failed (stand-in told to fail)`);
+  }
+}
+
+export const standInCalls = (facility?: string): StandInCall[] =>
+  log().calls.filter((entry) => facility === undefined || entry.facility === facility);
+
+export function failNextStandInCall(name: string): void {
+  log().failing.push(name);
+}
+
+export function clearStandInLog(): void {
+  globalWithLog.__nocturoStandIns = { calls: [], failing: [] };
+}

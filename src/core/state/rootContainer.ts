@@ -1,0 +1,33 @@
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
+
+import type { Provider } from './providers';
+import { createQueryClient } from './queryClient';
+
+export interface RootContainer {
+  queryClient: QueryClient;
+  /** The provider's value, computed now when it has none. An error is thrown. */
+  read<T, K extends QueryKey>(provider: Provider<T, K>): Promise<T>;
+  /** The value the provider holds now, without computing it. */
+  peek<T, K extends QueryKey>(provider: Provider<T, K>): T | undefined;
+  /** Drops the value and computes it again now. */
+  refresh<T, K extends QueryKey>(provider: Provider<T, K>): Promise<T>;
+  /** Removes the provider, holds included, so that the next reader computes it. */
+  invalidate(provider: { queryKey: QueryKey }): void;
+}
+
+export function createRootContainer(queryClient: QueryClient = createQueryClient()): RootContainer {
+  return {
+    queryClient,
+    read: (provider) => queryClient.fetchQuery(provider),
+    peek: (provider) => queryClient.getQueryData(provider.queryKey),
+    refresh(provider) {
+      // Back to its initial state (readers see it loading), then one fresh computation.
+      queryClient.getQueryCache().find({ queryKey: provider.queryKey, exact: true })?.reset();
+      return queryClient.fetchQuery(provider);
+    },
+    invalidate: (provider) => queryClient.removeQueries({ queryKey: provider.queryKey, exact: true }),
+  };
+}
+
+/** The one state container, shared by the views and by code outside React. */
+export const rootContainer: RootContainer = createRootContainer();

@@ -1,0 +1,2 @@
+export type { UserModel } from './models/userModel';
+export { currentUserFutureProvider, currentUserProvider } from './state/currentUser';

@@ -1,0 +1,1 @@
+export type { DreamDataModel } from './models/dreamDataModel';

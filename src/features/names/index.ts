@@ -1,0 +1,1 @@
+export type { NameDetailDaoModel } from './models/nameDetailDaoModel';

@@ -1,0 +1,1 @@
+export type { QuotesDetailDataModel, SearchQuotesDataModel } from './models/quoteModels';
