@@ -1,2 +1,23 @@
-// Jest set-up shared by every app test.
+// Jest runs the app with the stand-ins of its phone facilities, as development builds in the browser do.
 process.env.EXPO_PUBLIC_STAND_INS = '1';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@/core/platform/ads', () => ({ advertisingSdk: require('@/core/platform/ads/standIn').standInAdvertisingSdk }));
+jest.mock('@/core/platform/analytics', () => ({
+  createAnalytics: () => require('@/core/platform/analytics/standIn').standInAnalytics,
+}));
+jest.mock('@/core/platform/crashReporting', () => ({
+  crashReporting: require('@/core/platform/crashReporting/standIn').standInCrashReporting,
+}));
+jest.mock('@/core/platform/push', () => ({ pushMessaging: require('@/core/platform/push/standIn').standInPushMessaging }));
+jest.mock('@/core/platform/servicePlatform', () => ({
+  servicePlatform: require('@/core/platform/servicePlatform/standIn').standInServicePlatform,
+}));
+jest.mock('@/core/storage/secureStore', () => ({ secureStore: require('./memorySecureStore').memorySecureStore }));
+// Node's own cryptographic source stands in for the phone's.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  getRandomValues: <T extends ArrayBufferView>(array: T): T => require('crypto').webcrypto.getRandomValues(array),
+}));

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList, TabParamList } from '@/app/routes/navigatorTypes';
 import { bottomTabRoutes, pageRoutes, type PageRouteName, type RouteName } from '@/app/routes/routeTable';
@@ -41,11 +42,13 @@ const appBar: NativeStackNavigationOptions = {
 /** The tab shell: its tabs are built on first show and kept. */
 function MasterPage() {
   return (
-    <Tabs.Navigator screenOptions={{ headerShown: false, lazy: true, tabBarIcon: () => null }}>
-      {bottomTabRoutes.map((name) => (
-        <Tabs.Screen key={name} name={name} component={tabComponents[name]!} />
-      ))}
-    </Tabs.Navigator>
+    <View testID="master-page" style={styles.shell}>
+      <Tabs.Navigator screenOptions={{ headerShown: false, lazy: true, tabBarIcon: () => null }}>
+        {bottomTabRoutes.map((name) => (
+          <Tabs.Screen key={name} name={name} component={tabComponents[name]!} />
+        ))}
+      </Tabs.Navigator>
+    </View>
   );
 }
 
@@ -68,3 +71,5 @@ export function RootNavigator() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ shell: { flex: 1 } });

@@ -15,6 +15,7 @@ import { appSettings } from '@/core/settings/settings';
 import { rootContainer } from '@/core/state/rootContainer';
 import { installFrameworkErrorHook } from '@/core/ui/frameworkErrors';
 
+import { exposeDevHooks } from './devHooks';
 import { ensureUiBinding, startUi } from './uiHost';
 
 /** The start-up body, run once. A failed initialisation ends it before the UI starts. */
@@ -37,4 +38,5 @@ export async function runStartup(): Promise<void> {
       </QueryClientProvider>
     </I18nextProvider>,
   );
+  exposeDevHooks();
 }
