@@ -1,8 +1,8 @@
 // Builds the web app and serves it, with the development service answering the API, on one port.
 import { spawn } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
 import { createInterface } from 'node:readline';
-import { fileURLToPath } from 'node:url';
+
+import { dependenciesAreStale, expoEnv, projectRoot } from './steps.mjs';
 
 const port = process.env.PORT ?? '8090';
 
@@ -44,12 +44,6 @@ async function waitForSuccess(child) {
 
 const run = (command, args, env = process.env) => waitForSuccess(launch(command, args, { env }));
 
-// npm writes node_modules/.package-lock.json after the lock file, so an older one means a stale install.
-function dependenciesAreStale() {
-  const installed = 'node_modules/.package-lock.json';
-  return !existsSync(installed) || statSync('package-lock.json').mtimeMs > statSync(installed).mtimeMs;
-}
-
 async function serve() {
   const service = launch('npx', ['tsx', 'dev-service/main.ts'], {
     stdio: ['inherit', 'pipe', 'inherit'],
@@ -63,12 +57,7 @@ async function serve() {
   await waitForSuccess(service);
 }
 
-process.chdir(fileURLToPath(new URL('..', import.meta.url)));
+process.chdir(projectRoot);
 if (dependenciesAreStale()) await run('npm', ['ci']);
-await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  ...process.env,
-  EXPO_OFFLINE: '1',
-  CI: '1',
-  EXPO_PUBLIC_STAND_INS: '1',
-});
+await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], expoEnv);
 await serve();

@@ -11,6 +11,9 @@ jest.mock('@/core/platform/analytics', () => ({
 jest.mock('@/core/platform/crashReporting', () => ({
   crashReporting: require('@/core/platform/crashReporting/standIn').standInCrashReporting,
 }));
+jest.mock('@/core/platform/orientation', () => ({
+  orientationLock: require('@/core/platform/orientation/standIn').standInOrientationLock,
+}));
 jest.mock('@/core/platform/push', () => ({ pushMessaging: require('@/core/platform/push/standIn').standInPushMessaging }));
 jest.mock('@/core/platform/servicePlatform', () => ({
   servicePlatform: require('@/core/platform/servicePlatform/standIn').standInServicePlatform,
@@ -21,3 +24,9 @@ jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   getRandomValues: <T extends ArrayBufferView>(array: T): T => require('crypto').webcrypto.getRandomValues(array),
 }));
+// Safe-area insets come from a native module; the package's own mock gives fixed metrics.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// Jest resolves packages for react-native, which gives axios's browser build: its XMLHttpRequest
+// adapter is missing here and its fetch is expo's, whose native side is a stub that never sends
+// (requests "succeed" with no status). The Node build of the same axios puts tests on a real wire.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

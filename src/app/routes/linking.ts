@@ -1,5 +1,4 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 
 import type { RootStackParamList } from './navigatorTypes';
 import { ProfileGuard } from './profileGuard';
@@ -21,7 +20,8 @@ function guardState(state: NavigationState | undefined): NavigationState | undef
 
 /** Web paths: "/" for the shell and its home tab, kebab case for every other route. */
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [Linking.createURL('/')],
+  // The app's own scheme, as app.config.ts declares it; the browser links by path alone.
+  prefixes: ['nocturoapp://'],
   config: {
     initialRouteName: 'MasterRoute',
     screens: { MasterRoute: { path: '', screens: tabScreens }, ...pageScreens },

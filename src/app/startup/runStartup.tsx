@@ -1,9 +1,5 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { I18nextProvider } from 'react-i18next';
-
 import { onFrameworkError, onZoneError } from '@/app/errors/errorReporting';
-import { AppRoot } from '@/app/root/AppRoot';
-import { i18n, initLocalization } from '@/core/l10n/i18n';
+import { initLocalization } from '@/core/l10n/i18n';
 import { AppHttpOverrides, installHttpOverrides } from '@/core/network/httpOverrides';
 import { onBackgroundPush } from '@/core/notifications/onBackgroundPush';
 import { advertisingSdk } from '@/core/platform/ads';
@@ -12,9 +8,9 @@ import { orientationLock } from '@/core/platform/orientation';
 import { pushMessaging } from '@/core/platform/push';
 import { servicePlatform } from '@/core/platform/servicePlatform';
 import { appSettings } from '@/core/settings/settings';
-import { rootContainer } from '@/core/state/rootContainer';
 import { installFrameworkErrorHook } from '@/core/ui/frameworkErrors';
 
+import { AppTree } from './AppTree';
 import { exposeDevHooks } from './devHooks';
 import { ensureUiBinding, startUi } from './uiHost';
 
@@ -31,12 +27,6 @@ export async function runStartup(): Promise<void> {
   appAnalytics();
   pushMessaging.setBackgroundMessageHandler(onBackgroundPush);
   installFrameworkErrorHook((details) => void onFrameworkError(details));
-  startUi(
-    <I18nextProvider i18n={i18n}>
-      <QueryClientProvider client={rootContainer.queryClient}>
-        <AppRoot />
-      </QueryClientProvider>
-    </I18nextProvider>,
-  );
+  startUi(<AppTree />);
   exposeDevHooks();
 }

@@ -1,0 +1,34 @@
+// Every check of the project, in the order a failure is cheapest to find: types, unit tests,
+// the Android bundle (native-only imports keep resolving), then the browser end to end.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { dependenciesAreStale, expoEnv, runCommand } from './steps.mjs';
+
+const androidOut = mkdtempSync(join(tmpdir(), 'nocturo-android-'));
+
+const steps = [
+  ['install', () => (dependenciesAreStale() ? runCommand('npm', ['ci']) : 0)],
+  ['types (native)', () => runCommand('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])],
+  ['types (web)', () => runCommand('npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json'])],
+  ['jest', () => runCommand('npx', ['jest', '--ci'])],
+  [
+    'android bundle',
+    () =>
+      runCommand('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidOut], { env: expoEnv }),
+  ],
+  ['end to end', () => runCommand('node', ['scripts/e2e.mjs'])],
+];
+
+let failed = null;
+for (const [name, step] of steps) {
+  console.log(`\n=== ${name}`);
+  if ((await step()) !== 0) {
+    failed = name;
+    break;
+  }
+}
+rmSync(androidOut, { recursive: true, force: true });
+console.log(failed ? `\nchecks failed at: ${failed}` : '\nall checks passed');
+process.exit(failed ? 1 : 0);
