@@ -1,0 +1,31 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { defineConfig } from '@playwright/test';
+
+import { chromiumLaunchOptions } from './support/harness.mjs';
+
+const baseURL = process.env.E2E_BASE_URL;
+if (!baseURL) throw new Error('E2E_BASE_URL is not set: run the specs with `npm run test:e2e`');
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '*.spec.ts',
+  // One service holds the logs and planned failures of every test, so tests take turns.
+  workers: 1,
+  retries: 0,
+  reporter: 'list',
+  // Screenshots of failures, kept out of the work tree.
+  outputDir: join(tmpdir(), 'nocturo-e2e-results'),
+  timeout: 30_000,
+  expect: { timeout: 10_000 },
+  use: {
+    baseURL,
+    browserName: 'chromium',
+    headless: true,
+    // The app picks its language from the browser's when none is saved.
+    locale: 'en-US',
+    launchOptions: chromiumLaunchOptions(),
+    screenshot: 'only-on-failure',
+  },
+});

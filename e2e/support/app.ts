@@ -1,0 +1,110 @@
+// The specs' view of the app in the browser and of the dev service behind it.
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import type { StandInCall } from '@/core/platform/standIns/standInLog';
+
+/** What the stand-in build adds to `window` for tests. */
+type AppWindow = Window & {
+  __nocturoStandIns?: { calls: StandInCall[] };
+  __nocturoDev: { request: (type: string, path: string, body?: Record<string, unknown>) => Promise<unknown> };
+};
+
+export interface AppLogEntry {
+  message: string;
+  uniq_id: string;
+  platform: string;
+  user_id: number | null;
+}
+
+/** The test endpoints of the dev service. */
+export class DevService {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    expect((await this.request.post('/test/reset')).ok()).toBe(true);
+  }
+
+  /** The "app/log" entries received, or those whose message holds `text`. */
+  async appLogs(text?: string): Promise<AppLogEntry[]> {
+    const entries = (await (await this.request.get('/test/app-logs')).json()) as AppLogEntry[];
+    return text === undefined ? entries : entries.filter((entry) => entry.message.includes(text));
+  }
+
+  /** The next call of the /v1 path answers `status` with `body`. */
+  async fail(failure: { path: string; status: number; body?: unknown }): Promise<void> {
+    expect((await this.request.post('/test/fail', { data: failure })).ok()).toBe(true);
+  }
+}
+
+/** Every test starts on a reset service (the browser context is fresh per test anyway). */
+export const test = base.extend<{ service: DevService }>({
+  service: [
+    async ({ request }, use) => {
+      const service = new DevService(request);
+      await service.reset();
+      await use(service);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Opens a web path and waits for the tab shell or the page of that path to be shown. */
+export async function openApp(page: Page, path = '/', shownTestId = 'master-page'): Promise<void> {
+  await page.goto(path);
+  await expect(page.getByTestId(shownTestId)).toBeVisible();
+}
+
+export const standInCalls = (page: Page, facility: string, call: string): Promise<unknown[][]> =>
+  page.evaluate(
+    ([facility, call]) =>
+      ((window as unknown as AppWindow).__nocturoStandIns?.calls ?? [])
+        .filter((entry) => entry.facility === facility && entry.call === call)
+        .map((entry) => entry.args),
+    [facility, call] as const,
+  );
+
+/** The text of each error handed to crash reporting. */
+export const crashReports = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    ((window as unknown as AppWindow).__nocturoStandIns?.calls ?? [])
+      .filter((entry) => entry.facility === 'crashReporting' && entry.call === 'recordNonFatal')
+      .map((entry) => String((entry.args[0] as { error: unknown }).error)),
+  );
+
+/** The installation's id as the app stored it in the browser, once it has made one. */
+export async function storedDeviceId(page: Page): Promise<string> {
+  const id = await page.evaluate(() => window.localStorage.getItem('secure.phoneUniqId'));
+  expect(id, 'the app stores a device id').toMatch(/\S/);
+  return id as string;
+}
+
+/** Throws in the page outside any handler of the test, as an error of the app itself would. */
+export const throwInApp = (page: Page, message: string): Promise<void> =>
+  page.evaluate((text) => {
+    setTimeout(() => {
+      throw new Error(text);
+    });
+  }, message);
+
+/** Starts a REST request of the app and leaves its failure unhandled, for the app's global handler. */
+export const startUnhandledRequest = (page: Page, type: string, path: string): Promise<void> =>
+  page.evaluate(
+    ([type, path]) => {
+      void (window as unknown as AppWindow).__nocturoDev.request(type, path);
+    },
+    [type, path] as const,
+  );
+
+const settleMarker = 'e2e: log settled';
+
+/**
+ * The service log once everything the app had reported so far has arrived: an error thrown
+ * after them is reported after them, so its arrival closes the wait. The marker is left out.
+ */
+export async function settledAppLogs(page: Page, service: DevService): Promise<AppLogEntry[]> {
+  await throwInApp(page, settleMarker);
+  await expect.poll(async () => (await service.appLogs(settleMarker)).length).toBeGreaterThan(0);
+  return (await service.appLogs()).filter((entry) => !entry.message.includes(settleMarker));
+}

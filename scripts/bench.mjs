@@ -1,0 +1,102 @@
+// The web app's start costs: the gzipped JavaScript of the first page against its budget, and
+// the median cold start of the tab shell. Builds dist/ only when there is none.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { buildWebApp, chromiumLaunchOptions, distDir, startDevService, stopOnSignal } from '../e2e/support/harness.mjs';
+import { projectRoot } from './steps.mjs';
+
+const budgetBytes = 800 * 1024;
+const coldStarts = 5;
+const shell = '[data-testid="master-page"]';
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function printTable(title, header, rows) {
+  const widths = header.map((cell, column) => Math.max(cell.length, ...rows.map((row) => row[column].length)));
+  const line = (cells) => cells.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
+  console.log(`\n${title}\n${line(header)}\n${widths.map((width) => '-'.repeat(width)).join('  ')}`);
+  for (const row of rows) console.log(line(row));
+}
+
+/** Every script response of one first visit, with its size as served and gzipped. */
+async function firstPageScripts(browser, url) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const bodies = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') {
+      bodies.push(response.body().then((body) => ({ url: response.url(), raw: body.length, gzipped: gzipSync(body).length })));
+    }
+  });
+  // Network idle also takes in the chunks the start loads on demand, such as the language's.
+  await page.goto(url, { waitUntil: 'networkidle' });
+  await page.locator(shell).waitFor({ state: 'visible' });
+  const scripts = await Promise.all(bodies);
+  await context.close();
+  return scripts;
+}
+
+/** Milliseconds from navigation start to the first animation frame that shows the tab shell. */
+async function coldStart(browser, url) {
+  const context = await browser.newContext();
+  // Measured in the page, so the wait of the driver does not count.
+  await context.addInitScript((selector) => {
+    const watch = () => {
+      const element = document.querySelector(selector);
+      if (element && element.getBoundingClientRect().height > 0) window.__benchShellShownAt = performance.now();
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  }, shell);
+  const page = await context.newPage();
+  await page.goto(url);
+  const shownAt = await page.waitForFunction(() => window.__benchShellShownAt).then((handle) => handle.jsonValue());
+  await context.close();
+  return shownAt;
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+process.chdir(projectRoot);
+if (!existsSync(join(distDir, 'index.html'))) {
+  const code = await buildWebApp();
+  if (code !== 0) process.exit(code);
+}
+
+const service = await startDevService();
+stopOnSignal(service);
+const browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
+try {
+  const scripts = await firstPageScripts(browser, service.url);
+  const total = scripts.reduce((sum, script) => sum + script.gzipped, 0);
+  const overBudget = total > budgetBytes;
+  printTable(
+    'JavaScript of the first page (gzip)',
+    ['script', 'served', 'gzipped'],
+    [
+      ...scripts.map((script) => [new URL(script.url).pathname, kb(script.raw), kb(script.gzipped)]),
+      ['total', kb(scripts.reduce((sum, script) => sum + script.raw, 0)), kb(total)],
+    ],
+  );
+  console.log(`budget ${kb(budgetBytes)}: ${overBudget ? `OVER by ${kb(total - budgetBytes)}` : `under by ${kb(budgetBytes - total)}`}`);
+
+  const starts = [];
+  for (let run = 0; run < coldStarts; run += 1) starts.push(await coldStart(browser, service.url));
+  printTable(
+    'Cold start to the first frame of the tab shell',
+    ['run', 'ms'],
+    [...starts.map((ms, run) => [`${run + 1}`, ms.toFixed(0)]), ['median', median(starts).toFixed(0)]],
+  );
+  process.exitCode = overBudget ? 1 : 0;
+} finally {
+  await browser.close();
+  await service.stop();
+}
