@@ -17,7 +17,7 @@ export function PageFrame({ routeName, children }: { routeName: string; children
   const { i18n } = useTranslation();
   const rtl = isRightToLeft(languageCodeOf(i18n.language ?? ''));
   return (
-    <DirectionView rtl={rtl} style={styles.frame}>
+    <DirectionView testID={`page-frame-${routeName}`} rtl={rtl} style={styles.frame}>
       <StatusBar style={isDarkTheme() ? 'light' : 'dark'} />
       <Pressable testID={`page-${routeName}`} accessible={false} style={styles.frame} onPress={dismissKeyboardOutsideTextFields}>
         <PageErrorBoundary routeName={routeName}>{children}</PageErrorBoundary>

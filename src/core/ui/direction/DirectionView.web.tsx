@@ -7,9 +7,9 @@ import type { DirectionViewProps } from './types';
 const DirectedView = View as unknown as ComponentType<Omit<DirectionViewProps, 'rtl'> & { dir: 'rtl' | 'ltr' }>;
 
 /** Lays its subtree out right to left or left to right. */
-export function DirectionView({ rtl, style, children }: DirectionViewProps) {
+export function DirectionView({ rtl, testID, style, children }: DirectionViewProps) {
   return (
-    <DirectedView dir={rtl ? 'rtl' : 'ltr'} style={style}>
+    <DirectedView testID={testID} dir={rtl ? 'rtl' : 'ltr'} style={style}>
       {children}
     </DirectedView>
   );

@@ -3,6 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface DirectionViewProps {
   rtl: boolean;
+  testID?: string;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }

@@ -1,0 +1,132 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { appRouter, navigationRef } from '@/app/routes/appRouter';
+import { ConnectionErrorRoute, DreamDetailRoute, ForceAppUpdateRoute, ProfileRoute, UserDreamDetailRoute } from '@/app/routes/routes';
+import { changeLocale } from '@/core/l10n/i18n';
+import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
+import { rootContainer } from '@/core/state/rootContainer';
+import { currentUserFutureProvider } from '@/features/accounts';
+
+import { renderApp } from '../../../../test/renderApp';
+import { isKeyboardVisible } from '../keyboardVisible';
+
+const dream = { id: 1, ucode: 'flying', title: 'Flying', titleShort: 'Flying' };
+
+const screenViews = () =>
+  standInCalls('analytics')
+    .filter(({ args }) => args[0] === 'screen_view')
+    .map(({ args }) => (args[1] as { screen_name: string }).screen_name);
+
+const goBack = () => act(() => navigationRef.goBack());
+
+beforeEach(async () => {
+  clearStandInLog();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await renderApp();
+  await act(() => changeLocale('en-EN'));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the route table on the navigator', () => {
+  it('opens on the tab shell with its home tab', () => {
+    expect(screen.getByTestId('master-page')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-HomeRoute')).toBeTruthy();
+    expect(appRouter.topRouteName()).toBe('MasterRoute');
+  });
+
+  it('opens the user dream page by path without arguments', async () => {
+    await act(async () => void appRouter.pushPath('/user-dream-detail-route'));
+    expect(appRouter.topRouteName()).toBe('UserDreamDetailRoute');
+    expect(screen.getByTestId('placeholder-args')).toHaveTextContent(/canSendDream: false/);
+  });
+
+  it.each([
+    ['/dream-detail-route', 'DreamDetailRoute can not be built: its required parameter DreamDetailRouteArgs is missing'],
+    ['/settings', 'Can not navigate to /settings'],
+  ])('refuses to push %s and pushes nothing', (path, message) => {
+    expect(() => appRouter.pushPath(path)).toThrow(message);
+    expect(appRouter.topRouteName()).toBe('MasterRoute');
+  });
+
+  it('completes a push when its page is closed', async () => {
+    let closed = false;
+    await act(async () => void appRouter.push(UserDreamDetailRoute({ canSendDream: true })).then(() => (closed = true)));
+    expect(closed).toBe(false);
+    await act(async () => appRouter.pop());
+    expect(closed).toBe(true);
+    expect(appRouter.topRouteName()).toBe('MasterRoute');
+  });
+
+  it.each([
+    ['no current user', 'LoginRoute', null],
+    ['an automatic user', 'ProfileRoute', { remoteId: 7 }],
+  ])('with %s, a push of the profile ends on %s', async (_case, expected, user) => {
+    rootContainer.queryClient.setQueryData(currentUserFutureProvider.queryKey, user);
+    await act(async () => void appRouter.push(ProfileRoute()));
+    expect(appRouter.topRouteName()).toBe(expected);
+  });
+
+  it('never pops the tab shell', async () => {
+    await act(async () => appRouter.pop());
+    expect(appRouter.topRouteName()).toBe('MasterRoute');
+  });
+});
+
+describe('the gate pages', () => {
+  it('runs the retry of the connection page and refuses going back, until the app closes it', async () => {
+    const onRetry = jest.fn();
+    await act(async () => void appRouter.push(ConnectionErrorRoute({ onRetry })));
+    fireEvent.press(screen.getByTestId('connection-error-retry'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+
+    goBack();
+    expect(appRouter.topRouteName()).toBe('ConnectionErrorRoute');
+    await act(async () => appRouter.pop());
+    expect(appRouter.topRouteName()).toBe('MasterRoute');
+  });
+
+  it('keeps the forced update page open when going back', async () => {
+    await act(async () => void appRouter.push(ForceAppUpdateRoute({ url: 'market://details?id=app.nocturo.dreams' })));
+    goBack();
+    expect(appRouter.topRouteName()).toBe('ForceAppUpdateRoute');
+    expect(screen.getByText('A new version is available')).toBeTruthy();
+  });
+});
+
+describe('the page frame', () => {
+  it.each([
+    ['fa-IR', 'rtl'],
+    ['ar-AE', 'rtl'],
+    ['ur-PK', 'rtl'],
+    ['tr-TR', 'ltr'],
+    ['en-EN', 'ltr'],
+  ] as const)('lays %s out %s without a restart', async (locale, direction) => {
+    await act(() => changeLocale(locale));
+    expect(screen.getByTestId('page-frame-MasterRoute')).toHaveStyle({ direction });
+  });
+
+  it('shows the error text for a page that fails to build, and keeps the app running', async () => {
+    await act(async () => void navigationRef.navigate('DreamDetailRoute', undefined));
+    expect(screen.getByTestId('default-error-text')).toHaveTextContent('Something went wrong. Please try again.');
+    await act(async () => appRouter.pop());
+    expect(screen.getByTestId('placeholder-HomeRoute')).toBeTruthy();
+  });
+
+  it('feeds the keyboard visibility into its store', () => {
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', {}));
+    expect(isKeyboardVisible()).toBe(true);
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    expect(isKeyboardVisible()).toBe(false);
+  });
+});
+
+describe('screen views', () => {
+  it('reports each page that comes on top of the root navigator', async () => {
+    await act(async () => void appRouter.push(DreamDetailRoute({ dream })));
+    await act(async () => appRouter.pop());
+    expect(screenViews().slice(-2)).toEqual(['DreamDetailRoute', 'MasterRoute']);
+  });
+});
