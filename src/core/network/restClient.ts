@@ -69,6 +69,8 @@ export class RestClient {
         Authorization: `Bearer ${token}`,
       },
     });
+    // axios's own common Accept would keep its place ahead of Content-Type on the wire.
+    delete this.http.defaults.headers.common.Accept;
   }
 
   /** Sends one request; every failure is logged and rethrown as a `TransferError`. */

@@ -14,14 +14,17 @@ export interface TransferAnswer {
  */
 export class TransferError extends Error {
   override readonly name = 'TransferError';
+  readonly path: string;
 
   constructor(
     readonly kind: TransferErrorKind,
     readonly method: RequestType,
-    readonly path: string,
+    path: string,
     readonly answer?: TransferAnswer,
   ) {
     super(describeTransfer(kind, method, path, answer));
+    // Logs and crash reports print the error's fields too, not only its message.
+    this.path = pathWithoutQuery(path);
   }
 }
 

@@ -18,7 +18,12 @@ export interface RootContainer {
 export function createRootContainer(queryClient: QueryClient = createQueryClient()): RootContainer {
   return {
     queryClient,
-    read: (provider) => queryClient.fetchQuery(provider),
+    read(provider) {
+      // fetchQuery computes again whenever there is no data, and a failure leaves none: the error is the value.
+      const held = queryClient.getQueryCache().find({ queryKey: provider.queryKey, exact: true });
+      if (held?.state.status === 'error' && held.state.fetchStatus === 'idle') return Promise.reject(held.state.error);
+      return queryClient.fetchQuery(provider);
+    },
     peek: (provider) => queryClient.getQueryData(provider.queryKey),
     refresh(provider) {
       // Back to its initial state (readers see it loading), then one fresh computation.

@@ -12,11 +12,21 @@ export async function createDeviceUniqueId(): Promise<string> {
   return id;
 }
 
+let pendingId: Promise<string> | null = null;
+
 /**
  * The installation's id, made on first use. An id equal to the platform's build
  * identifier (what an older install stored) is replaced by a fresh one.
  */
-export async function getDeviceUniqueId(): Promise<string> {
+export function getDeviceUniqueId(): Promise<string> {
+  // Calls made together share one look-up, so a first start does not make and store several ids.
+  pendingId ??= readOrCreateDeviceUniqueId().finally(() => {
+    pendingId = null;
+  });
+  return pendingId;
+}
+
+async function readOrCreateDeviceUniqueId(): Promise<string> {
   const stored = (await secureStore.read(deviceIdKey)) ?? (await createDeviceUniqueId());
   if (Device.osBuildId !== null && stored === Device.osBuildId) return createDeviceUniqueId();
   return stored;

@@ -5,11 +5,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
  * never reaches the screens: it is logged by key and the caller's default is used.
  */
 export async function readPreference<T>(key: string, fallback: T): Promise<T> {
+  let stored: string | null;
   try {
-    const stored = await AsyncStorage.getItem(key);
-    return stored === null ? fallback : (JSON.parse(stored) as T);
+    stored = await AsyncStorage.getItem(key);
   } catch (error) {
     console.warn(`preferences: reading "${key}" failed, using the default`, error);
+    return fallback;
+  }
+  if (stored === null) return fallback;
+  try {
+    return JSON.parse(stored) as T;
+  } catch {
+    // The parser's message quotes the stored text, which may be private.
+    console.warn(`preferences: "${key}" is not JSON, using the default`);
     return fallback;
   }
 }

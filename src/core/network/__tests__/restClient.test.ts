@@ -1,0 +1,228 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import http from 'http';
+import type { AddressInfo } from 'net';
+import { inspect } from 'util';
+
+import { changeLocale, initLocalization } from '@/core/l10n/i18n';
+
+import { RequestType } from '../requestType';
+import { RestClient } from '../restClient';
+import { TransferError } from '../transferError';
+
+interface Received {
+  method: string;
+  url: string;
+  rawHeaders: string[];
+  body: string;
+}
+
+type Answer = (request: Received, response: http.ServerResponse) => void;
+
+const json = (status: number, body: unknown): Answer => (_request, response) => {
+  response.writeHead(status, { 'Content-Type': 'application/json' });
+  response.end(JSON.stringify(body));
+};
+
+/** A real HTTP server on a free local port that records what reaches it. */
+async function startServer(answer: Answer = json(200, { ok: true })) {
+  const received: Received[] = [];
+  const server = http.createServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      const entry = {
+        method: request.method ?? '',
+        url: request.url ?? '',
+        rawHeaders: request.rawHeaders,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      received.push(entry);
+      answer(entry, response);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    received,
+    port,
+    baseURL: `http://127.0.0.1:${port}/v1/`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+type Server = Awaited<ReturnType<typeof startServer>>;
+
+const token = 'tok-5581-secret';
+const defaultHeaderNames = ['content-type', 'accept', 'authorization', 'accept-language'];
+
+/** The default headers as they came over the wire, in their order. */
+const defaultHeadersOf = (rawHeaders: string[]): string[] => {
+  const pairs: string[] = [];
+  for (let i = 0; i < rawHeaders.length; i += 2) {
+    if (defaultHeaderNames.includes(rawHeaders[i]!.toLowerCase())) pairs.push(`${rawHeaders[i]}: ${rawHeaders[i + 1]}`);
+  }
+  return pairs;
+};
+
+async function failureOf(promise: Promise<unknown>): Promise<TransferError> {
+  try {
+    await promise;
+  } catch (error) {
+    expect(error).toBeInstanceOf(TransferError);
+    return error as TransferError;
+  }
+  throw new Error('the request succeeded');
+}
+
+let server: Server | undefined;
+let consoleError: jest.SpyInstance;
+
+beforeAll(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('locale', JSON.stringify('de-DE'));
+  await initLocalization();
+});
+
+beforeEach(() => {
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  consoleError.mockRestore();
+  await server?.close();
+  server = undefined;
+});
+
+describe('default headers', () => {
+  it('arrive in their fixed order, the language following the current locale', async () => {
+    server = await startServer();
+    const client = new RestClient(server.baseURL, token);
+
+    await client.request(RequestType.get, 'dreams');
+    await changeLocale('tr-TR');
+    await client.request(RequestType.post, 'dreams', { text: 'a' });
+
+    expect(server.received.map((request) => defaultHeadersOf(request.rawHeaders))).toEqual([
+      [
+        'Content-Type: application/json',
+        'Accept: application/json',
+        `Authorization: Bearer ${token}`,
+        'Accept-Language: de',
+      ],
+      [
+        'Content-Type: application/json',
+        'Accept: application/json',
+        `Authorization: Bearer ${token}`,
+        'Accept-Language: tr',
+      ],
+    ]);
+  });
+});
+
+describe('bodies', () => {
+  const fields = { text: 'a b&c=d', count: 3, night: true, tags: ['x', 'y'], mood: { calm: 1 }, none: null };
+
+  it.each([
+    ['POST: the JSON body', RequestType.post, 'dreams', fields, '/v1/dreams', fields],
+    ['DELETE: the JSON body', RequestType.delete, 'dreams/7', { reason: 'gone' }, '/v1/dreams/7', { reason: 'gone' }],
+    [
+      'GET: the fields as an encoded query, no body',
+      RequestType.get,
+      'dreams',
+      fields,
+      '/v1/dreams?text=a%20b%26c%3Dd&count=3&night=true&tags=%5B%22x%22%2C%22y%22%5D&mood=%7B%22calm%22%3A1%7D&none=null',
+      null,
+    ],
+    ['GET: fields joined to an existing query', RequestType.get, 'dreams?page=2', { count: 3 }, '/v1/dreams?page=2&count=3', null],
+    ['GET: no fields, the path as it is', RequestType.get, 'dreams?page=2', undefined, '/v1/dreams?page=2', null],
+  ])('%s', async (_name, type, path, body, expectedUrl, expectedBody) => {
+    server = await startServer();
+    await new RestClient(server.baseURL, token).request(type, path, body);
+
+    const [request] = server.received;
+    expect(request!.method).toBe(type.toUpperCase());
+    expect(request!.url).toBe(expectedUrl);
+    if (expectedBody === null) expect(request!.body).toBe('');
+    else expect(JSON.parse(request!.body)).toEqual(expectedBody);
+  });
+});
+
+describe('answers', () => {
+  it('gives the status and the decoded body of a success', async () => {
+    server = await startServer(json(201, { message: 'saved', data: { id: 4 } }));
+    await expect(new RestClient(server.baseURL, token).request(RequestType.post, 'dreams', {})).resolves.toEqual({
+      statusCode: 201,
+      data: { message: 'saved', data: { id: 4 } },
+    });
+  });
+
+  it('turns a 404 into a bad response carrying the status and the decoded body', async () => {
+    server = await startServer(json(404, { message: 'no such dream' }));
+    const error = await failureOf(new RestClient(server.baseURL, token).request(RequestType.get, 'dreams/9'));
+
+    expect(error.kind).toBe('badResponse');
+    expect(error.answer).toEqual({ status: 404, body: { message: 'no such dream' } });
+  });
+
+  it('turns a refused connection into a connection error without an answer', async () => {
+    const closed = await startServer();
+    await closed.close();
+    const error = await failureOf(new RestClient(closed.baseURL, token).request(RequestType.get, 'dreams'));
+
+    expect(error.kind).toBe('connectionError');
+    expect(error.answer).toBeUndefined();
+  });
+
+  it.each([
+    ['truncated JSON', 'application/json', '{"message": "saved"'],
+    ['an HTML page', 'text/html', '<html><body>proxy error</body></html>'],
+  ])('fails on a 200 answer made of %s', async (_name, contentType, text) => {
+    server = await startServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': contentType });
+      response.end(text);
+    });
+    const error = await failureOf(new RestClient(server.baseURL, token).request(RequestType.get, 'dreams'));
+
+    expect(error.answer?.status).toBe(200);
+  });
+
+  it('waits for a slow answer: no time-out is set', async () => {
+    server = await startServer((request, response) => {
+      setTimeout(() => json(200, { late: true })(request, response), 1500);
+    });
+    await expect(new RestClient(server.baseURL, token).request(RequestType.get, 'dreams')).resolves.toEqual({
+      statusCode: 200,
+      data: { late: true },
+    });
+  });
+});
+
+describe('what a failure reveals', () => {
+  const secretQuery = 'email=ada%40example.org&code=774411';
+
+  it.each([
+    ['a 404', async () => (server = await startServer(json(404, { message: 'unknown user' }))).baseURL],
+    [
+      'a refused connection',
+      async () => {
+        const closed = await startServer();
+        await closed.close();
+        return closed.baseURL;
+      },
+    ],
+  ])('after %s, neither the log nor the error carry the token or the query', async (_name, baseUrlOf) => {
+    const baseURL = await baseUrlOf();
+    const error = await failureOf(new RestClient(baseURL, token).request(RequestType.get, `users/find?${secretQuery}`));
+
+    expect(consoleError).toHaveBeenCalledTimes(1);
+    const logged = consoleError.mock.calls[0]!.map((part: unknown) => inspect(part)).join(' ');
+    // The uncaught-error handler logs and records the error object itself.
+    for (const text of [logged, error.message, inspect(error)]) {
+      expect(text).toContain('users/find');
+      expect(text).not.toContain(token);
+      expect(text).not.toContain('Authorization');
+      expect(text).not.toContain('774411');
+      expect(text).not.toContain('ada%40example.org');
+    }
+  });
+});
