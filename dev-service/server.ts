@@ -8,8 +8,11 @@ import type { WebSocket } from 'ws';
 
 import { defaultDevServicePort, defaultServiceToken } from '../src/core/settings/defaults';
 import settingsFixture from './fixtures/settings.json';
+import { requestBody, type JsonRecord } from './requestBody';
+import { freshAccounts, registerAccountRoutes, type AccountsState } from './routes/accounts';
 
-type JsonRecord = Record<string, unknown>;
+export { requestBody } from './requestBody';
+
 
 export interface DevServiceOptions {
   port?: number;
@@ -31,9 +34,21 @@ interface SocketMessage {
   text: string;
 }
 
+interface ReceivedRequest {
+  method: string;
+  /** The path under /v1/, without its query. */
+  path: string;
+  body: JsonRecord;
+}
+
 export interface DevServiceState {
   settings: JsonRecord;
   appLogs: JsonRecord[];
+  /** Every /v1/ call, in arrival order, for tests that count what the app sent. */
+  requests: ReceivedRequest[];
+  accounts: AccountsState;
+  /** While set, /v1/ calls get no answer at all, as when the service is unreachable. */
+  offline: boolean;
   /** Refusals planned by a test, keyed by the path under /v1/. */
   failures: Map<string, InjectedFailure>;
   socketMessages: SocketMessage[];
@@ -73,40 +88,12 @@ const injectedFailureSchema = {
 const freshRecords = () => ({
   settings: { ...settingsFixture } as JsonRecord,
   appLogs: [] as JsonRecord[],
+  requests: [] as ReceivedRequest[],
+  accounts: freshAccounts(),
+  offline: false,
   failures: new Map<string, InjectedFailure>(),
   socketMessages: [] as SocketMessage[],
 });
-
-/**
- * The input of a call as one object: the JSON body of a POST or DELETE, or the query of a GET.
- * Query values that read as JSON objects, arrays, booleans or null are decoded; text and numbers
- * stay the text that arrived, as the real service sees them.
- */
-export function requestBody(request: Pick<FastifyRequest, 'method' | 'query' | 'body'>): JsonRecord {
-  if (request.method === 'GET') return decodeQuery(request.query as Record<string, string | string[]>);
-  return isRecord(request.body) ? request.body : {};
-}
-
-function decodeQuery(query: Record<string, string | string[]>): JsonRecord {
-  return Object.fromEntries(
-    Object.entries(query).map(([key, value]) => [
-      key,
-      Array.isArray(value) ? value.map(decodeQueryValue) : decodeQueryValue(value),
-    ]),
-  );
-}
-
-function decodeQueryValue(text: string): unknown {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' || typeof value === 'boolean' ? value : text;
-  } catch {
-    return text;
-  }
-}
-
-const isRecord = (value: unknown): value is JsonRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const pathOf = (request: FastifyRequest): string => request.url.split('?')[0] ?? request.url;
 
@@ -137,8 +124,18 @@ export async function createDevService(options: DevServiceOptions = {}): Promise
     if (request.headers.authorization !== `Bearer ${token}`) {
       return reply.code(401).send({ message: 'Unauthorized' });
     }
+    if (state.offline) {
+      request.raw.socket.destroy();
+      return reply;
+    }
     const failure = takeInjectedFailure(state.failures, urlPath.slice('/v1/'.length));
     if (failure) return reply.code(failure.status).send(failure.body);
+  });
+
+  app.addHook('preHandler', async (request) => {
+    const urlPath = pathOf(request);
+    if (!urlPath.startsWith('/v1/')) return;
+    state.requests.push({ method: request.method, path: urlPath.slice('/v1/'.length), body: requestBody(request) });
   });
 
   await app.register(fastifyWebsocket);
@@ -155,11 +152,18 @@ export async function createDevService(options: DevServiceOptions = {}): Promise
     return ok;
   });
 
+  registerAccountRoutes(app, () => state.accounts);
+
   app.post('/test/reset', async () => {
     Object.assign(state, freshRecords());
     return ok;
   });
   app.get('/test/app-logs', async () => state.appLogs);
+  app.get('/test/requests', async () => state.requests);
+  app.post('/test/offline', { schema: { body: { type: 'object', required: ['offline'] } } }, async (request) => {
+    state.offline = requestBody(request).offline === true;
+    return ok;
+  });
   app.get('/test/socket-messages', async () => state.socketMessages);
   app.post('/test/settings', { schema: { body: { type: 'object' } } }, async (request) => {
     state.settings = { ...state.settings, ...requestBody(request) };
