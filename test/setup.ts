@@ -30,3 +30,13 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // adapter is missing here and its fetch is expo's, whose native side is a stub that never sends
 // (requests "succeed" with no status). The Node build of the same axios puts tests on a real wire.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+// Every test runs real SQL: better-sqlite3 over files in a temporary folder of this test file,
+// made only when a test opens the database.
+jest.mock('@/core/database/driver', () => {
+  const { mkdtempSync } = require('fs');
+  const { join } = require('path');
+  const { tmpdir } = require('os');
+  let folder: string | undefined;
+  const testFileFolder = () => (folder ??= mkdtempSync(join(tmpdir(), 'nocturo-jest-db-')));
+  return { databaseDriver: require('./nodeSqliteDriver').nodeSqliteDriver(testFileFolder) };
+});

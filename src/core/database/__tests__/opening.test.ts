@@ -1,0 +1,140 @@
+import { readFileSync } from 'fs';
+
+import { nodeSqliteDatabase, prebuiltDatabasePath } from '../../../../test/nodeSqliteDriver';
+import { useTemporaryDatabaseFolder, writeDatabaseAtVersion } from '../../../../test/temporaryDatabase';
+import { DatabaseHelper } from '../databaseHelper';
+import type { DriverDatabase } from '../driver/types';
+import { storedVersion } from '../migrate';
+import { appMigrations, tableColumns, type MigrationMap } from '../schema';
+
+const files = useTemporaryDatabaseFolder();
+
+const columnsOf = async (database: DriverDatabase, table: string) =>
+  (await database.all(`PRAGMA table_info(${table})`, [])).map((column) => column.name);
+
+/** Every table's columns in creation order, as the file holds them. */
+async function schemaOf(database: DriverDatabase): Promise<Record<string, unknown[]>> {
+  const tables = await database.all(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence' ORDER BY name",
+    [],
+  );
+  const schema: Record<string, unknown[]> = {};
+  for (const { name } of tables) schema[String(name)] = await columnsOf(database, String(name));
+  return schema;
+}
+
+const expectedSchema = Object.fromEntries(Object.entries(tableColumns).sort(([a], [b]) => a.localeCompare(b)));
+
+/** Reads the file as it is on disk, through a handle of the test's own. */
+async function inspectFile<T>(read: (database: DriverDatabase) => Promise<T>): Promise<T> {
+  const database = nodeSqliteDatabase(files.databasePath());
+  try {
+    return await read(database);
+  } finally {
+    await database.close();
+  }
+}
+
+describe('the first opening', () => {
+  it('copies the bundled file unchanged when none exists, and a later start copies nothing', async () => {
+    await new DatabaseHelper(files.driver).dbQuery('user');
+    expect(readFileSync(files.databasePath()).equals(readFileSync(prebuiltDatabasePath))).toBe(true);
+
+    await new DatabaseHelper(files.driver).dbInsert('quotes', { remote_id: 4, content: 'kept' });
+    await files.driver.closeAll();
+    const nextStart = new DatabaseHelper(files.driver);
+
+    expect(await nextStart.dbQuery('quotes', undefined, false)).toEqual([
+      expect.objectContaining({ remote_id: 4, content: 'kept' }),
+    ]);
+  });
+
+  it('has the bundled file agree with the migrations: stored version 3, the same tables and columns', async () => {
+    const bundled = nodeSqliteDatabase(prebuiltDatabasePath);
+    try {
+      expect(await storedVersion(bundled)).toBe(3);
+      expect(await schemaOf(bundled)).toEqual(expectedSchema);
+    } finally {
+      await bundled.close();
+    }
+  });
+
+  it('shares one opening among the callers that arrive while it runs', async () => {
+    const open = jest.spyOn(files.driver, 'open');
+    const copy = jest.spyOn(files.driver, 'copyAssetUnlessPresent');
+    const helper = new DatabaseHelper(files.driver);
+
+    await Promise.all([
+      helper.dbQuery('user'),
+      helper.dbInsert('dream', { remote_id: 1, ucode: 'a' }),
+      helper.dbQueryWhere('dream', 'ucode', 'a'),
+      helper.getDatabase(),
+    ]);
+
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(copy).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails the operation when the file cannot be opened, and the next operation opens it again', async () => {
+    const diskFailure = new Error('disk I/O error');
+    jest.spyOn(files.driver, 'open').mockRejectedValueOnce(diskFailure);
+    const helper = new DatabaseHelper(files.driver);
+
+    await expect(helper.dbQuery('user')).rejects.toBe(diskFailure);
+    await expect(helper.dbQuery('user')).resolves.toEqual([]);
+  });
+});
+
+// Rows an older build left: a user, and for version 1 and up a dream of the user's own.
+const olderRows = [
+  "INSERT INTO user (remote_id, email, ucode, updated_at) VALUES (7, 'sam@example.com', 'u-7', '2024-02-01T10:00:00.000')",
+  "INSERT INTO user_dream (id, remote_id, dream, status) VALUES (3, 41, 'a river', 1)",
+];
+
+describe('the upgrade of a file an older build left', () => {
+  // A migration run a second time fails (the table or column exists already), so success shows only the later ones ran.
+  it.each([1, 2, 3])('brings a file at stored version %i to version 3 with the later migrations only', async (version) => {
+    await writeDatabaseAtVersion(files.databasePath(), appMigrations, version, olderRows);
+    const helper = new DatabaseHelper(files.driver);
+
+    const [user] = await helper.dbQuery('user');
+    const [userDream] = await helper.dbQueryWhere('user_dream', 'id', 3);
+
+    expect(user).toMatchObject({ remote_id: 7, auto_user: 0 });
+    expect(userDream).toMatchObject({ dream: 'a river', read_status: 0, user_id: 0 });
+    const { version: stored, schema } = await inspectFile(async (database) => ({
+      version: await storedVersion(database),
+      schema: await schemaOf(database),
+    }));
+    expect(stored).toBe(3);
+    expect(schema).toEqual(expectedSchema);
+  });
+
+  it('leaves the file exactly as it was when a migration fails part way, and runs it whole at the next opening', async () => {
+    await writeDatabaseAtVersion(files.databasePath(), appMigrations, 2, olderRows);
+    const before = readFileSync(files.databasePath());
+    const failingPartWay: MigrationMap = {
+      ...appMigrations,
+      3: [...appMigrations[3].slice(0, 2), 'ALTER TABLE no_such_table ADD COLUMN late INTEGER'],
+    };
+
+    await expect(new DatabaseHelper(files.driver, failingPartWay).dbQuery('user')).rejects.toThrow(
+      'no such table: no_such_table',
+    );
+    await files.driver.closeAll();
+    expect(readFileSync(files.databasePath()).equals(before)).toBe(true);
+
+    await expect(new DatabaseHelper(files.driver).dbQueryWhere('user_dream', 'id', 3)).resolves.toEqual([
+      expect.objectContaining({ read_status: 0, user_id: 0 }),
+    ]);
+    expect(await inspectFile(storedVersion)).toBe(3);
+  });
+
+  it('leaves a file from a newer build as it is', async () => {
+    await writeDatabaseAtVersion(files.databasePath(), appMigrations, 3, ['PRAGMA user_version = 4']);
+
+    await new DatabaseHelper(files.driver).dbQuery('user');
+
+    expect(await inspectFile(storedVersion)).toBe(4);
+  });
+});

@@ -1,0 +1,88 @@
+import type { DatabaseDriver, DriverDatabase } from './driver/types';
+import { inTransaction, migrate } from './migrate';
+import { appMigrations, databaseName, type MigrationMap } from './schema';
+import { TableOperations } from './tableOperations';
+
+async function openAppDatabase(driver: DatabaseDriver, migrations: MigrationMap): Promise<DriverDatabase> {
+  await driver.copyAssetUnlessPresent(databaseName);
+  const database = await driver.open(databaseName);
+  try {
+    await migrate(database, migrations);
+  } catch (error) {
+    // The next opening starts afresh, with no half-used handle left behind.
+    await database.close().catch(() => undefined);
+    throw error;
+  }
+  return database;
+}
+
+/** The operations of one transaction; usable only while it runs. */
+class TransactionTables extends TableOperations {
+  private running = true;
+
+  constructor(private readonly database: DriverDatabase) {
+    super();
+  }
+
+  protected execute<T>(statement: (database: DriverDatabase) => Promise<T>): Promise<T> {
+    if (!this.running) return Promise.reject(new Error('database: this transaction has ended'));
+    return statement(this.database);
+  }
+
+  end(): void {
+    this.running = false;
+  }
+}
+
+/**
+ * The holder of dream.db: opened on first use (copied from the bundled asset when missing, then
+ * migrated) and open for the life of the process. Operations run one after another in call
+ * order, so a transaction never takes in a statement that is not its own.
+ */
+export class DatabaseHelper extends TableOperations {
+  private opening: Promise<DriverDatabase> | null = null;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly driver: DatabaseDriver,
+    private readonly migrations: MigrationMap = appMigrations,
+  ) {
+    super();
+  }
+
+  /** The open database. Callers arriving during the opening share it; a failed opening is tried again next time. */
+  getDatabase(): Promise<DriverDatabase> {
+    this.opening ??= openAppDatabase(this.driver, this.migrations).catch((error: unknown) => {
+      this.opening = null;
+      throw error;
+    });
+    return this.opening;
+  }
+
+  /**
+   * Runs `work` in one transaction: the writes it makes through the operations it is given all
+   * stay or all go. Other operations wait until it ends; `work` must not call them itself.
+   */
+  dbTransaction<T>(work: (tables: TableOperations) => Promise<T>): Promise<T> {
+    return this.enqueue(async () => {
+      const database = await this.getDatabase();
+      const tables = new TransactionTables(database);
+      try {
+        return await inTransaction(database, () => work(tables));
+      } finally {
+        tables.end();
+      }
+    });
+  }
+
+  protected execute<T>(statement: (database: DriverDatabase) => Promise<T>): Promise<T> {
+    return this.enqueue(async () => statement(await this.getDatabase()));
+  }
+
+  private enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(task);
+    // ignored here: each caller gets its own failure, and the next operation still runs
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+}

@@ -1,0 +1,4 @@
+import { expoSqliteDriver } from './expoSqliteDriver';
+import type { DatabaseDriver } from './types';
+
+export const databaseDriver = expoSqliteDriver satisfies DatabaseDriver;

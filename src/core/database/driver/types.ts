@@ -1,0 +1,24 @@
+/** The database's plain values: integers and reals, text, and null. */
+export type SqlValue = string | number | null;
+
+/** One row, column name to value. */
+export type Row = Record<string, SqlValue>;
+
+export interface RunResult {
+  changes: number;
+  lastInsertRowId: number;
+}
+
+/** One open database file. Statements take their values through placeholders only. */
+export interface DriverDatabase {
+  all(sql: string, params: readonly SqlValue[]): Promise<Row[]>;
+  run(sql: string, params: readonly SqlValue[]): Promise<RunResult>;
+  close(): Promise<void>;
+}
+
+/** The SQLite engine of the platform, over files named in its database directory. */
+export interface DatabaseDriver {
+  /** Copies the bundled database to `name` unchanged, only when no file is there yet. */
+  copyAssetUnlessPresent(name: string): Promise<void>;
+  open(name: string): Promise<DriverDatabase>;
+}

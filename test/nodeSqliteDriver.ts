@@ -1,0 +1,52 @@
+import Database from 'better-sqlite3';
+import { copyFileSync, existsSync, mkdirSync } from 'fs';
+import { join } from 'path';
+
+import type { DatabaseDriver, DriverDatabase, Row } from '../src/core/database/driver/types';
+
+export const prebuiltDatabasePath = join(__dirname, '..', 'assets', 'sql', 'dream.db');
+
+/** A real SQLite file opened with better-sqlite3; its synchronous calls answer through promises. */
+export function nodeSqliteDatabase(file: string): DriverDatabase {
+  const database = new Database(file);
+  return {
+    all: async (sql, params) => database.prepare(sql).all(...params) as Row[],
+    run: async (sql, params) => {
+      const { changes, lastInsertRowid } = database.prepare(sql).run(...params);
+      return { changes, lastInsertRowId: Number(lastInsertRowid) };
+    },
+    // Closing twice is harmless, as a process end after a test's own close would be.
+    close: async () => void (database.open && database.close()),
+  };
+}
+
+/**
+ * The database driver of Node (tests, the benchmark, the asset build): files in `directory`,
+ * the bundled database copied from assets/sql as the phone's asset import does.
+ */
+export function nodeSqliteDriver(directory: () => string): NodeSqliteDriver {
+  const opened: DriverDatabase[] = [];
+  const pathOf = (name: string) => {
+    mkdirSync(directory(), { recursive: true });
+    return join(directory(), name);
+  };
+  return {
+    copyAssetUnlessPresent: async (name) => {
+      const path = pathOf(name);
+      if (!existsSync(path)) copyFileSync(prebuiltDatabasePath, path);
+    },
+    open: async (name) => {
+      const database = nodeSqliteDatabase(pathOf(name));
+      opened.push(database);
+      return database;
+    },
+    closeAll: async () => {
+      await Promise.all(opened.splice(0).map((database) => database.close()));
+    },
+  };
+}
+
+export interface NodeSqliteDriver extends DatabaseDriver {
+  /** Closes every file this driver opened, as a process end would. */
+  closeAll(): Promise<void>;
+}
