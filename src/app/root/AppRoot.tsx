@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '@/app/routes/appRouter';
 import { linking } from '@/app/routes/linking';
+import { UiHosts } from '@/core/ui/hosts/UiHosts';
 import { appTheme } from '@/core/ui/theme/appTheme';
 
 import { onAppLifecycleChange } from './appLifecycle';
@@ -24,6 +25,8 @@ const navigationTheme: Theme = {
     text: appTheme.colors.appBarForeground,
   },
 };
+
+const isRootNavigatorReady = () => navigationRef.isReady();
 
 /** The root of the views; rebuilt when the language changes. */
 export function AppRoot() {
@@ -45,6 +48,7 @@ export function AppRoot() {
       >
         <RootNavigator />
       </NavigationContainer>
+      <UiHosts isRootNavigatorReady={isRootNavigatorReady} />
     </SafeAreaProvider>
   );
 }

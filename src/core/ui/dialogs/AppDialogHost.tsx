@@ -1,0 +1,68 @@
+import { useEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../theme/appTheme';
+import { themeColorE, themeTextStyleB, themeTextStyleD } from '../theme/themeGetters';
+
+import { dismissTopDialog, useDialogStore, type AppDialog } from './appDialog';
+
+/** Shows the open dialogs above the pages; mounted once at the root. */
+export function AppDialogHost() {
+  const dialogs = useDialogStore((state) => state.dialogs);
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', dismissTopDialog);
+    return () => subscription.remove();
+  }, []);
+  return dialogs.map((dialog) => <DialogView key={dialog.id} dialog={dialog} />);
+}
+
+function DialogView({ dialog }: { dialog: AppDialog }) {
+  const { title, content, barrierDismissible, secondaryAction, primaryAction } = dialog;
+  return (
+    <View style={styles.layer} accessibilityViewIsModal>
+      <Pressable
+        testID="dialog-barrier"
+        accessible={false}
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={barrierDismissible ? dismissTopDialog : undefined}
+      />
+      <View testID="app-dialog" accessibilityRole="alert" style={styles.dialog}>
+        <Text testID="app-dialog-title" style={[themeTextStyleB(), styles.title]}>
+          {title}
+        </Text>
+        <View style={styles.body}>{typeof content === 'string' ? <Text style={themeTextStyleD()}>{content}</Text> : content}</View>
+        <View testID="app-dialog-actions" style={styles.actions}>
+          {[secondaryAction, primaryAction].map((action, index) =>
+            action ? (
+              <View key={index} style={styles.action}>
+                {action}
+              </View>
+            ) : null,
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialog: {
+    backgroundColor: themeColorE(),
+    borderRadius: 10,
+    overflow: 'hidden',
+    maxWidth: 560,
+    alignSelf: 'stretch',
+    paddingTop: 24,
+    paddingBottom: 8,
+    elevation: 24,
+    shadowColor: palette.black,
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+  },
+  title: { paddingHorizontal: 24, paddingBottom: 16 },
+  body: { paddingHorizontal: 24 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 8 },
+  action: { paddingRight: 5 },
+});
