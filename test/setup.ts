@@ -40,3 +40,9 @@ jest.mock('@/core/database/driver', () => {
   const testFileFolder = () => (folder ??= mkdtempSync(join(tmpdir(), 'nocturo-jest-db-')));
   return { databaseDriver: require('./nodeSqliteDriver').nodeSqliteDriver(testFileFolder) };
 });
+jest.mock('@/core/platform/googleSignIn', () => ({
+  googleSignIn: require('@/core/platform/googleSignIn/standIn').standInGoogleSignIn,
+}));
+jest.mock('@/core/platform/appleSignIn', () => ({
+  appleSignIn: require('@/core/platform/appleSignIn/standIn').standInAppleSignIn,
+}));

@@ -2,11 +2,10 @@ import { TransferError } from '@/core/network/transferError';
 import { crashReporting } from '@/core/platform/crashReporting';
 import { SocketError, SocketTimeoutError } from '@/core/socket/socketErrors';
 import { getDeviceUniqueId } from '@/core/storage/deviceId';
-import { rootContainer } from '@/core/state/rootContainer';
 import type { FrameworkErrorDetails } from '@/core/ui/frameworkErrors';
 import { currentUserProvider } from '@/features/accounts';
 
-import { sendAppLogUseCase } from './sendAppLogUseCase';
+import { sendAppLogUseCase } from '@/core/service/sendAppLogUseCase';
 
 const currentStack = (): string => new Error().stack ?? '';
 
@@ -25,7 +24,7 @@ function isExpectedFailure(error: unknown): boolean {
 async function sendToServiceLog(error: unknown, stack: string): Promise<void> {
   try {
     const deviceId = await getDeviceUniqueId();
-    const user = currentUserProvider(rootContainer);
+    const user = currentUserProvider();
     await sendAppLogUseCase.call(`${String(error)}\n${stack}`, deviceId, user?.remoteId ?? null);
   } catch {
     // ignored: a failed report is not reported again

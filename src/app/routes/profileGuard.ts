@@ -1,11 +1,10 @@
-import { rootContainer } from '@/core/state/rootContainer';
 import { currentUserProvider } from '@/features/accounts';
 
 import { LoginRoute, type AppRoute } from './routes';
 
 /** The profile opens for any current user, automatic or signed in; without one, the login page opens instead. */
 export const ProfileGuard = {
-  allows: (): boolean => currentUserProvider(rootContainer) !== null,
+  allows: (): boolean => currentUserProvider() !== null,
   redirect: LoginRoute,
 };
 

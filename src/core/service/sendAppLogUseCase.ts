@@ -1,4 +1,4 @@
-import { appRemoteDataSource, type AppRemoteDataSource } from '../data/appRemoteDataSource';
+import { appRemoteDataSource, type AppRemoteDataSource } from './appRemoteDataSource';
 
 /** Sends one error report to the service; a failed request reaches the caller. */
 export class SendAppLogUseCase {

@@ -13,6 +13,8 @@ interface StandInLog {
   calls: StandInCall[];
   /** "facility.call" names whose next call fails. */
   failing: string[];
+  /** "facility.call" names whose next call is cancelled by the user. */
+  cancelling?: string[];
 }
 
 const globalWithLog = globalThis as typeof globalThis & { __nocturoStandIns?: StandInLog };
@@ -40,4 +42,17 @@ export function failNextStandInCall(name: string): void {
 
 export function clearStandInLog(): void {
   globalWithLog.__nocturoStandIns = { calls: [], failing: [] };
+}
+
+/** The next such call answers as if the user had cancelled it. */
+export function cancelNextStandInCall(name: string): void {
+  (log().cancelling ??= []).push(name);
+}
+
+/** Whether this call was told to be cancelled; the order is used up. */
+export function isStandInCallCancelled(name: string): boolean {
+  const cancelling = log().cancelling ?? [];
+  const index = cancelling.indexOf(name);
+  if (index >= 0) cancelling.splice(index, 1);
+  return index >= 0;
 }

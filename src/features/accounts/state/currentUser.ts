@@ -1,14 +1,56 @@
-import { keptProvider } from '@/core/state/providers';
-import type { RootContainer } from '@/core/state/rootContainer';
+import { useQuery } from '@tanstack/react-query';
+import { create } from 'zustand';
+
+import { appAnalytics } from '@/core/platform/analytics/appAnalytics';
+import { getDeviceUniqueId } from '@/core/storage/deviceId';
+import { autoDisposeProvider } from '@/core/state/providers';
 
 import type { UserModel } from '../models/userModel';
+import { getLocalUsersUseCaseProvider } from '../use-cases/userUseCases';
 
-/** The current user, or none. No user is stored on this device yet. */
-export const currentUserFutureProvider = keptProvider<UserModel | null, readonly ['currentUser']>({
+// The last finished load: kept while a reload runs and after a failed one.
+const useLoadedUser = create<{ user: UserModel | null }>(() => ({ user: null }));
+
+/** The row that counts as the current user: a signed-in row first, else the automatic one. */
+const currentOf = (rows: readonly UserModel[]): UserModel | null =>
+  rows.find((row) => row.autoUser === 0) ?? rows.find((row) => row.autoUser === 1) ?? null;
+
+async function reportUserToAnalytics(user: UserModel, deviceId: string): Promise<void> {
+  // The user code never goes to analytics.
+  const described = user.toString().replace(`, ucode: ${user.ucode}`, '');
+  const analytics = appAnalytics();
+  await Promise.all([
+    analytics.setUserId(String(user.remoteId)),
+    analytics.setUserProperty('user', `${described}-->${deviceId}`),
+  ]).catch(() => {
+    // ignored: analytics never decides who the user is
+  });
+}
+
+export async function loadCurrentUser(): Promise<UserModel | null> {
+  const rows = await getLocalUsersUseCaseProvider.call();
+  const deviceId = await getDeviceUniqueId();
+  const user = currentOf(rows);
+  if (user) await reportUserToAnalytics(user, deviceId);
+  useLoadedUser.setState({ user });
+  return user;
+}
+
+/** The current user, or none; computed on first read and again when a flow refreshes it. */
+export const currentUserFutureProvider = autoDisposeProvider<UserModel | null, readonly ['currentUser']>({
   queryKey: ['currentUser'],
-  queryFn: async () => null,
+  queryFn: loadCurrentUser,
 });
 
-/** The current user as known now, without waiting: none while it loads or when it failed. */
-export const currentUserProvider = (container: RootContainer): UserModel | null =>
-  container.peek(currentUserFutureProvider) ?? null;
+/** The current user as known now: the last finished load, never failing; none before the first. */
+export const currentUserProvider = (): UserModel | null => useLoadedUser.getState().user;
+
+/** Watches the current user for a screen (and keeps its load alive while mounted). */
+export function useCurrentUser(): { user: UserModel | null; isLoading: boolean } {
+  const query = useQuery(currentUserFutureProvider);
+  const user = useLoadedUser((state) => state.user);
+  return { user, isLoading: query.isPending };
+}
+
+/** Forgets the last load; for tests that start from an empty device. */
+export const resetLoadedUser = (): void => useLoadedUser.setState({ user: null });

@@ -1,0 +1,20 @@
+import * as AppleAuthentication from 'expo-apple-authentication';
+
+import type { AppleSignInClient } from './types';
+
+export const appleSignIn = {
+  async requestCredential() {
+    const credential = await AppleAuthentication.signInAsync({
+      requestedScopes: [
+        AppleAuthentication.AppleAuthenticationScope.EMAIL,
+        AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
+      ],
+    });
+    return {
+      user: credential.user,
+      email: credential.email,
+      givenName: credential.fullName?.givenName ?? null,
+      familyName: credential.fullName?.familyName ?? null,
+    };
+  },
+} satisfies AppleSignInClient;

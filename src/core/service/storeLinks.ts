@@ -1,0 +1,23 @@
+import { Share } from 'react-native';
+
+import { appSettings } from '@/core/settings/settings';
+import { openExternalLink } from '@/core/ui/utils/openExternalLink';
+
+// The store pages from the build settings until the service's settings name others.
+let androidStoreLink = appSettings.androidStoreLink;
+let iosStoreLink = appSettings.iosStoreLink;
+
+export const storeLinks = () => ({ androidStoreLink, iosStoreLink });
+
+/** Non-empty links from the service replace the current ones. */
+export function replaceStoreLinks(links: { androidUrl: string | null; iosUrl: string | null }): void {
+  if (links.androidUrl) androidStoreLink = links.androidUrl;
+  if (links.iosUrl) iosStoreLink = links.iosUrl;
+}
+
+/** Opens the Android store page, on every platform. */
+export const openStoreForRating = (): Promise<boolean> => openExternalLink(androidStoreLink, { store: true });
+
+export async function shareAppStoreLinks(): Promise<void> {
+  await Share.share({ message: `IOS: ${iosStoreLink}\nAndroid: ${androidStoreLink}` });
+}

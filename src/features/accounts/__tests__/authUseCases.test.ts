@@ -1,0 +1,124 @@
+import { TransferError } from '@/core/network/transferError';
+import { standInGoogleSignIn } from '@/core/platform/googleSignIn/standIn';
+import { cancelNextStandInCall, clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
+
+import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
+import { clearMemorySecureStore, memorySecureStore } from '../../../../test/memorySecureStore';
+import { UserModel } from '../models/userModel';
+import {
+  appleLoginUseCaseProvider,
+  createAutoUserUseCaseProvider,
+  deleteAccountUseCaseProvider,
+  getUserDetailUseCaseProvider,
+  googleLoginUseCaseProvider,
+  loginUseCaseProvider,
+  logoutUseCaseProvider,
+  registerUseCaseProvider,
+} from '../use-cases/authUseCases';
+
+type Received = { method: string; path: string; body: Record<string, unknown> };
+
+let service: DevServiceForApp;
+const lastRequest = async () => (await service.get<Received[]>('/test/requests')).at(-1);
+const automaticUser = async () => {
+  const answer = await createAutoUserUseCaseProvider.call('device-1');
+  const user = answer.data!.user!;
+  return new UserModel({ remoteId: user.userId!, email: '', ucode: user.ucode!, autoUser: 1 });
+};
+
+beforeAll(async () => {
+  service = await startDevServiceForApp();
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  await service.reset();
+  clearStandInLog();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('account endpoints', () => {
+  it('send their bodies with the keys in order', async () => {
+    const user = await automaticUser();
+    const cases: [() => Promise<unknown>, string, string, Record<string, unknown>][] = [
+      [() => createAutoUserUseCaseProvider.call('device-1'), 'GET', 'auth/autouser', { device_id: 'device-1' }],
+      [() => loginUseCaseProvider.call(user.remoteId, 'dreamer@example.org', 'sweet-dreams'), 'POST', 'auth/login', { email: 'dreamer@example.org', password: 'sweet-dreams', auto_user_id: user.remoteId }],
+      [() => registerUseCaseProvider.call('new@example.org', 'secret1', 'secret1'), 'POST', 'auth/register', { email: 'new@example.org', password: 'secret1', password_confirmation: 'secret1' }],
+      [() => logoutUseCaseProvider.call('device-1'), 'POST', 'auth/logout', { unique_id: 'device-1' }],
+      [() => getUserDetailUseCaseProvider.call(user), 'GET', 'user', { user_id: String(user.remoteId), ucode: user.ucode }],
+      [() => deleteAccountUseCaseProvider.call(user), 'DELETE', 'auth/delete', { user: { id: user.remoteId, ucode: user.ucode, email: '' } }],
+    ];
+    for (const [call, method, path, body] of cases) {
+      await call();
+      const request = await lastRequest();
+      expect(request).toEqual({ method, path, body });
+      expect(Object.keys(request!.body)).toEqual(Object.keys(body));
+    }
+  });
+
+  it('read a login answer', async () => {
+    const login = await loginUseCaseProvider.call(1, 'dreamer@example.org', 'sweet-dreams');
+    expect(login.success).toBe(true);
+    expect(login.data).toMatchObject({ email: 'dreamer@example.org', name: 'Luna', ucode: expect.any(String) });
+  });
+
+  it('pass a refused login on with the service text, print no password, and leave the secure store as it was', async () => {
+    clearMemorySecureStore();
+    await memorySecureStore.write('dreamPin', '1234');
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = await loginUseCaseProvider.call(1, 'dreamer@example.org', 'pa55-secret').catch((error: unknown) => error);
+    // Logins carry passwords: nothing printed about the failure may repeat the request body.
+    expect(JSON.stringify(consoleError.mock.calls)).not.toContain('pa55-secret');
+    expect(String(failure)).not.toContain('pa55-secret');
+    expect(failure).toBeInstanceOf(TransferError);
+    expect((failure as TransferError).answer).toMatchObject({ status: 400, body: { error: expect.any(String) } });
+    expect(await memorySecureStore.read('dreamPin')).toBe('1234');
+  });
+
+  it('answer none for a user detail that fails', async () => {
+    const user = await automaticUser();
+    expect(await getUserDetailUseCaseProvider.call(new UserModel({ ...user, ucode: 'wrong' }))).toBeNull();
+    await service.post('/test/offline', { offline: true });
+    expect(await getUserDetailUseCaseProvider.call(user)).toBeNull();
+    await service.post('/test/offline', { offline: false });
+    expect((await getUserDetailUseCaseProvider.call(user))?.data?.ucode).toBe(user.ucode);
+  });
+});
+
+describe('Google login', () => {
+  const googleCalls = () => standInCalls('googleSignIn').map(({ call }) => call);
+
+  it('sends the account to the service and signs the client out', async () => {
+    const login = await googleLoginUseCaseProvider.call(await automaticUser());
+    expect(login?.data?.email).toBe('dreamer@example.org');
+    const request = await lastRequest();
+    expect(Object.keys(request!.body)).toEqual(['email', 'google_uid', 'full_name', 'google_picture', 'gender', 'google_locale', 'auto_user_id']);
+    expect(request!.body).toMatchObject({ gender: null, google_locale: null });
+    expect(googleCalls()).toEqual(['signIn', 'getTokens', 'signOut']);
+  });
+
+  it('sends nothing when the user cancels, and still signs out', async () => {
+    cancelNextStandInCall('googleSignIn.signIn');
+    expect(await googleLoginUseCaseProvider.call(null)).toBeNull();
+    expect(await service.get<Received[]>('/test/requests')).toEqual([]);
+    expect(googleCalls()).toEqual(['signIn', 'signOut']);
+  });
+
+  it('fails without tokens, and still signs out', async () => {
+    jest.spyOn(standInGoogleSignIn, 'getTokens').mockResolvedValueOnce({ accessToken: null, idToken: 'id' });
+    await expect(googleLoginUseCaseProvider.call(null)).rejects.toThrow('Google Sign In Authentication Error');
+    expect(googleCalls()).toContain('signOut');
+  });
+});
+
+it('sends the Apple credential with the current user as the automatic user', async () => {
+  const user = await automaticUser();
+  await appleLoginUseCaseProvider.call(user);
+  expect((await lastRequest())?.body).toEqual({
+    email: 'dreamer@example.org',
+    apple_uid: 'stand-in-apple-user',
+    given_name: 'Stand-in',
+    family_name: 'Dreamer',
+    auto_user_id: user.remoteId,
+  });
+});

@@ -1,0 +1,28 @@
+import axios from 'axios';
+
+import { appSettings } from '@/core/settings/settings';
+
+import { createDevService, type DevService } from '../dev-service/server';
+
+export interface DevServiceForApp extends DevService {
+  reset(): Promise<void>;
+  get<T>(path: string): Promise<T>;
+  post(path: string, body: unknown): Promise<void>;
+}
+
+/**
+ * Starts the local development service on a free port and points the app's REST
+ * client at it; call before the client's first request. The test calls go
+ * through axios because Jest's own fetch is the app's platform stand-in.
+ */
+export async function startDevServiceForApp(): Promise<DevServiceForApp> {
+  const service = await createDevService({ port: 0 });
+  appSettings.apiBaseUrl = `${service.url}/v1/`;
+  const testClient = axios.create({ baseURL: service.url });
+  return {
+    ...service,
+    reset: async () => void (await testClient.post('/test/reset', {})),
+    get: async <T,>(path: string) => (await testClient.get<T>(path)).data,
+    post: async (path: string, body: unknown) => void (await testClient.post(path, body)),
+  };
+}
