@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { appRouter } from '@/app/routes/appRouter';
+import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
+import { storeLinks } from '@/core/service/storeLinks';
+import { appSettings } from '@/core/settings/settings';
+import { rootContainer } from '@/core/state/rootContainer';
+import { currentUserFutureProvider, currentUserProvider } from '@/features/accounts';
+
+import { resetTestDatabase } from '../../../../test/database';
+import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
+import { clearMemorySecureStore, memorySecureStore } from '../../../../test/memorySecureStore';
+import { renderApp } from '../../../../test/renderApp';
+import { StartupController } from '../startupController';
+
+type Received = { method: string; path: string; body: Record<string, unknown> };
+
+let service: DevServiceForApp;
+
+const received = (path: string) => service.get<Received[]>('/test/requests').then((all) => all.filter((r) => r.path === path));
+const setOffline = (offline: boolean) => service.post('/test/offline', { offline });
+const startController = () => new StartupController(rootContainer);
+
+beforeAll(async () => {
+  service = await startDevServiceForApp();
+});
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  await service.reset();
+  clearMemorySecureStore();
+  clearStandInLog();
+  await resetTestDatabase();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await renderApp();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const currentUserExists = () => waitFor(() => expect(currentUserProvider()).not.toBeNull());
+
+describe('the first start', () => {
+  it('registers the device, stores its automatic user, then tracks "main"', async () => {
+    startController();
+    await currentUserExists();
+    await waitFor(async () => expect(await received('app/tracking')).toHaveLength(1));
+
+    const [firstOpen] = await received('app/firstopen');
+    const deviceId = await memorySecureStore.read('phoneUniqId');
+    expect(firstOpen?.body).toEqual({ country: expect.any(String), lang: 'en', app_unique_id: deviceId, platform: 'android' });
+    expect(Object.keys(firstOpen?.body ?? {})).toEqual(['country', 'lang', 'app_unique_id', 'platform']);
+    expect(await memorySecureStore.read('firstOpen')).toBe('firstOpen');
+    expect(currentUserProvider()).toMatchObject({ email: '', autoUser: 1 });
+    const [tracking] = await received('app/tracking');
+    expect(tracking?.body).toEqual({ track: 'main', user_id: currentUserProvider()?.remoteId });
+    expect(await received('auth/autouser')).toHaveLength(0);
+  });
+
+  it('shows the no-connection page while the service is unreachable, and its retry recovers once', async () => {
+    await setOffline(true);
+    startController();
+    await waitFor(() => expect(appRouter.topRouteName()).toBe('ConnectionErrorRoute'));
+    expect(await memorySecureStore.read('firstOpen')).toBe('firstOpen');
+
+    await setOffline(false);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('connection-error-retry'));
+      fireEvent.press(screen.getByTestId('connection-error-retry'));
+    });
+    await waitFor(() => expect(appRouter.topRouteName()).toBe('MasterRoute'));
+    await currentUserExists();
+    expect(await received('app/firstopen')).toHaveLength(0);
+    expect(await received('auth/autouser')).toHaveLength(1);
+    const rows = await rootContainer.read(currentUserFutureProvider);
+    expect(rows?.autoUser).toBe(1);
+  });
+
+  it.each([
+    ['without a user code, obtains the user through the automatic-user call', { message: 'ok', data: { user: { user_id: 5 } } }, 1, 1],
+    ['without the automatic flag, stores it as the automatic user', { message: 'ok', data: { user: { user_id: 5, ucode: 'uc5' } } }, 0, 1],
+  ])('with a first-open answer %s', async (_case, answer, autoUserCalls, autoUser) => {
+    await service.post('/test/fail', { path: 'app/firstopen', status: 200, body: answer });
+    startController();
+    await currentUserExists();
+    expect(await received('auth/autouser')).toHaveLength(autoUserCalls);
+    expect(currentUserProvider()?.autoUser).toBe(autoUser);
+  });
+
+  it('leaves a failed tracking request to the uncaught-error handler', async () => {
+    await service.post('/test/fail', { path: 'app/tracking', status: 500, body: { message: 'down' } });
+    startController();
+    await waitFor(async () => expect(await service.get<unknown[]>('/test/app-logs')).toHaveLength(1));
+    expect(standInCalls('crashReporting')).toHaveLength(1);
+  });
+});
+
+describe('the forced update', () => {
+  const build = appSettings.androidVersionCode;
+
+  it.each([
+    ['a higher minimum opens the update page', build + 1, 'ForceAppUpdateRoute'],
+    ['an equal minimum passes', build, 'MasterRoute'],
+  ])('%s', async (_case, androidVersion, topRoute) => {
+    await service.post('/test/settings', { android_version: androidVersion, android_url: 'market://details?id=app.nocturo.dreams' });
+    rootContainer.queryClient.clear();
+    startController();
+    await currentUserExists();
+    await waitFor(() => expect(appRouter.topRouteName()).toBe(topRoute));
+  });
+
+  it('opens with an empty link when the service names none, and keeps the store link', async () => {
+    const before = storeLinks().androidStoreLink;
+    await service.post('/test/settings', { android_version: build + 1, android_url: null });
+    rootContainer.queryClient.clear();
+    startController();
+    await waitFor(() => expect(appRouter.topRouteName()).toBe('ForceAppUpdateRoute'));
+    expect(storeLinks().androidStoreLink).toBe(before);
+  });
+});

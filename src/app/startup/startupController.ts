@@ -1,0 +1,136 @@
+import { ConnectionErrorRoute, ForceAppUpdateRoute } from '@/app/routes/routes';
+import { appRouter } from '@/app/routes/appRouter';
+import { onZoneError } from '@/app/errors/errorReporting';
+import { deviceLocale, currentLanguageCode } from '@/core/l10n/i18n';
+import { TransferError } from '@/core/network/transferError';
+import { appSettingsProvider } from '@/core/service/appSettingsProvider';
+import { sendFirstOpenUseCaseProvider, sendTrackingUseCaseProvider } from '@/core/service/appUseCases';
+import { replaceStoreLinks } from '@/core/service/storeLinks';
+import { appSettings } from '@/core/settings/settings';
+import { WebSocketService } from '@/core/socket/webSocketService';
+import { getDeviceUniqueId } from '@/core/storage/deviceId';
+import { readFirstOpenFlag, writeFirstOpenFlag } from '@/core/storage/firstOpenFlag';
+import type { RootContainer } from '@/core/state/rootContainer';
+import { formatLocalDateTime } from '@/core/ui/utils/localDateTime';
+import {
+  createAutoUserUseCaseProvider,
+  currentUserFutureProvider,
+  FirstOpenModel,
+  saveLocalUserUseCaseProvider,
+  UserModel,
+} from '@/features/accounts';
+
+const connectionErrorRouteName = 'ConnectionErrorRoute';
+
+/**
+ * The app's whole conversation with the service at start: register the first
+ * open, make sure a current user exists, report "main", and force an update
+ * when the service no longer accepts this build.
+ */
+export class StartupController {
+  private firstOpenRun: Promise<void> | null = null;
+
+  constructor(private readonly container: RootContainer) {
+    void this.handleFirstOpen();
+    void this.checkForceUpdate();
+  }
+
+  /** Registration, then the current-user step; a retry while one runs joins it. */
+  handleFirstOpen(): Promise<void> {
+    this.firstOpenRun ??= this.registerThenEnsureUser().finally(() => {
+      this.firstOpenRun = null;
+    });
+    return this.firstOpenRun;
+  }
+
+  private async registerThenEnsureUser(): Promise<void> {
+    await this.registerFirstOpen().catch(() => {
+      // ignored: the mark is already written, so a failed registration is not repeated
+    });
+    try {
+      const user = await this.container.read(currentUserFutureProvider);
+      if (!user) {
+        await this.ensureAutoUser();
+        return;
+      }
+      await sendTrackingUseCaseProvider.call('main', user.remoteId);
+      WebSocketService.get();
+    } catch (error) {
+      void onZoneError(error);
+    }
+  }
+
+  private async registerFirstOpen(): Promise<void> {
+    if (await readFirstOpenFlag()) return;
+    const deviceId = await getDeviceUniqueId();
+    await writeFirstOpenFlag();
+    const country = deviceLocale().countryCode ?? 'Default';
+    const answer = await sendFirstOpenUseCaseProvider.call(deviceId, country, currentLanguageCode() ?? null);
+    await this.storeAutoUser(FirstOpenModel.fromJson(answer) as FirstOpenModel);
+  }
+
+  /** Obtains the automatic user when there is none; opens or closes the no-connection page. */
+  async ensureAutoUser(): Promise<void> {
+    try {
+      const deviceId = await getDeviceUniqueId();
+      if (!(await this.container.read(currentUserFutureProvider))) {
+        await this.storeAutoUser((await createAutoUserUseCaseProvider.call(deviceId)) as FirstOpenModel);
+      }
+      if (appRouter.topRouteName() === connectionErrorRouteName) appRouter.pop();
+    } catch (error) {
+      if (!(error instanceof TransferError)) throw error;
+      if (error.kind !== 'connectionError' || appRouter.topRouteName() === connectionErrorRouteName) return;
+      void appRouter.push(ConnectionErrorRoute({ onRetry: () => void this.handleFirstOpen() }));
+    }
+  }
+
+  async storeAutoUser(answer: FirstOpenModel): Promise<void> {
+    if (await this.container.read(currentUserFutureProvider)) return;
+    const user = answer.data?.user;
+    if (!user?.ucode) return;
+    const now = formatLocalDateTime(new Date());
+    await saveLocalUserUseCaseProvider.call(
+      new UserModel({
+        remoteId: user.userId ?? 0,
+        email: '',
+        ucode: user.ucode,
+        // An answer without the flag would leave a row that never counts as a user.
+        autoUser: user.autoUser ?? 1,
+        createdAt: now,
+        updatedAt: now,
+      }) as UserModel,
+    );
+    await this.container.refresh(currentUserFutureProvider);
+  }
+
+  async checkForceUpdate(): Promise<void> {
+    try {
+      const settings = await this.container.read(appSettingsProvider);
+      replaceStoreLinks(settings);
+      if (settings.androidVersion > this.installedBuildNumber()) {
+        void appRouter.push(ForceAppUpdateRoute({ url: settings.androidUrl ?? '' }));
+      }
+    } catch {
+      // ignored: without the record nothing is forced and the store links stay
+    }
+  }
+
+  /** The build number the forced-update check compares, the same on every platform. */
+  installedBuildNumber(): number {
+    const buildNumber = appSettings.androidVersionCode;
+    if (!Number.isInteger(buildNumber)) throw new Error(`startup: build number ${buildNumber} is not a number`);
+    return buildNumber;
+  }
+}
+
+const controllers = new WeakMap<RootContainer, StartupController>();
+
+/** The one controller of a state container, made (and so started) on first use. */
+export function startupControllerProvider(container: RootContainer): StartupController {
+  let controller = controllers.get(container);
+  if (!controller) {
+    controller = new StartupController(container);
+    controllers.set(container, controller);
+  }
+  return controller;
+}
