@@ -112,6 +112,7 @@ export async function createDevService(options: DevServiceOptions = {}): Promise
   const staticRoot = options.staticDir && resolveStaticRoot(options.staticDir);
   const state: DevServiceState = { ...freshRecords(), openSockets: new Set() };
   const app = Fastify();
+  const loggedRequests = new WeakMap<FastifyRequest, ReceivedRequest>();
 
   app.addHook('onSend', (_request, reply, payload, done) => {
     reply.headers(crossOriginIsolation);
@@ -124,6 +125,9 @@ export async function createDevService(options: DevServiceOptions = {}): Promise
     if (request.headers.authorization !== `Bearer ${token}`) {
       return reply.code(401).send({ message: 'Unauthorized' });
     }
+    const entry = { method: request.method, path: urlPath.slice('/v1/'.length), body: requestBody(request) };
+    state.requests.push(entry);
+    loggedRequests.set(request, entry);
     if (state.offline) {
       request.raw.socket.destroy();
       return reply;
@@ -132,10 +136,11 @@ export async function createDevService(options: DevServiceOptions = {}): Promise
     if (failure) return reply.code(failure.status).send(failure.body);
   });
 
-  app.addHook('preHandler', async (request) => {
-    const urlPath = pathOf(request);
-    if (!urlPath.startsWith('/v1/')) return;
-    state.requests.push({ method: request.method, path: urlPath.slice('/v1/'.length), body: requestBody(request) });
+  // A JSON body is parsed after onRequest: the entry logged there gets it here. Calls answered
+  // in onRequest (offline, a planned failure) keep only a GET's query as their body.
+  app.addHook('preValidation', async (request) => {
+    const entry = loggedRequests.get(request);
+    if (entry) entry.body = requestBody(request);
   });
 
   await app.register(fastifyWebsocket);

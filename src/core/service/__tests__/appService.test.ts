@@ -1,0 +1,69 @@
+import { Linking, Share } from 'react-native';
+
+import { rootContainer } from '@/core/state/rootContainer';
+
+import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
+import { appSettingsProvider, currentAppSettingsProvider } from '../appSettingsProvider';
+import { openStoreForRating, replaceStoreLinks, shareAppStoreLinks, storeLinks } from '../storeLinks';
+
+let service: DevServiceForApp;
+
+beforeAll(async () => {
+  service = await startDevServiceForApp();
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  await service.reset();
+  rootContainer.queryClient.clear();
+  // React Native's own Jest set-up makes Linking a shared mock; its calls must not carry over.
+  jest.clearAllMocks();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const settingsRequests = async () =>
+  (await service.get<{ path: string }[]>('/test/requests')).filter(({ path }) => path === 'app/settings');
+
+describe('the settings record', () => {
+  it('is fetched once per process and read as a record', async () => {
+    const first = await rootContainer.read(appSettingsProvider);
+    const second = await rootContainer.read(appSettingsProvider);
+    expect(second).toBe(first);
+    expect(first).toMatchObject({ appName: 'NocturoApp', androidVersion: expect.any(Number), dreamQuantity: 5 });
+    expect(currentAppSettingsProvider(rootContainer)).toBe(first);
+    expect(await settingsRequests()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a failed fetch', { status: 500, body: { message: 'down' } }],
+    ['an answer missing a required field', { status: 200, body: { id: 1, app_name: 'NocturoApp' } }],
+  ])('keeps %s as its value, without asking again', async (_case, failure) => {
+    await service.post('/test/fail', { path: 'app/settings', ...failure });
+    await expect(rootContainer.read(appSettingsProvider)).rejects.toThrow();
+    await expect(rootContainer.read(appSettingsProvider)).rejects.toThrow();
+    expect(currentAppSettingsProvider(rootContainer)).toBeNull();
+    expect(await settingsRequests()).toHaveLength(1);
+  });
+});
+
+describe('the store links', () => {
+  it('open the Android link for rating and share both', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    replaceStoreLinks({ androidUrl: 'market://details?id=app.nocturo.dreams', iosUrl: null });
+    const { iosStoreLink } = storeLinks();
+
+    await openStoreForRating();
+    await shareAppStoreLinks();
+    expect(openURL).toHaveBeenCalledWith('market://details?id=app.nocturo.dreams');
+    expect(share).toHaveBeenCalledWith({ message: `IOS: ${iosStoreLink}\nAndroid: market://details?id=app.nocturo.dreams` });
+  });
+
+  it('refuse to open a link of any other scheme', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    replaceStoreLinks({ androidUrl: 'javascript:alert(1)', iosUrl: null });
+    expect(await openStoreForRating()).toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+});
