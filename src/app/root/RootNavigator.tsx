@@ -1,11 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList, TabParamList } from '@/app/routes/navigatorTypes';
 import { bottomTabRoutes, pageRoutes, type PageRouteName, type RouteName } from '@/app/routes/routeTable';
+import { startupControllerProvider } from '@/app/startup/startupController';
+import { rootContainer } from '@/core/state/rootContainer';
 import { appTheme } from '@/core/ui/theme/appTheme';
 
 import { PageFrame } from './PageFrame';
@@ -41,6 +43,11 @@ const appBar: NativeStackNavigationOptions = {
 
 /** The tab shell: its tabs are built on first show and kept. */
 function MasterPage() {
+  useEffect(() => {
+    // After the first frame, so that no start-up work delays it; once per process.
+    const frame = requestAnimationFrame(() => startupControllerProvider(rootContainer));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <View testID="master-page" style={styles.shell}>
       <Tabs.Navigator screenOptions={{ headerShown: false, lazy: true, tabBarIcon: () => null }}>

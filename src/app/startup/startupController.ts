@@ -123,7 +123,7 @@ export class StartupController {
   }
 }
 
-const controllers = new WeakMap<RootContainer, StartupController>();
+const controllers = new Map<RootContainer, StartupController>();
 
 /** The one controller of a state container, made (and so started) on first use. */
 export function startupControllerProvider(container: RootContainer): StartupController {
@@ -133,4 +133,9 @@ export function startupControllerProvider(container: RootContainer): StartupCont
     controllers.set(container, controller);
   }
   return controller;
+}
+
+/** Forgets the container's controller, so that the next use starts afresh (a container emptied by tests). */
+export function disposeStartupController(container: RootContainer): void {
+  controllers.delete(container);
 }

@@ -3,8 +3,10 @@ import { TransferError } from '@/core/network/transferError';
 import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
 import { SocketError, SocketTimeoutError } from '@/core/socket/socketErrors';
 import { rootContainer } from '@/core/state/rootContainer';
-import { currentUserFutureProvider } from '@/features/accounts';
+import { currentUserFutureProvider, saveLocalUserUseCaseProvider, UserModel } from '@/features/accounts';
+import { resetLoadedUser } from '@/features/accounts/state/currentUser';
 
+import { resetTestDatabase } from '../../../../test/database';
 import { clearMemorySecureStore } from '../../../../test/memorySecureStore';
 import { onFrameworkError, onZoneError } from '../errorReporting';
 
@@ -32,6 +34,7 @@ beforeEach(() => {
   clearStandInLog();
   clearMemorySecureStore();
   rootContainer.queryClient.clear();
+  resetLoadedUser();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -65,7 +68,9 @@ describe('onZoneError', () => {
   });
 
   it("sends the current user's id when there is one", async () => {
-    rootContainer.queryClient.setQueryData(currentUserFutureProvider.queryKey, { remoteId: 42 });
+    await resetTestDatabase();
+    await saveLocalUserUseCaseProvider.call(new UserModel({ remoteId: 42, email: '', ucode: 'uc42', autoUser: 1 }));
+    await rootContainer.refresh(currentUserFutureProvider);
     await onZoneError(new Error('boom'));
     expect(mockSentRequests[0]?.body?.user_id).toBe(42);
   });

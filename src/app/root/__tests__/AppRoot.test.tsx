@@ -1,13 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { appRouter, navigationRef } from '@/app/routes/appRouter';
 import { ConnectionErrorRoute, DreamDetailRoute, ForceAppUpdateRoute, ProfileRoute, UserDreamDetailRoute } from '@/app/routes/routes';
 import { changeLocale } from '@/core/l10n/i18n';
 import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
-import { rootContainer } from '@/core/state/rootContainer';
-import { currentUserFutureProvider } from '@/features/accounts';
+import { currentUserProvider } from '@/features/accounts';
 
+import { resetTestDatabase } from '../../../../test/database';
+import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
 import { renderApp } from '../../../../test/renderApp';
 import { isKeyboardVisible } from '../keyboardVisible';
 
@@ -20,7 +21,16 @@ const screenViews = () =>
 
 const goBack = () => act(() => navigationRef.goBack());
 
+let service: DevServiceForApp;
+
+beforeAll(async () => {
+  service = await startDevServiceForApp();
+});
+afterAll(() => service.close());
+
 beforeEach(async () => {
+  await service.reset();
+  await resetTestDatabase();
   clearStandInLog();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await renderApp();
@@ -59,13 +69,10 @@ describe('the route table on the navigator', () => {
     expect(appRouter.topRouteName()).toBe('MasterRoute');
   });
 
-  it.each([
-    ['no current user', 'LoginRoute', null],
-    ['an automatic user', 'ProfileRoute', { remoteId: 7 }],
-  ])('with %s, a push of the profile ends on %s', async (_case, expected, user) => {
-    rootContainer.queryClient.setQueryData(currentUserFutureProvider.queryKey, user);
+  it('opens the profile for the automatic user the start-up stored', async () => {
+    await waitFor(() => expect(currentUserProvider()).not.toBeNull());
     await act(async () => void appRouter.push(ProfileRoute()));
-    expect(appRouter.topRouteName()).toBe(expected);
+    expect(appRouter.topRouteName()).toBe('ProfileRoute');
   });
 
   it('never pops the tab shell', async () => {

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appRouter } from '@/app/routes/appRouter';
+import { databaseHelperInstance } from '@/core/database';
 import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
 import { storeLinks } from '@/core/service/storeLinks';
 import { appSettings } from '@/core/settings/settings';
 import { rootContainer } from '@/core/state/rootContainer';
-import { currentUserFutureProvider, currentUserProvider } from '@/features/accounts';
+import { currentUserProvider } from '@/features/accounts';
 
 import { resetTestDatabase } from '../../../../test/database';
 import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
 import { clearMemorySecureStore, memorySecureStore } from '../../../../test/memorySecureStore';
 import { renderApp } from '../../../../test/renderApp';
-import { StartupController } from '../startupController';
 
 type Received = { method: string; path: string; body: Record<string, unknown> };
 
@@ -19,7 +19,6 @@ let service: DevServiceForApp;
 
 const received = (path: string) => service.get<Received[]>('/test/requests').then((all) => all.filter((r) => r.path === path));
 const setOffline = (offline: boolean) => service.post('/test/offline', { offline });
-const startController = () => new StartupController(rootContainer);
 
 beforeAll(async () => {
   service = await startDevServiceForApp();
@@ -32,7 +31,6 @@ beforeEach(async () => {
   clearStandInLog();
   await resetTestDatabase();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await renderApp();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -40,7 +38,7 @@ const currentUserExists = () => waitFor(() => expect(currentUserProvider()).not.
 
 describe('the first start', () => {
   it('registers the device, stores its automatic user, then tracks "main"', async () => {
-    startController();
+    await renderApp();
     await currentUserExists();
     await waitFor(async () => expect(await received('app/tracking')).toHaveLength(1));
 
@@ -57,7 +55,7 @@ describe('the first start', () => {
 
   it('shows the no-connection page while the service is unreachable, and its retry recovers once', async () => {
     await setOffline(true);
-    startController();
+    await renderApp();
     await waitFor(() => expect(appRouter.topRouteName()).toBe('ConnectionErrorRoute'));
     expect(await memorySecureStore.read('firstOpen')).toBe('firstOpen');
 
@@ -68,10 +66,12 @@ describe('the first start', () => {
     });
     await waitFor(() => expect(appRouter.topRouteName()).toBe('MasterRoute'));
     await currentUserExists();
-    expect(await received('app/firstopen')).toHaveLength(0);
-    expect(await received('auth/autouser')).toHaveLength(1);
-    const rows = await rootContainer.read(currentUserFutureProvider);
-    expect(rows?.autoUser).toBe(1);
+    // The one attempt made while offline; the retry does not register again.
+    expect(await received('app/firstopen')).toHaveLength(1);
+    // One refused while offline, one for both presses of the retry: one user stored.
+    expect(await received('auth/autouser')).toHaveLength(2);
+    expect(await databaseHelperInstance().dbQuery('user', undefined, false)).toHaveLength(1);
+    expect(currentUserProvider()?.autoUser).toBe(1);
   });
 
   it.each([
@@ -79,7 +79,7 @@ describe('the first start', () => {
     ['without the automatic flag, stores it as the automatic user', { message: 'ok', data: { user: { user_id: 5, ucode: 'uc5' } } }, 0, 1],
   ])('with a first-open answer %s', async (_case, answer, autoUserCalls, autoUser) => {
     await service.post('/test/fail', { path: 'app/firstopen', status: 200, body: answer });
-    startController();
+    await renderApp();
     await currentUserExists();
     expect(await received('auth/autouser')).toHaveLength(autoUserCalls);
     expect(currentUserProvider()?.autoUser).toBe(autoUser);
@@ -87,7 +87,7 @@ describe('the first start', () => {
 
   it('leaves a failed tracking request to the uncaught-error handler', async () => {
     await service.post('/test/fail', { path: 'app/tracking', status: 500, body: { message: 'down' } });
-    startController();
+    await renderApp();
     await waitFor(async () => expect(await service.get<unknown[]>('/test/app-logs')).toHaveLength(1));
     expect(standInCalls('crashReporting')).toHaveLength(1);
   });
@@ -101,8 +101,7 @@ describe('the forced update', () => {
     ['an equal minimum passes', build, 'MasterRoute'],
   ])('%s', async (_case, androidVersion, topRoute) => {
     await service.post('/test/settings', { android_version: androidVersion, android_url: 'market://details?id=app.nocturo.dreams' });
-    rootContainer.queryClient.clear();
-    startController();
+    await renderApp();
     await currentUserExists();
     await waitFor(() => expect(appRouter.topRouteName()).toBe(topRoute));
   });
@@ -110,8 +109,7 @@ describe('the forced update', () => {
   it('opens with an empty link when the service names none, and keeps the store link', async () => {
     const before = storeLinks().androidStoreLink;
     await service.post('/test/settings', { android_version: build + 1, android_url: null });
-    rootContainer.queryClient.clear();
-    startController();
+    await renderApp();
     await waitFor(() => expect(appRouter.topRouteName()).toBe('ForceAppUpdateRoute'));
     expect(storeLinks().androidStoreLink).toBe(before);
   });
