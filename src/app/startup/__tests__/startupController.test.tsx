@@ -5,7 +5,6 @@ import { databaseHelperInstance } from '@/core/database';
 import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
 import { storeLinks } from '@/core/service/storeLinks';
 import { appSettings } from '@/core/settings/settings';
-import { rootContainer } from '@/core/state/rootContainer';
 import { currentUserProvider } from '@/features/accounts';
 
 import { resetTestDatabase } from '../../../../test/database';
