@@ -8,7 +8,7 @@ import { canonicalCountryCode, canonicalLanguageCode, languageCodeOf } from './l
 import { fallbackLocale, languages, supportedLocales } from './languages';
 import { loadResources, loadTranslations } from './translations';
 
-const savedLocaleKey = 'locale';
+const savedLocaleKey = 'locale' as const;
 
 export const i18n = i18next.createInstance();
 
@@ -38,7 +38,7 @@ export function chooseStartLocale(saved: string | null, device: DeviceLocale): s
 
 /** Loads the active language and the fallback, and configures lookups. */
 export async function initLocalization(): Promise<void> {
-  const saved = await readPreference<string | null>(savedLocaleKey, null);
+  const saved = await readPreference(savedLocaleKey);
   const locale = chooseStartLocale(saved, deviceLocale());
   await i18n.use(initReactI18next).init({
     lng: locale,
