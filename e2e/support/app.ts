@@ -3,6 +3,8 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 
 import type { StandInCall } from '@/core/platform/standIns/standInLog';
 
+import { readSecureValue } from './secureStorage';
+
 /** What the stand-in build adds to `window` for tests. */
 type AppWindow = Window & {
   __nocturoStandIns?: { calls: StandInCall[] };
@@ -75,7 +77,7 @@ export const crashReports = (page: Page): Promise<string[]> =>
 
 /** The installation's id as the app stored it in the browser, once it has made one. */
 export async function storedDeviceId(page: Page): Promise<string> {
-  const id = await page.evaluate(() => window.localStorage.getItem('secure.phoneUniqId'));
+  const id = await readSecureValue(page, 'phoneUniqId');
   expect(id, 'the app stores a device id').toMatch(/\S/);
   return id as string;
 }

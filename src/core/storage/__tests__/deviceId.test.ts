@@ -1,12 +1,14 @@
 import { clearMemorySecureStore, memorySecureStore } from '../../../../test/memorySecureStore';
 import { getDeviceUniqueId } from '../deviceId';
 
-let mockOsBuildId: string | null = null;
+let mockBuildId: string | null = null;
+// Build.ID on Android, what older installs stored as the device id.
 jest.mock('expo-device', () => ({
   __esModule: true,
-  get osBuildId() {
-    return mockOsBuildId;
+  get osInternalBuildId() {
+    return mockBuildId;
   },
+  osBuildId: 'TQ3A.230901.001.A1',
 }));
 
 const storedId = () => memorySecureStore.read('phoneUniqId');
@@ -14,12 +16,13 @@ const idPattern = /^[A-Za-z0-9]{20}\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/;
 
 beforeEach(() => {
   clearMemorySecureStore();
-  mockOsBuildId = 'TQ3A.230901.001';
+  mockBuildId = 'TQ3A.230901.001';
   jest.useFakeTimers({ now: new Date(2024, 4, 17, 9, 41, 7, 123) });
 });
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('getDeviceUniqueId', () => {
@@ -38,10 +41,22 @@ describe('getDeviceUniqueId', () => {
     expect(await getDeviceUniqueId()).toBe(first);
   });
 
-  it('gives calls made together on the first start one id', async () => {
+  it('gives calls made together on the first start one id, written once', async () => {
+    const write = jest.spyOn(memorySecureStore, 'write');
     const ids = await Promise.all([getDeviceUniqueId(), getDeviceUniqueId(), getDeviceUniqueId()]);
     expect(new Set(ids).size).toBe(1);
     expect(await storedId()).toBe(ids[0]);
+    expect(write).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails when the stored id cannot be read, keeps it, and reads it at the next call', async () => {
+    await memorySecureStore.write('phoneUniqId', 'stored-id-of-this-install');
+    const locked = new Error('keychain locked');
+    jest.spyOn(memorySecureStore, 'read').mockRejectedValueOnce(locked);
+
+    await expect(getDeviceUniqueId()).rejects.toBe(locked);
+    expect(await storedId()).toBe('stored-id-of-this-install');
+    expect(await getDeviceUniqueId()).toBe('stored-id-of-this-install');
   });
 
   it('replaces a stored id equal to the platform build id, and keeps the new one', async () => {
@@ -54,8 +69,11 @@ describe('getDeviceUniqueId', () => {
     expect(await getDeviceUniqueId()).toBe(replaced);
   });
 
-  it('keeps a stored id when the platform names no build id', async () => {
-    mockOsBuildId = null;
+  it.each([
+    ['the platform names no build id', null],
+    ['the id differs from the build id', 'TQ3A.230901.001'],
+  ])('keeps a stored id when %s', async (_case, buildId) => {
+    mockBuildId = buildId;
     await memorySecureStore.write('phoneUniqId', 'older-install-id');
     expect(await getDeviceUniqueId()).toBe('older-install-id');
   });
