@@ -10,5 +10,15 @@ export const canonicalCountryCode = (code: string): string => currentRegionSubta
 /** The language subtag of a locale tag such as "pt-BR", in its current form. */
 export const languageCodeOf = (locale: string): string => canonicalLanguageCode(locale.split(/[-_]/)[0] ?? locale);
 
+/** The region subtag of a locale tag ("BR" of "pt-BR", "CN" of "zh-Hans-CN") in its current form, if it names one. */
+export function countryCodeOf(locale: string): string | undefined {
+  // A region follows the language and an optional script.
+  const region = locale
+    .split(/[-_]/)
+    .slice(1, 3)
+    .find((subtag) => /^([A-Za-z]{2}|\d{3})$/.test(subtag));
+  return region ? canonicalCountryCode(region.toUpperCase()) : undefined;
+}
+
 export const isRightToLeft = (languageCode: string): boolean =>
   rightToLeftLanguages.includes(canonicalLanguageCode(languageCode));
