@@ -1,14 +1,16 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../theme/appTheme';
 import { themeColorA, themeColorB, themeTextStyleE } from '../theme/themeGetters';
 
+import { FitText } from './FitText';
 import { LoadingIndicator } from './LoadingIndicator';
 
 export interface PrimaryButtonProps {
   label: string;
   onPressed: () => void;
+  /** Shows a spinner instead of the label and refuses taps. */
   loading?: boolean;
   color?: string;
   textColor?: string;
@@ -19,6 +21,7 @@ export interface PrimaryButtonProps {
   testID?: string;
 }
 
+// As wide as the usual icon, so that the label stays centred in the box.
 const iconGap = 24;
 
 export function PrimaryButton({
@@ -36,7 +39,8 @@ export function PrimaryButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ busy: loading }}
+      accessibilityLabel={label}
+      accessibilityState={{ busy: loading, disabled: loading }}
       disabled={loading}
       onPress={onPressed}
       style={[
@@ -54,16 +58,9 @@ export function PrimaryButton({
         {icon}
         <View style={styles.labelArea}>
           {loading ? (
-            <LoadingIndicator size={16} />
+            <LoadingIndicator size={16} strokeWidth={2} />
           ) : (
-            <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={12 / (themeTextStyleE().fontSize ?? 14)}
-              style={[themeTextStyleE(), styles.label, { color: textColor }]}
-            >
-              {label}
-            </Text>
+            <FitText style={[themeTextStyleE(), styles.label, { color: textColor }]}>{label}</FitText>
           )}
         </View>
         {icon ? <View style={{ width: iconGap }} /> : null}

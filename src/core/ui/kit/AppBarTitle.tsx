@@ -1,0 +1,69 @@
+import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcon } from '../icons';
+import { appTheme } from '../theme/appTheme';
+import { themeColorD, themeTextStyleA } from '../theme/themeGetters';
+import { useIsRightToLeft } from '../utils/direction';
+
+import { FitText } from './FitText';
+import { ShimmerSweep } from './ShimmerSweep';
+
+export interface AppBarTitleProps {
+  title: string;
+  /** At the end of the bar. */
+  actions?: ReactNode;
+  /** At the start of the bar, in place of the back control; an empty view hides that control. */
+  leading?: ReactNode;
+  /** Shown instead of the title text. */
+  customTitle?: ReactNode;
+}
+
+const shine = 'rgba(255, 255, 255, 0.45)';
+const clear = 'rgba(255, 255, 255, 0)';
+
+/** The app bar of every page; its title shimmers once when the bar is first shown. */
+export function AppBarTitle({ title, actions, leading, customTitle }: AppBarTitleProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="app-bar" style={[styles.bar, { paddingTop: insets.top, backgroundColor: themeColorD() }]}>
+      <View style={styles.leading}>{leading === undefined ? <BackControl /> : leading}</View>
+      <View style={styles.title}>
+        {customTitle ?? (
+          <View>
+            <FitText testID="app-bar-title" style={[themeTextStyleA(), styles.titleText]}>
+              {title}
+            </FitText>
+            <ShimmerSweep colors={[clear, shine, clear]} locations={[0, 0.5, 1]} period={1000} repeat={false} />
+          </View>
+        )}
+      </View>
+      {actions ? <View style={styles.actions}>{actions}</View> : null}
+    </View>
+  );
+}
+
+/** The usual back control, shown only when the page can be popped. */
+function BackControl() {
+  const navigation = useNavigation();
+  const { key } = useRoute();
+  const canPop = useNavigationState((state) => state.type === 'stack' && state.routes.findIndex((route) => route.key === key) > 0);
+  const rtl = useIsRightToLeft();
+  if (!canPop) return null;
+  return (
+    <Pressable testID="app-bar-back" accessibilityRole="button" hitSlop={8} onPress={() => navigation.goBack()}>
+      <AppIcon meaning="back" size={24} color={appTheme.colors.appBarForeground} style={rtl ? styles.mirrored : undefined} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  leading: { paddingStart: 10 },
+  title: { flex: 1, paddingHorizontal: 16, justifyContent: 'center', minHeight: 56 },
+  titleText: { fontWeight: '400', color: appTheme.appBarTitle.color },
+  actions: { paddingEnd: 10, flexDirection: 'row', alignItems: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

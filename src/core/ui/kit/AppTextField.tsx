@@ -1,0 +1,107 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
+
+import { palette } from '../theme/appTheme';
+import { themeColorA, themeTextStyleG } from '../theme/themeGetters';
+
+import { useEnclosingForm } from './appForm';
+
+export interface AppTextFieldProps {
+  /** The field's name in the enclosing form. */
+  name: string;
+  label?: ReactNode;
+  hint?: string;
+  /** Returns the error to show, or null when the text passes. */
+  validator?: (value: string) => string | null;
+  obscureText?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  textInputAction?: 'done' | 'search';
+  enabled?: boolean;
+  minLines?: number;
+  maxLines?: number;
+  maxLength?: number;
+  suffix?: ReactNode;
+  padding?: StyleProp<ViewStyle>;
+  onChanged?: (value: string) => void;
+  onSubmitted?: (value: string) => void;
+  /** Replaces the default look of the field's box. */
+  decoration?: StyleProp<ViewStyle>;
+  /** Replaces the default (invisible) outline. */
+  border?: Pick<ViewStyle, 'borderWidth' | 'borderColor' | 'borderRadius'>;
+  testID?: string;
+}
+
+const lineHeight = 20;
+
+/** A text field that belongs to the enclosing form under its name. */
+export function AppTextField(props: AppTextFieldProps) {
+  const { name, label, hint, validator, obscureText = false, keyboardType = 'default', textInputAction, enabled = true } = props;
+  const { minLines, maxLines = 1, maxLength, suffix, padding, onChanged, onSubmitted, decoration, border, testID = `text-field-${name}` } = props;
+  const [value, setValue] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const form = useEnclosingForm();
+  const current = useRef({ value, validator });
+  current.current = { value, validator };
+  useEffect(
+    () =>
+      form?.register(name, {
+        value: () => current.current.value,
+        validate: () => {
+          const found = current.current.validator?.(current.current.value) ?? null;
+          setError(found);
+          return found === null;
+        },
+        reset: () => {
+          setValue('');
+          setError(null);
+        },
+      }),
+    [form, name],
+  );
+  const multiline = maxLines > 1 || (minLines ?? 1) > 1;
+  return (
+    <View style={padding}>
+      <View style={[styles.box, { backgroundColor: fieldFill(themeColorA()) }, border ?? styles.outline, decoration]}>
+        {label ? <View style={styles.label}>{typeof label === 'string' ? <Text style={themeTextStyleG()}>{label}</Text> : label}</View> : null}
+        <View style={styles.row}>
+          <TextInput
+            testID={testID}
+            value={value}
+            onChangeText={(text) => {
+              setValue(text);
+              onChanged?.(text);
+            }}
+            onSubmitEditing={() => onSubmitted?.(value)}
+            placeholder={hint}
+            secureTextEntry={obscureText}
+            keyboardType={keyboardType}
+            returnKeyType={textInputAction}
+            editable={enabled}
+            multiline={multiline}
+            numberOfLines={multiline ? maxLines : undefined}
+            maxLength={maxLength}
+            style={[themeTextStyleG(), styles.input, minLines ? { minHeight: minLines * lineHeight } : null]}
+          />
+          {suffix}
+        </View>
+      </View>
+      {error !== null ? (
+        <Text testID={`${testID}-error`} style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+// The card colour at 80% opacity.
+const fieldFill = (color: string) => `${color}CC`;
+
+const styles = StyleSheet.create({
+  box: { paddingLeft: 10, paddingTop: 20, paddingRight: 10, paddingBottom: 8 },
+  outline: { borderRadius: 5, borderWidth: 1, borderColor: 'transparent' },
+  label: { marginTop: -12, marginBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, padding: 0, lineHeight },
+  error: { color: palette.red, fontSize: 12, marginTop: 4, marginLeft: 10 },
+});
