@@ -32,6 +32,21 @@ export class DevService {
     return text === undefined ? entries : entries.filter((entry) => entry.message.includes(text));
   }
 
+  /** The /v1 calls received for `path`, in arrival order. */
+  async requests(path: string): Promise<{ method: string; path: string; body: Record<string, unknown> }[]> {
+    const all = (await (await this.request.get('/test/requests')).json()) as { method: string; path: string; body: Record<string, unknown> }[];
+    return all.filter((entry) => entry.path === path);
+  }
+
+  /** While offline, /v1 calls get no answer at all, as when the service can not be reached. */
+  async setOffline(offline: boolean): Promise<void> {
+    expect((await this.request.post('/test/offline', { data: { offline } })).ok()).toBe(true);
+  }
+
+  async patchSettings(settings: Record<string, unknown>): Promise<void> {
+    expect((await this.request.post('/test/settings', { data: settings })).ok()).toBe(true);
+  }
+
   /** The next call of the /v1 path answers `status` with `body`. */
   async fail(failure: { path: string; status: number; body?: unknown }): Promise<void> {
     expect((await this.request.post('/test/fail', { data: failure })).ok()).toBe(true);

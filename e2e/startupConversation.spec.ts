@@ -1,0 +1,50 @@
+import { expect, openApp, storedDeviceId, test } from './support/app';
+
+test.describe('the conversation with the service at start', () => {
+  test('a first start registers the device once, stores its automatic user and tracks "main"', async ({ page, service }) => {
+    await openApp(page);
+    await expect.poll(async () => (await service.requests('app/tracking')).length).toBe(1);
+
+    const [firstOpen] = await service.requests('app/firstopen');
+    expect(firstOpen?.body).toEqual({ country: expect.any(String), lang: 'en', app_unique_id: await storedDeviceId(page), platform: 'android' });
+    const [autoUser] = (await service.requests('auth/autouser')) ?? [];
+    expect(autoUser).toBeUndefined();
+    const [tracking] = await service.requests('app/tracking');
+    expect(tracking?.body).toEqual({ track: 'main', user_id: expect.any(Number) });
+
+    // A second start finds the stored user: no registration, one more "main".
+    await page.reload();
+    await expect.poll(async () => (await service.requests('app/tracking')).length).toBe(2);
+    expect(await service.requests('app/firstopen')).toHaveLength(1);
+    const [, secondTracking] = await service.requests('app/tracking');
+    expect(secondTracking?.body.user_id).toBe(tracking?.body.user_id);
+  });
+
+  test('without the service the no-connection page opens, and its retry leads to the tab shell with a user', async ({ page, service }) => {
+    await service.setOffline(true);
+    await page.goto('/');
+    await expect(page.getByText('No internet connection')).toBeVisible();
+
+    await service.setOffline(false);
+    // The browser itself may retry a call that got no answer, so count from here.
+    const refused = (await service.requests('auth/autouser')).length;
+    await page.getByTestId('connection-error-retry').click();
+    await expect(page.getByText('No internet connection')).toBeHidden();
+    await expect(page.getByTestId('master-page')).toBeVisible();
+    await expect.poll(async () => (await service.requests('auth/autouser')).length).toBe(refused + 1);
+
+    // The user is stored: the next start tracks it instead of asking again.
+    await page.reload();
+    await expect.poll(async () => (await service.requests('app/tracking')).length).toBe(1);
+    expect(await service.requests('auth/autouser')).toHaveLength(refused + 1);
+  });
+
+  test('a service that requires a newer build opens the update page, which can not be left', async ({ page, service }) => {
+    await service.patchSettings({ android_version: 99, android_url: 'market://details?id=app.nocturo.dreams' });
+    await page.goto('/');
+    await expect(page.getByText('A new version is available')).toBeVisible();
+    await page.goBack().catch(() => undefined);
+    await expect(page.getByText('A new version is available')).toBeVisible();
+    await expect(page.getByTestId('force-update-button')).toBeVisible();
+  });
+});
