@@ -1,11 +1,16 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import { installViewContextProbe } from '@/core/l10n/viewContext';
+
 import type { RootStackParamList } from './navigatorTypes';
 import { guardedRoute } from './profileGuard';
 import type { AppRoute } from './routes';
 import { bottomTabRoutes, resolveRouteArgs, routeOfPath, takesArgs, type TabRouteName } from './routeTable';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// A view context exists once the root navigator is ready; core asks through this probe.
+installViewContextProbe(() => navigationRef.isReady());
 
 const isTabRoute = (name: string): name is TabRouteName => (bottomTabRoutes as readonly string[]).includes(name);
 

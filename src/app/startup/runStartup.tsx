@@ -1,7 +1,5 @@
 import { onFrameworkError, onZoneError } from '@/app/errors/errorReporting';
-import { navigationRef } from '@/app/routes/appRouter';
 import { initLocalization } from '@/core/l10n/i18n';
-import { installViewContextProbe } from '@/core/l10n/viewContext';
 import { AppHttpOverrides, installHttpOverrides } from '@/core/network/httpOverrides';
 import { onBackgroundPush } from '@/core/notifications/onBackgroundPush';
 import { advertisingSdk } from '@/core/platform/ads';
@@ -29,7 +27,6 @@ export async function runStartup(): Promise<void> {
   appAnalytics();
   pushMessaging.setBackgroundMessageHandler(onBackgroundPush);
   installFrameworkErrorHook((details) => void onFrameworkError(details));
-  installViewContextProbe(navigationRef.isReady);
   startUi(<AppTree />);
   exposeDevHooks();
 }
