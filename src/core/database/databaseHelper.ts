@@ -1,5 +1,5 @@
 import type { DatabaseDriver, DriverDatabase } from './driver/types';
-import { inTransaction, migrate } from './migrate';
+import { inTransaction, migrate, prepareForUse } from './migrate';
 import { appMigrations, databaseName, type MigrationMap } from './schema';
 import { TableOperations } from './tableOperations';
 
@@ -8,6 +8,7 @@ async function openAppDatabase(driver: DatabaseDriver, migrations: MigrationMap)
   const database = await driver.open(databaseName);
   try {
     await migrate(database, migrations);
+    await prepareForUse(database);
   } catch (error) {
     // The next opening starts afresh, with no half-used handle left behind.
     await database.close().catch(() => undefined);

@@ -1,5 +1,5 @@
 import type { DriverDatabase } from './driver/types';
-import { schemaVersion, type Migration, type MigrationMap } from './schema';
+import { appIndexes, schemaVersion, type Migration, type MigrationMap } from './schema';
 
 /** Runs `work` in one transaction: committed when it succeeds, rolled back when it fails. */
 export async function inTransaction<T>(database: DriverDatabase, work: () => Promise<T>): Promise<T> {
@@ -50,4 +50,16 @@ export async function migrate(database: DriverDatabase, migrations: MigrationMap
     for (const statement of pending.flat()) await database.run(statement, []);
     await database.run(`PRAGMA user_version = ${schemaVersion}`, []);
   });
+}
+
+/**
+ * Brings an up-to-date file into its working state: the write-ahead log, so a commit appends to
+ * one log rather than writing a journal file each time (the browser's storage has no shared memory
+ * for the log: SQLite answers with the journal mode it keeps); every commit still waiting for the
+ * disk, whatever a build's default, so a power loss takes no committed row; and the indexes.
+ */
+export async function prepareForUse(database: DriverDatabase): Promise<void> {
+  await database.all('PRAGMA journal_mode = WAL', []);
+  await database.run('PRAGMA synchronous = FULL', []);
+  for (const statement of appIndexes) await database.run(statement, []);
 }

@@ -103,6 +103,12 @@ const migration3: Migration = [
 /** Shipped migrations are never edited: a change of schema is a new number (see README.md). */
 export const appMigrations: MigrationMap = { 1: migration1, 2: migration2, 3: migration3 };
 
+/**
+ * Indexes for the lookups the app makes by code, made at every opening when missing: an index adds
+ * no table or column, so files stay at the same schema version whatever build made them.
+ */
+export const appIndexes: readonly string[] = ['CREATE INDEX IF NOT EXISTS dream_ucode_index ON dream (ucode)'];
+
 /** Every table's columns at the current version, in creation order: the only names written into SQL. */
 export const tableColumns = {
   user: [

@@ -9,6 +9,8 @@ import { appMigrations, tableColumns, type MigrationMap } from '../schema';
 
 const files = useTemporaryDatabaseFolder();
 
+afterEach(() => jest.restoreAllMocks());
+
 const columnsOf = async (database: DriverDatabase, table: string) =>
   (await database.all(`PRAGMA table_info(${table})`, [])).map((column) => column.name);
 
@@ -37,8 +39,15 @@ async function inspectFile<T>(read: (database: DriverDatabase) => Promise<T>): P
 
 describe('the first opening', () => {
   it('copies the bundled file unchanged when none exists, and a later start copies nothing', async () => {
+    const open = files.driver.open.bind(files.driver);
+    let copied: Buffer | undefined;
+    jest.spyOn(files.driver, 'open').mockImplementationOnce(async (name) => {
+      copied = readFileSync(files.databasePath());
+      return open(name);
+    });
+
     await new DatabaseHelper(files.driver).dbQuery('user');
-    expect(readFileSync(files.databasePath()).equals(readFileSync(prebuiltDatabasePath))).toBe(true);
+    expect(copied?.equals(readFileSync(prebuiltDatabasePath))).toBe(true);
 
     await new DatabaseHelper(files.driver).dbInsert('quotes', { remote_id: 4, content: 'kept' });
     await files.driver.closeAll();
@@ -128,6 +137,18 @@ describe('the upgrade of a file an older build left', () => {
       expect.objectContaining({ read_status: 0, user_id: 0 }),
     ]);
     expect(await inspectFile(storedVersion)).toBe(3);
+  });
+
+  it.each([
+    ['the bundled copy', 0],
+    ['a file at stored version 2', 2],
+  ])('opens %s with a write-ahead log and looks dream entries up by code through an index', async (_case, version) => {
+    if (version > 0) await writeDatabaseAtVersion(files.databasePath(), appMigrations, version);
+    const database = await new DatabaseHelper(files.driver).getDatabase();
+
+    expect(await database.all('PRAGMA journal_mode', [])).toEqual([{ journal_mode: 'wal' }]);
+    const plan = await database.all('EXPLAIN QUERY PLAN SELECT * FROM dream WHERE ucode = ?', ['a']);
+    expect(plan.map((step) => step.detail).join(' ')).toContain('USING INDEX dream_ucode_index');
   });
 
   it('leaves a file from a newer build as it is', async () => {
