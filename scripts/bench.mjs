@@ -1,5 +1,7 @@
 // The web app's start costs: the gzipped JavaScript of the first page against its budget, and
-// the median cold start of the tab shell. Builds dist/ only when there is none.
+// the median cold start of the tab shell. Builds dist/ only when there is none. Before them, the
+// median times of two DatabaseHelper operations on the Node test driver, each against its budget.
+import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,6 +12,7 @@ import { buildWebApp, chromiumLaunchOptions, distDir, startDevService, stopOnSig
 import { projectRoot } from './steps.mjs';
 
 const budgetBytes = 800 * 1024;
+const databaseBudgetMs = 2;
 const coldStarts = 5;
 const shell = '[data-testid="master-page"]';
 
@@ -59,6 +62,29 @@ async function coldStart(browser, url) {
   return shownAt;
 }
 
+/** The database bench's JSON line: run as its own node, with tsx for the app's TypeScript. */
+const databaseTimings = () =>
+  new Promise((resolve, reject) => {
+    execFile(process.execPath, ['--import', 'tsx', 'scripts/databaseBench.ts'], { cwd: projectRoot }, (error, stdout) =>
+      error ? reject(error) : resolve(JSON.parse(stdout)),
+    );
+  });
+
+/** Prints the database timings; true when one is over its budget. */
+async function benchDatabase() {
+  const timings = await databaseTimings();
+  const rows = [
+    ['dbQueryWhere dream by ucode', timings.queryWhere],
+    ['dbInsert into dream', timings.insert],
+  ];
+  printTable(
+    `DatabaseHelper on the test driver, ${timings.rowsInTable} rows in dream (median of ${timings.timedRuns})`,
+    ['operation', 'ms', `budget ${databaseBudgetMs} ms`],
+    rows.map(([name, ms]) => [name, ms.toFixed(3), ms < databaseBudgetMs ? 'under' : 'OVER']),
+  );
+  return rows.some(([, ms]) => ms >= databaseBudgetMs);
+}
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -66,6 +92,7 @@ const median = (values) => {
 };
 
 process.chdir(projectRoot);
+const databaseOverBudget = await benchDatabase();
 if (!existsSync(join(distDir, 'index.html'))) {
   const code = await buildWebApp();
   if (code !== 0) process.exit(code);
@@ -95,7 +122,7 @@ try {
     ['run', 'ms'],
     [...starts.map((ms, run) => [`${run + 1}`, ms.toFixed(0)]), ['median', median(starts).toFixed(0)]],
   );
-  process.exitCode = overBudget ? 1 : 0;
+  process.exitCode = overBudget || databaseOverBudget ? 1 : 0;
 } finally {
   await browser.close();
   await service.stop();
