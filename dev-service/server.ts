@@ -8,7 +8,7 @@ import type { WebSocket } from 'ws';
 
 import { defaultDevServicePort, defaultServiceToken } from '../src/core/settings/defaults';
 import settingsFixture from './fixtures/settings.json';
-import { requestBody, type JsonRecord } from './requestBody';
+import { isRecord, requestBody, type JsonRecord } from './requestBody';
 import { freshAccounts, registerAccountRoutes, type AccountsState } from './routes/accounts';
 
 export { requestBody } from './requestBody';
@@ -52,6 +52,8 @@ export interface DevServiceState {
   /** Refusals planned by a test, keyed by the path under /v1/. */
   failures: Map<string, InjectedFailure>;
   socketMessages: SocketMessage[];
+  /** While set, the socket accepts connections but never says a word, as a stuck service would. */
+  socketSilent: boolean;
   openSockets: Set<WebSocket>;
 }
 
@@ -93,7 +95,31 @@ const freshRecords = () => ({
   offline: false,
   failures: new Map<string, InjectedFailure>(),
   socketMessages: [] as SocketMessage[],
+  socketSilent: false,
 });
+
+/** The socket's handlers the app calls: each request is acknowledged under its own id. */
+const socketHandlers = new Set(['setUserDetail', 'route']);
+
+function answerSocketRequest(socket: WebSocket, text: string, silent: boolean): void {
+  if (silent) return;
+  let request: unknown;
+  try {
+    request = JSON.parse(text);
+  } catch {
+    return;
+  }
+  if (!isRecord(request) || typeof request.id !== 'string' || typeof request.handler !== 'string') return;
+  const known = socketHandlers.has(request.handler);
+  socket.send(
+    JSON.stringify({
+      id: request.id,
+      handler: request.handler,
+      data: known ? { received: true } : null,
+      error: known ? null : `unknown handler ${request.handler}`,
+    }),
+  );
+}
 
 const pathOf = (request: FastifyRequest): string => request.url.split('?')[0] ?? request.url;
 
@@ -147,8 +173,13 @@ export async function createDevService(options: DevServiceOptions = {}): Promise
   app.get('/socket', { websocket: true }, (socket, request) => {
     const user = requestBody(request);
     state.openSockets.add(socket);
-    socket.on('message', (data) => state.socketMessages.push({ user, text: data.toString() }));
+    socket.on('message', (data) => {
+      const text = data.toString();
+      state.socketMessages.push({ user, text });
+      answerSocketRequest(socket, text, state.socketSilent);
+    });
     socket.on('close', () => state.openSockets.delete(socket));
+    if (!state.socketSilent) socket.send(JSON.stringify({ id: 'welcome', handler: 'welcome', data: {} }));
   });
 
   app.get('/v1/app/settings', async () => state.settings);
@@ -170,6 +201,10 @@ export async function createDevService(options: DevServiceOptions = {}): Promise
     return ok;
   });
   app.get('/test/socket-messages', async () => state.socketMessages);
+  app.post('/test/socket-silent', { schema: { body: { type: 'object', required: ['silent'] } } }, async (request) => {
+    state.socketSilent = requestBody(request).silent === true;
+    return ok;
+  });
   app.post('/test/settings', { schema: { body: { type: 'object' } } }, async (request) => {
     state.settings = { ...state.settings, ...requestBody(request) };
     return state.settings;

@@ -1,13 +1,225 @@
+import { deviceLocale } from '@/core/l10n/i18n';
+import { currentLanguageCode } from '@/core/l10n/i18n';
+import { hasViewContext } from '@/core/l10n/viewContext';
+import { appSettings } from '@/core/settings/settings';
+import { getDeviceUniqueId } from '@/core/storage/deviceId';
+import { installedVersionName } from '@/core/storage/appVersion';
+
+import { SocketEventEmitter } from './socketEventEmitter';
+import { SocketError, SocketTimeoutError } from './socketErrors';
+import { readIncomingSocketMessage, socketRequestId, WebsocketModel, type IncomingSocketMessage } from './websocketModel';
+
+export interface SocketUser {
+  remoteId: number;
+  email: string;
+}
+
+/** The platform WebSocket, as far as the service uses it. */
+export interface SocketChannel {
+  send(text: string): void;
+  close(code?: number, reason?: string): void;
+  onmessage: ((event: { data: unknown }) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+  onclose: ((event: unknown) => void) | null;
+}
+
+/** What the socket needs from the rest of the app; app/ hands the user and the route report in at start-up. */
+export interface SocketEnvironment {
+  endpoint: string;
+  currentUser(): Promise<SocketUser | null>;
+  deviceId(): Promise<string>;
+  appVersion(): Promise<string>;
+  /** The service accepted the device details: report the current screen. */
+  reportCurrentRoute(): void;
+  openChannel(url: string): SocketChannel;
+}
+
+const placeholderUser: SocketUser = { remoteId: -1, email: 'usernotfound' };
+const requestTimeoutMs = 5000;
+const watchdogMs = 10_000;
+const failureDelayMs = 2000;
+const reconnectDelayMs = 5000;
+const maxUserRetries = 5;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+let environment: SocketEnvironment = {
+  endpoint: appSettings.socketEndpoint,
+  currentUser: async () => null,
+  deviceId: getDeviceUniqueId,
+  appVersion: async () => installedVersionName(),
+  reportCurrentRoute: () => undefined,
+  openChannel: (url) => new WebSocket(url) as unknown as SocketChannel,
+};
+
+/** Hands in what the socket reads from features; call before its first use. */
+export function configureWebSocketService(overrides: Partial<SocketEnvironment>): void {
+  environment = { ...environment, ...overrides };
+}
+
 /**
- * The socket client. Creating it is what connects it; the connection itself
- * comes with the socket's own module.
+ * The one socket to the service. See README.md beside this file for the
+ * connection and reconnection rules.
  */
 export class WebSocketService {
   private static instance: WebSocketService | null = null;
 
+  readonly events = new SocketEventEmitter<string, IncomingSocketMessage>();
+  private channel: SocketChannel | null = null;
+  private connecting = false;
+  private connected = false;
+  private shouldReconnect = true;
+  private userRetryCount = 0;
+
+  /** The one service; creating it starts the first connection. */
   static get(): WebSocketService {
-    return (WebSocketService.instance ??= new WebSocketService());
+    if (!WebSocketService.instance) {
+      WebSocketService.instance = new WebSocketService();
+      void WebSocketService.instance.connectSocket();
+    }
+    return WebSocketService.instance;
   }
 
-  private constructor() {}
+  /** Forgets the service (tests that start over with a fresh process state). */
+  static dispose(): void {
+    WebSocketService.instance = null;
+  }
+
+  get isConnected(): boolean {
+    return this.connected;
+  }
+
+  get isConnecting(): boolean {
+    return this.connecting;
+  }
+
+  async connectSocket(): Promise<void> {
+    this.shouldReconnect = true;
+    if (this.connecting || this.connected) return;
+    this.connecting = true;
+    try {
+      await this.openForUser();
+    } catch {
+      this.retryAfterFailure();
+    }
+  }
+
+  private async openForUser(): Promise<void> {
+    let user = await environment.currentUser();
+    if (!user) {
+      if (this.userRetryCount < maxUserRetries) {
+        this.userRetryCount += 1;
+        this.connecting = false;
+        void this.reconnectSocket();
+        return;
+      }
+      this.userRetryCount = 0;
+      user = placeholderUser;
+    }
+    const deviceId = await environment.deviceId();
+    // The values are encoded: an e-mail or id must not change the address.
+    const query = `id=${encodeURIComponent(user.remoteId)}&email=${encodeURIComponent(user.email)}&deviceId=${encodeURIComponent(deviceId)}`;
+    this.closeSocket();
+    const channel = environment.openChannel(`${environment.endpoint}?${query}`);
+    this.channel = channel;
+    setTimeout(() => this.onWatchdog(), watchdogMs);
+    this.listen(channel);
+  }
+
+  private listen(channel: SocketChannel): void {
+    const stop = () => {
+      channel.onmessage = null;
+      channel.onerror = null;
+      channel.onclose = null;
+      this.retryAfterFailure();
+    };
+    channel.onmessage = (event) => {
+      this.connecting = false;
+      this.connected = true;
+      this.shouldReconnect = false;
+      this.onSocketMessage(String(event.data));
+    };
+    channel.onerror = stop;
+    channel.onclose = stop;
+  }
+
+  private onWatchdog(): void {
+    if (!this.connecting || this.connected || !this.shouldReconnect) return;
+    this.closeSocket();
+    this.retryAfterFailure();
+  }
+
+  private retryAfterFailure(): void {
+    this.connecting = false;
+    this.connected = false;
+    void wait(failureDelayMs).then(() => this.reconnectSocket());
+  }
+
+  closeSocket({ autoReconnect = true }: { autoReconnect?: boolean } = {}): void {
+    this.shouldReconnect = autoReconnect;
+    try {
+      this.channel?.close(1000, 'close');
+    } catch {
+      // ignored: a channel that can not close is gone already
+    }
+  }
+
+  async reconnectSocket(): Promise<void> {
+    if (!this.shouldReconnect || this.connecting || this.connected) return;
+    await wait(reconnectDelayMs);
+    await this.connectSocket().catch(() => undefined);
+  }
+
+  /**
+   * Sends one request: false at once when it could not be written; else the
+   * reply's data, or its error, or a time-out after 5 seconds.
+   */
+  sendSocketRequest(data: Record<string, unknown>, handler: string): Promise<unknown> {
+    const message = new WebsocketModel({ id: socketRequestId(), handler, data });
+    try {
+      if (!this.channel) return Promise.resolve(false);
+      this.channel.send(JSON.stringify(message));
+    } catch {
+      return Promise.resolve(false);
+    }
+    return new Promise((resolve, reject) => {
+      let open = true;
+      setTimeout(() => {
+        if (!open) return;
+        open = false;
+        reject(new SocketTimeoutError('timeout'));
+      }, requestTimeoutMs);
+      this.events.once(message.id, (reply) => {
+        if (!open) return;
+        open = false;
+        if (reply.error === null) resolve(reply.data);
+        else reject(new SocketError(typeof reply.error === 'string' ? reply.error : JSON.stringify(reply.error)));
+      });
+    });
+  }
+
+  onSocketMessage(text: string): void {
+    const message = readIncomingSocketMessage(text);
+    if (!message) return;
+    if (message.handler === 'welcome') {
+      void this.answerWelcome().catch(() => undefined);
+      return;
+    }
+    if (message.id !== '') this.events.emit(message.id, message);
+  }
+
+  private async answerWelcome(): Promise<void> {
+    const device = deviceLocale();
+    await this.sendSocketRequest(
+      {
+        platform: 'android',
+        language: hasViewContext() ? (currentLanguageCode() ?? null) : null,
+        deviceLanguageCode: device.languageCode,
+        deviceCountryCode: device.countryCode,
+        appVersion: await environment.appVersion(),
+      },
+      'setUserDetail',
+    );
+    environment.reportCurrentRoute();
+  }
 }
