@@ -1,9 +1,23 @@
-// Production web builds show no ads, so there is nothing to initialise.
+// Production web builds show no ads: slots stay empty and every load fails, so no space is taken.
 import { appSettings } from '@/core/settings/settings';
 
 import { standInAdvertisingSdk } from './standIn';
-import type { AdvertisingSdk } from './types';
+import type { AdLoadCallbacks, AdvertisingSdk, FullScreenAd } from './types';
 
-export const advertisingSdk: AdvertisingSdk = appSettings.standIns
-  ? standInAdvertisingSdk
-  : ({ initialize: async () => undefined } satisfies AdvertisingSdk);
+function unavailable({ onFailedToLoad }: AdLoadCallbacks): FullScreenAd {
+  let released = false;
+  queueMicrotask(() => {
+    if (!released) onFailedToLoad();
+  });
+  return { show: () => undefined, release: () => void (released = true) };
+}
+
+const noAdvertising = {
+  initialize: async () => undefined,
+  BannerAdSlot: () => null,
+  NativeAdSlot: () => null,
+  loadInterstitial: (_unitId, callbacks) => unavailable(callbacks),
+  loadRewarded: (_unitId, callbacks) => unavailable(callbacks),
+} satisfies AdvertisingSdk;
+
+export const advertisingSdk: AdvertisingSdk = appSettings.standIns ? standInAdvertisingSdk : noAdvertising;
