@@ -85,6 +85,16 @@ export const fields = {
     read: optional(asDateTime),
     write: (value) => value?.toISOString() ?? null,
   }),
+  /** A list whose every item must be a text. */
+  textList: (key: string): Field<readonly string[] | null> =>
+    plain(
+      key,
+      optional((value, where) =>
+        Array.isArray(value)
+          ? Object.freeze(value.map((item, index) => asText(item, `${where}[${index}]`)))
+          : fail(where, 'a list', value),
+      ),
+    ),
   record: <V>(key: string, type: RecordClass<V>): Field<RecordInstance<V> | null> => ({
     key,
     read: optional((value, where) => readRecord(type, value, where)),
@@ -100,6 +110,13 @@ export const fields = {
     write: (value) => value?.map((item) => item.toJson()) ?? null,
   }),
 };
+
+/** Several texts kept in one table column are joined with this. */
+export const listTextSeparator = '{/split/}';
+
+/** The texts as one column value; an absent list stays absent. */
+export const joinListTexts = (texts: readonly string[] | null): string | null =>
+  texts === null ? null : texts.join(listTextSeparator);
 
 type Schema = Record<string, Field<unknown>>;
 export type ValuesOf<S extends Schema> = { readonly [K in keyof S]: S[K] extends Field<infer T> ? T : never };

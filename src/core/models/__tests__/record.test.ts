@@ -1,4 +1,4 @@
-import { defineRecord, fields, RecordReadError } from '../record';
+import { defineRecord, fields, joinListTexts, RecordReadError } from '../record';
 
 class Owner extends defineRecord('Owner', { id: fields.requiredInt('id'), name: fields.text('name') }) {}
 
@@ -82,5 +82,27 @@ describe('records', () => {
     }
     expect(owner.name).toBe('Ada');
     expect(Object.isFrozen(owner)).toBe(true);
+  });
+});
+
+describe('lists of texts', () => {
+  class Tagged extends defineRecord('Tagged', { tags: fields.textList('tags') }) {}
+
+  it('read and write the texts in order, compare them item by item and join them for a column', () => {
+    const tagged = Tagged.fromJson({ tags: ['Arabic', 'Turkish'] });
+    expect(tagged.toJson()).toEqual({ tags: ['Arabic', 'Turkish'] });
+    expect(tagged.equals(Tagged.fromJson({ tags: ['Arabic', 'Turkish'] }))).toBe(true);
+    expect(tagged.hashCode()).toBe(Tagged.fromJson({ tags: ['Arabic', 'Turkish'] }).hashCode());
+    expect(tagged.equals(Tagged.fromJson({ tags: ['Turkish', 'Arabic'] }))).toBe(false);
+    expect(joinListTexts(tagged.tags)).toBe('Arabic{/split/}Turkish');
+    expect(joinListTexts([])).toBe('');
+    expect(joinListTexts(Tagged.fromJson({}).tags)).toBeNull();
+  });
+
+  it.each([
+    ['an item that is not a text', { tags: ['Arabic', 3] }, 'Tagged.tags[1]: expected a text, got number'],
+    ['a text where the list belongs', { tags: 'Arabic' }, 'Tagged.tags: expected a list, got string'],
+  ])('reject %s', (_case, input, message) => {
+    expect(() => Tagged.fromJson(input)).toThrow(message);
   });
 });
