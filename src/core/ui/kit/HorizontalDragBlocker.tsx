@@ -1,13 +1,19 @@
 import { useMemo, type ReactNode } from 'react';
 import { PanResponder, View } from 'react-native';
 
-/** Claims horizontal drags that start on its child, so they go no further (a pager or swipe behind it). */
+const isHorizontal = (dx: number, dy: number) => Math.abs(dx) > 2 && Math.abs(dx) > Math.abs(dy);
+
+/** Keeps horizontal drags that start on its child from going further (a pager or swipe around it). */
 export function HorizontalDragBlocker({ children }: { children: ReactNode }) {
   const blocker = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) => Math.abs(dx) > Math.abs(dy) && Math.abs(dx) > 2,
-        onPanResponderTerminationRequest: () => false,
+        // A responder's descendants can never take the touch over, so the blocker holds it
+        // from the start (pressables inside still get taps first) and gives it up only to
+        // a vertical drag.
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) => isHorizontal(dx, dy),
+        onPanResponderTerminationRequest: (_event, { dx, dy }) => !isHorizontal(dx, dy),
       }),
     [],
   );

@@ -70,12 +70,29 @@ export function SlidableDeleteRow({ children, onDelete, testID = 'slidable-row' 
       } else close();
     };
     const travelOf = (dx: number) => Math.min(latest.current.width, Math.max(0, rest.current + reveal * dx));
+    const isHorizontal = (dx: number, dy: number) => Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy);
+    let sliding = false;
     const pan = PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy),
-      onPanResponderGrant: () => setRevealed(true),
-      onPanResponderMove: (_event, { dx }) => offset.setValue(reveal * travelOf(dx)),
-      onPanResponderRelease: (_event, { dx }) => settle(travelOf(dx)),
-      onPanResponderTerminate: () => close(),
+      // Every page sits in a pressable frame that would otherwise take the touch, and a
+      // responder's descendants can never take it over: the row claims the touch at its
+      // start, and takes it from a pressable inside the row once the drag runs sideways.
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_event, { dx, dy }) => isHorizontal(dx, dy),
+      onPanResponderGrant: () => void (sliding = false),
+      onPanResponderMove: (_event, { dx, dy }) => {
+        if (!sliding && !isHorizontal(dx, dy)) return;
+        if (!sliding) setRevealed(true);
+        sliding = true;
+        offset.setValue(reveal * travelOf(dx));
+      },
+      onPanResponderRelease: (_event, { dx }) => {
+        if (sliding) settle(travelOf(dx));
+        sliding = false;
+      },
+      onPanResponderTerminate: () => {
+        sliding = false;
+        close();
+      },
     });
     const pressDelete = () => {
       close();
