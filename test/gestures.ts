@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
-/** The nearest view at or above `target` that takes part in the responder system. */
-function responderOf(target: ReactTestInstance): ReactTestInstance {
+/** The nearest view at or above `target` that can take a drag over (a pan responder). */
+function dragResponderOf(target: ReactTestInstance): ReactTestInstance {
   for (let element: ReactTestInstance | null = target; element; element = element.parent) {
-    if (typeof element.props.onResponderMove === 'function') return element;
+    if (typeof element.props.onMoveShouldSetResponder === 'function') return element;
   }
-  throw new Error('gestures: no responder above the target');
+  throw new Error('gestures: no pan responder above the target');
 }
 
 /**
@@ -29,11 +29,12 @@ export function dragHorizontally(target: ReactTestInstance, dx: number, { steps 
     previousTimeStamp: timestamp,
   };
   const event = () => ({
+    persist: () => undefined,
     nativeEvent: { pageX: track.currentPageX, pageY: y, locationX: track.currentPageX, locationY: y, timestamp, touches: [], changedTouches: [] },
     touchHistory: { touchBank: [{ ...track }], numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: timestamp },
   });
   // The view is taken as granted, as the responder system would after a horizontal move.
-  const { onResponderGrant, onResponderMove, onResponderRelease } = responderOf(target).props;
+  const { onResponderGrant, onResponderMove, onResponderRelease } = dragResponderOf(target).props;
   act(() => onResponderGrant(event()));
   for (let step = 1; step <= steps; step += 1) {
     timestamp += 16;

@@ -6,7 +6,7 @@ import type { AdLoadCallbacks, AdvertisingSdk, FullScreenAd } from './types';
 
 function unavailable({ onFailedToLoad }: AdLoadCallbacks): FullScreenAd {
   let released = false;
-  queueMicrotask(() => {
+  void Promise.resolve().then(() => {
     if (!released) onFailedToLoad();
   });
   return { show: () => undefined, release: () => void (released = true) };

@@ -202,3 +202,33 @@ describe('RewardedAdButton', () => {
     expect(events).toEqual([]);
   });
 });
+
+describe('production web builds', () => {
+  function productionWebSdk() {
+    const previous = process.env.EXPO_PUBLIC_STAND_INS;
+    process.env.EXPO_PUBLIC_STAND_INS = '';
+    try {
+      let sdk: typeof import('@/core/platform/ads/index.web').advertisingSdk | undefined;
+      jest.isolateModules(() => (sdk = require('@/core/platform/ads/index.web').advertisingSdk));
+      return sdk!;
+    } finally {
+      process.env.EXPO_PUBLIC_STAND_INS = previous;
+    }
+  }
+
+  it('draw no ad slot and answer every load with a failure, never after a release', async () => {
+    const sdk = productionWebSdk();
+    const onLoaded = jest.fn();
+    await renderUiHosts(<sdk.BannerAdSlot unitId="unit" format="banner" onLoaded={onLoaded} onFailedToLoad={jest.fn()} />);
+    expect(screen.queryByTestId('ad-stand-in')).toBeNull();
+
+    const failed = jest.fn();
+    const callbacks = { onLoaded, onFailedToLoad: failed, onDismissed: jest.fn(), onFailedToShow: jest.fn(), onEarnedReward: jest.fn() };
+    sdk.loadInterstitial('unit', callbacks);
+    sdk.loadRewarded('unit', callbacks).release();
+    await act(async () => undefined);
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(onLoaded).not.toHaveBeenCalled();
+    expect(adCalls('loadBanner')).toHaveLength(0);
+  });
+});

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { dragHorizontally } from '../../../../../test/gestures';
 import { renderUiHosts } from '../../../../../test/renderUiHosts';
 import { flashMessageInstance, showFlashMessage, SnackbarType } from '../flashMessageService';
 
@@ -46,6 +47,20 @@ describe('a flash message', () => {
     await renderUiHosts();
     act(() => showFlashMessage({ message: 'Saved' }));
     fireEvent.press(screen.getByTestId('flash-message'));
+    expect(bar()).toBeNull();
+  });
+
+  it.each([
+    ['sideways', 120],
+    ['the other way', -120],
+  ])('is thrown away by a swipe %s, and a short drag only springs it back', async (_case, dx) => {
+    await renderUiHosts();
+    act(() => showFlashMessage({ message: 'Saved' }));
+    dragHorizontally(screen.getByTestId('flash-message-text'), dx / 6);
+    act(() => jest.advanceTimersByTime(300));
+    expect(bar()).not.toBeNull();
+    dragHorizontally(screen.getByTestId('flash-message-text'), dx);
+    act(() => jest.advanceTimersByTime(300));
     expect(bar()).toBeNull();
   });
 
