@@ -10,6 +10,8 @@ import { defaultDevServicePort, defaultServiceToken } from '../src/core/settings
 import settingsFixture from './fixtures/settings.json';
 import { isRecord, requestBody, type JsonRecord } from './requestBody';
 import { freshAccounts, registerAccountRoutes, type AccountsState } from './routes/accounts';
+import { registerHoroscopeRoutes } from './routes/horoscope';
+import { registerNameRoutes } from './routes/names';
 
 export { requestBody } from './requestBody';
 
@@ -189,6 +191,8 @@ export async function createDevService(options: DevServiceOptions = {}): Promise
   });
 
   registerAccountRoutes(app, () => state.accounts);
+  registerHoroscopeRoutes(app);
+  registerNameRoutes(app);
 
   app.post('/test/reset', async () => {
     Object.assign(state, freshRecords());
