@@ -1,0 +1,5 @@
+export { HoroscopeEnum, HoroscopeSign, horoscopeSigns, type HoroscopeSignName } from './models/horoscopeEnum';
+export { HoroscopeDataModel, HoroscopeModel } from './models/horoscopeModels';
+export { dailyHoroscopeProvider, localHoroscopeProvider } from './state/horoscopeProviders';
+export { userSignProvider, type UserSignState } from './state/userSign';
+export * from './use-cases/horoscopeUseCases';
