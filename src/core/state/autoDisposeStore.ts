@@ -16,14 +16,32 @@ export interface AutoDisposeStore<S> {
   keepAliveFor(ms: number): void;
 }
 
-export function autoDisposeStore<S>(create: () => StoreApi<S>): AutoDisposeStore<S> {
+export interface AutoDisposeOptions {
+  /** Holds every newly made store for this long from its making, as `keepAliveFor` would. */
+  keepAliveAfterCreation?: number;
+}
+
+export function autoDisposeStore<S>(create: () => StoreApi<S>, options: AutoDisposeOptions = {}): AutoDisposeStore<S> {
   let live: StoreApi<S> | null = null;
   let watchers = 0;
   let holdTimer: ReturnType<typeof setTimeout> | null = null;
 
-  const store = () => (live ??= create());
   const dropWhenUnwatched = () => {
     if (watchers === 0 && holdTimer === null) live = null;
+  };
+  const hold = (ms: number) => {
+    if (holdTimer !== null) clearTimeout(holdTimer);
+    holdTimer = setTimeout(() => {
+      holdTimer = null;
+      dropWhenUnwatched();
+    }, ms);
+  };
+  const store = () => {
+    if (live === null) {
+      live = create();
+      if (options.keepAliveAfterCreation !== undefined) hold(options.keepAliveAfterCreation);
+    }
+    return live;
   };
   const watch = () => {
     watchers += 1;
@@ -43,23 +61,19 @@ export function autoDisposeStore<S>(create: () => StoreApi<S>): AutoDisposeStore
     },
     keepAliveFor(ms) {
       store();
-      if (holdTimer !== null) clearTimeout(holdTimer);
-      holdTimer = setTimeout(() => {
-        holdTimer = null;
-        dropWhenUnwatched();
-      }, ms);
+      hold(ms);
     },
   };
 }
 
 /** One auto-disposing store per argument; arguments are keyed like query keys. */
-export function autoDisposeStoreFamily<A, S>(create: (argument: A) => StoreApi<S>) {
+export function autoDisposeStoreFamily<A, S>(create: (argument: A) => StoreApi<S>, options: AutoDisposeOptions = {}) {
   const members = new Map<string, AutoDisposeStore<S>>();
   return (argument: A): AutoDisposeStore<S> => {
     const key = hashKey([argument]);
     let member = members.get(key);
     if (!member) {
-      member = autoDisposeStore(() => create(argument));
+      member = autoDisposeStore(() => create(argument), options);
       members.set(key, member);
     }
     return member;

@@ -15,15 +15,18 @@ export interface RootContainer {
   invalidate(provider: { queryKey: QueryKey }): void;
 }
 
+/** The provider's value in `queryClient`, computed now when it has none; a held error is thrown. */
+export function readProvider<T, K extends QueryKey>(queryClient: QueryClient, provider: Provider<T, K>): Promise<T> {
+  // fetchQuery computes again whenever there is no data, and a failure leaves none: the error is the value.
+  const held = queryClient.getQueryCache().find({ queryKey: provider.queryKey, exact: true });
+  if (held?.state.status === 'error' && held.state.fetchStatus === 'idle') return Promise.reject(held.state.error);
+  return queryClient.fetchQuery(provider);
+}
+
 export function createRootContainer(queryClient: QueryClient = createQueryClient()): RootContainer {
   return {
     queryClient,
-    read(provider) {
-      // fetchQuery computes again whenever there is no data, and a failure leaves none: the error is the value.
-      const held = queryClient.getQueryCache().find({ queryKey: provider.queryKey, exact: true });
-      if (held?.state.status === 'error' && held.state.fetchStatus === 'idle') return Promise.reject(held.state.error);
-      return queryClient.fetchQuery(provider);
-    },
+    read: (provider) => readProvider(queryClient, provider),
     peek: (provider) => queryClient.getQueryData(provider.queryKey),
     refresh(provider) {
       // Back to its initial state (readers see it loading), then one fresh computation.

@@ -89,6 +89,42 @@ describe('autoDisposeStore', () => {
   });
 });
 
+describe('a hold from creation', () => {
+  it('keeps each newly made store for the time, and a store made again gets a fresh hold', () => {
+    const draft = autoDisposeStore(() => createDraft(), { keepAliveAfterCreation: 10_000 });
+    draft.store().getState().setText('first');
+
+    act(() => jest.advanceTimersByTime(9_999));
+    expect(draft.store().getState().text).toBe('first');
+    act(() => jest.advanceTimersByTime(1));
+    expect(draft.exists()).toBe(false);
+
+    expect(draft.store().getState().text).toBe('');
+    act(() => jest.advanceTimersByTime(9_999));
+    expect(draft.exists()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(draft.exists()).toBe(false);
+  });
+
+  it('does not start again on later uses of a live store', () => {
+    const draft = autoDisposeStore(() => createDraft(), { keepAliveAfterCreation: 10_000 });
+    draft.store();
+    act(() => jest.advanceTimersByTime(6_000));
+    draft.store();
+    act(() => jest.advanceTimersByTime(4_000));
+    expect(draft.exists()).toBe(false);
+  });
+
+  it('holds every member of a family from its own making', () => {
+    const threads = autoDisposeStoreFamily((id: number) => createDraft(`thread ${id}`), { keepAliveAfterCreation: 10_000 });
+    threads(1).store();
+    act(() => jest.advanceTimersByTime(5_000));
+    threads(2).store();
+    act(() => jest.advanceTimersByTime(5_000));
+    expect([threads(1).exists(), threads(2).exists()]).toEqual([false, true]);
+  });
+});
+
 describe('autoDisposeStoreFamily', () => {
   const drafts = autoDisposeStoreFamily((argument: { dreamId: number; language: string }) =>
     createDraft(`dream ${argument.dreamId} in ${argument.language}`),
