@@ -1,6 +1,8 @@
 import axios from 'axios';
+import WebSocket from 'ws';
 
 import { appSettings } from '@/core/settings/settings';
+import { configureWebSocketService, type SocketChannel } from '@/core/socket/webSocketService';
 
 import { createDevService, type DevService } from '../dev-service/server';
 
@@ -12,12 +14,17 @@ export interface DevServiceForApp extends DevService {
 
 /**
  * Starts the local development service on a free port and points the app's REST
- * client at it; call before the client's first request. The test calls go
+ * client and socket at it; call before the client's first request. The test calls go
  * through axios because Jest's own fetch is the app's platform stand-in.
  */
 export async function startDevServiceForApp(): Promise<DevServiceForApp> {
   const service = await createDevService({ port: 0 });
   appSettings.apiBaseUrl = `${service.url}/v1/`;
+  // Jest's WebSocket is React Native's stand-in; Node's connects for real.
+  configureWebSocketService({
+    endpoint: `${service.url.replace(/^http/, 'ws')}/socket`,
+    openChannel: (url) => new WebSocket(url) as unknown as SocketChannel,
+  });
   const testClient = axios.create({ baseURL: service.url });
   return {
     ...service,

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { AppState } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { observeRouteChange } from '@/app/routes/appRouteObserver';
 import { navigationRef } from '@/app/routes/appRouter';
 import { linking } from '@/app/routes/linking';
 import { UiHosts } from '@/core/ui/hosts/UiHosts';
@@ -43,8 +44,14 @@ export function AppRoot() {
         linking={linking}
         theme={navigationTheme}
         documentTitle={{ formatter: () => 'NocturoApp' }}
-        onReady={() => reportScreenView(navigationRef.getRootState())}
-        onStateChange={reportScreenView}
+        onReady={() => {
+          reportScreenView(navigationRef.getRootState());
+          observeRouteChange(navigationRef.getRootState());
+        }}
+        onStateChange={(state) => {
+          reportScreenView(state);
+          observeRouteChange(state);
+        }}
       >
         <RootNavigator />
       </NavigationContainer>

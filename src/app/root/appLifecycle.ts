@@ -1,10 +1,16 @@
 import type { AppStateStatus } from 'react-native';
 
 import { navigationRef } from '@/app/routes/appRouter';
+import { WebSocketService } from '@/core/socket/webSocketService';
 
 import { precacheStartImages } from './precacheStartImages';
 
-/** Each return to the foreground warms the image cache, once a screen exists. */
+/** The foreground opens the socket and warms the image cache; leaving it closes the socket for good. */
 export function onAppLifecycleChange(state: AppStateStatus): void {
-  if (state === 'active' && navigationRef.isReady()) void precacheStartImages();
+  if (state === 'active') {
+    void WebSocketService.get().connectSocket();
+    if (navigationRef.isReady()) void precacheStartImages();
+  } else if (state === 'background' || state === 'inactive') {
+    WebSocketService.get().closeSocket({ autoReconnect: false });
+  }
 }

@@ -12,6 +12,7 @@ import { installFrameworkErrorHook } from '@/core/ui/frameworkErrors';
 
 import { AppTree } from './AppTree';
 import { exposeDevHooks } from './devHooks';
+import { wireCore } from './wireCore';
 import { ensureUiBinding, startUi } from './uiHost';
 
 /** The start-up body, run once. A failed initialisation ends it before the UI starts. */
@@ -27,6 +28,7 @@ export async function runStartup(): Promise<void> {
   appAnalytics();
   pushMessaging.setBackgroundMessageHandler(onBackgroundPush);
   installFrameworkErrorHook((details) => void onFrameworkError(details));
+  wireCore();
   startUi(<AppTree />);
   exposeDevHooks();
 }

@@ -80,8 +80,9 @@ export class WebSocketService {
     return WebSocketService.instance;
   }
 
-  /** Forgets the service (tests that start over with a fresh process state). */
+  /** Closes and forgets the service, so that the next use starts afresh (tests of a fresh start). */
   static dispose(): void {
+    WebSocketService.instance?.closeSocket({ autoReconnect: false });
     WebSocketService.instance = null;
   }
 

@@ -1,0 +1,85 @@
+import { act, waitFor } from '@testing-library/react-native';
+
+import { WebSocketService } from '@/core/socket/webSocketService';
+import { currentUserProvider } from '@/features/accounts';
+
+import { resetTestDatabase } from '../../../../test/database';
+import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
+import { clearMemorySecureStore } from '../../../../test/memorySecureStore';
+import { renderApp } from '../../../../test/renderApp';
+import { navigationRef, appRouter } from '../appRouter';
+import { DreamRoute, UserDreamDetailRoute } from '../routes';
+
+let service: DevServiceForApp;
+
+const routeReports = async () =>
+  (await service.get<{ text: string }[]>('/test/socket-messages'))
+    .map(({ text }) => JSON.parse(text) as { handler: string; data: Record<string, unknown> })
+    .filter(({ handler }) => handler === 'route')
+    .map(({ data }) => data);
+
+// The service answers at once; one report is sent at a time, so each waits for the last reply.
+const replyArrives = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+const reportsSettle = (count: number) => waitFor(async () => expect(await routeReports()).toHaveLength(count));
+
+beforeAll(async () => {
+  service = await startDevServiceForApp();
+});
+afterAll(() => {
+  WebSocketService.dispose();
+  return service.close();
+});
+
+beforeEach(async () => {
+  await service.reset();
+  await resetTestDatabase();
+  // A first start: the device registers, so a current user exists and the socket opens.
+  clearMemorySecureStore();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await renderApp();
+  await waitFor(() => expect(currentUserProvider()).not.toBeNull());
+  // The welcome is answered and the screen it starts on reported.
+  await reportsSettle(1);
+  await replyArrives();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('route reports over the socket', () => {
+  it('reports the start screen, pages coming on top with the one before, and the active tab on return', async () => {
+    await act(async () => void appRouter.push(DreamRoute()));
+    await reportsSettle(2);
+    await replyArrives();
+    await act(async () => void appRouter.push(UserDreamDetailRoute()));
+    await reportsSettle(3);
+    await replyArrives();
+    await act(async () => appRouter.pop());
+    await reportsSettle(4);
+    await replyArrives();
+    await act(async () => appRouter.pop());
+    await reportsSettle(5);
+    expect(await routeReports()).toEqual([
+      { route: 'HomeRoute' },
+      { route: 'DreamRoute', previousRoute: 'MasterRoute' },
+      { route: 'UserDreamDetailRoute', previousRoute: 'DreamRoute' },
+      { route: 'DreamRoute', previousRoute: 'UserDreamDetailRoute' },
+      { route: 'HomeRoute' },
+    ]);
+  });
+
+  it('reports the profile tab as the login page for an automatic user', async () => {
+    await act(async () => navigationRef.navigate('MasterRoute', { screen: 'ProfileLandingRoute' }));
+    await reportsSettle(2);
+    expect((await routeReports())[1]).toEqual({ route: 'LoginRoute', previousRoute: 'HomeRoute' });
+  });
+
+  it('drops a report while the previous one waits for its reply', async () => {
+    await service.post('/test/socket-silent', { silent: true });
+    await act(async () => void appRouter.push(DreamRoute()));
+    await reportsSettle(2);
+    await act(async () => void appRouter.push(UserDreamDetailRoute()));
+    await act(async () => appRouter.pop());
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await routeReports()).toHaveLength(2);
+  });
+});
