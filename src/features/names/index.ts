@@ -1,1 +1,10 @@
-export type { NameDetailDaoModel } from './models/nameDetailDaoModel';
+export { NameAnalysisContentsModel, NameAnalysisDataModel, NameAnalysisModel } from './models/nameAnalysisModels';
+export { NameDetailDaoModel } from './models/nameDetailDaoModel';
+export {
+  invalidateLocalNames,
+  localNameProvider,
+  nameAnalysisProvider,
+  recentNamesProvider,
+} from './state/nameProviders';
+export { nameSearchingProvider, type NameSearchingState } from './state/nameSearching';
+export * from './use-cases/nameUseCases';

@@ -1,20 +1,51 @@
-/** One stored name analysis; the list columns stay joined with "{/split/}". */
-export interface NameDetailDaoModel {
-  readonly id: number | null;
-  readonly remoteId: number | null;
-  readonly name: string | null;
-  readonly lang: string | null;
-  readonly letter: string | null;
-  readonly slug: string | null;
-  readonly latinize: string | null;
-  readonly gender: string | null;
-  readonly origins: string | null;
-  readonly scripts: string | null;
-  readonly pronounces: string | null;
-  readonly image: string | null;
-  readonly meaning: string | null;
-  readonly detail: string | null;
-  readonly contents: string | null;
-  readonly createdAt: string | null;
-  readonly updatedAt: string | null;
+import { defineRecord, fields, joinListTexts } from '@/core/models/record';
+import { formatLocalDateTime } from '@/core/ui/utils/localDateTime';
+
+import type { NameAnalysisDataModel } from './nameAnalysisModels';
+
+/** One row of the `name` table; the list columns stay joined with "{/split/}" and `id` is absent for a new row. */
+export class NameDetailDaoModel extends defineRecord('NameDetailDaoModel', {
+  id: fields.int('id'),
+  remoteId: fields.int('remote_id'),
+  name: fields.text('name'),
+  lang: fields.text('lang'),
+  letter: fields.text('letter'),
+  slug: fields.text('slug'),
+  latinize: fields.text('latinize'),
+  gender: fields.text('gender'),
+  origins: fields.text('origins'),
+  scripts: fields.text('scripts'),
+  pronounces: fields.text('pronounces'),
+  image: fields.text('image'),
+  meaning: fields.text('meaning'),
+  detail: fields.text('detail'),
+  contents: fields.text('contents'),
+  createdAt: fields.text('created_at'),
+  updatedAt: fields.text('updated_at'),
+}) {}
+
+export const nameDetailDaoModelFromMap = (row: unknown): NameDetailDaoModel =>
+  NameDetailDaoModel.fromJson(row) as NameDetailDaoModel;
+
+/** The row that stores an analysis received now: each article as its JSON text, the lists joined. */
+export function nameDetailDaoModelOf(data: NameAnalysisDataModel): NameDetailDaoModel {
+  const articles = data.contents?.map((article) => JSON.stringify(article.toJson())) ?? null;
+  return new NameDetailDaoModel({
+    remoteId: data.id,
+    name: data.name,
+    lang: data.lang,
+    letter: data.letter,
+    slug: data.slug,
+    latinize: data.latinize,
+    gender: data.gender,
+    origins: joinListTexts(data.origins),
+    scripts: joinListTexts(data.scripts),
+    pronounces: joinListTexts(data.pronounces),
+    image: data.imageFile,
+    meaning: data.meaning,
+    detail: data.detail,
+    contents: joinListTexts(articles),
+    createdAt: formatLocalDateTime(new Date()),
+    updatedAt: formatLocalDateTime(new Date()),
+  });
 }
