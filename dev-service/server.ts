@@ -12,6 +12,8 @@ import { isRecord, requestBody, type JsonRecord } from './requestBody';
 import { freshAccounts, registerAccountRoutes, type AccountsState } from './routes/accounts';
 import { registerHoroscopeRoutes } from './routes/horoscope';
 import { registerNameRoutes } from './routes/names';
+import { registerQuoteRoutes } from './routes/quotes';
+import { freshSupport, registerSupportRoutes, type SupportState } from './routes/support';
 
 export { requestBody } from './requestBody';
 
@@ -49,6 +51,7 @@ export interface DevServiceState {
   /** Every /v1/ call, in arrival order, for tests that count what the app sent. */
   requests: ReceivedRequest[];
   accounts: AccountsState;
+  support: SupportState;
   /** While set, /v1/ calls get no answer at all, as when the service is unreachable. */
   offline: boolean;
   /** Refusals planned by a test, keyed by the path under /v1/. */
@@ -94,6 +97,7 @@ const freshRecords = () => ({
   appLogs: [] as JsonRecord[],
   requests: [] as ReceivedRequest[],
   accounts: freshAccounts(),
+  support: freshSupport(),
   offline: false,
   failures: new Map<string, InjectedFailure>(),
   socketMessages: [] as SocketMessage[],
@@ -193,6 +197,8 @@ export async function createDevService(options: DevServiceOptions = {}): Promise
   registerAccountRoutes(app, () => state.accounts);
   registerHoroscopeRoutes(app);
   registerNameRoutes(app);
+  registerQuoteRoutes(app, () => state.accounts);
+  registerSupportRoutes(app, () => state);
 
   app.post('/test/reset', async () => {
     Object.assign(state, freshRecords());
