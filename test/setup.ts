@@ -46,3 +46,7 @@ jest.mock('@/core/platform/googleSignIn', () => ({
 jest.mock('@/core/platform/appleSignIn', () => ({
   appleSignIn: require('@/core/platform/appleSignIn/standIn').standInAppleSignIn,
 }));
+jest.mock('@/core/platform/speech', () => ({
+  createSpeechFacility: require('@/core/platform/speech/standIn').createStandInSpeech,
+}));
+jest.mock('@/core/platform/share', () => ({ shareSheet: require('@/core/platform/share/standIn').standInShareSheet }));
