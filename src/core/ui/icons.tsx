@@ -9,6 +9,9 @@ const glyphs = {
   delete: 'delete',
   dropDown: 'arrow-drop-down',
   reward: 'card-giftcard',
+  share: 'ios-share',
+  readAloud: 'play-arrow',
+  pauseReading: 'pause',
 } as const;
 
 export type IconMeaning = keyof typeof glyphs;

@@ -1,1 +1,2 @@
 export type { DreamDataModel } from './models/dreamDataModel';
+export * from './reader';

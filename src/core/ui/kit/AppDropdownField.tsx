@@ -15,6 +15,8 @@ export interface AppDropdownFieldProps<T> {
   value: T | null;
   onChanged: (value: T) => void;
   iconColor?: string;
+  /** Without the field's outline, for a field that sits inside a bar of its own. */
+  borderless?: boolean;
   testID?: string;
 }
 
@@ -27,7 +29,7 @@ interface Anchor {
 const fieldHeight = 50;
 
 /** A drop-down field: a tap opens the list of entries, and choosing one reports its value. */
-export function AppDropdownField<T>({ items, value, onChanged, iconColor, testID = 'dropdown-field' }: AppDropdownFieldProps<T>) {
+export function AppDropdownField<T>({ items, value, onChanged, iconColor, borderless = false, testID = 'dropdown-field' }: AppDropdownFieldProps<T>) {
   const field = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const [open, setOpen] = useState(false);
@@ -43,7 +45,7 @@ export function AppDropdownField<T>({ items, value, onChanged, iconColor, testID
   };
   return (
     <View ref={field} collapsable={false} style={styles.box}>
-      <Pressable testID={testID} accessibilityRole="combobox" accessibilityState={{ expanded: open }} onPress={openMenu} style={styles.field}>
+      <Pressable testID={testID} accessibilityRole="combobox" accessibilityState={{ expanded: open }} onPress={openMenu} style={[styles.field, borderless && styles.borderless]}>
         <View style={styles.value}>{labelView(selected?.label)}</View>
         <AppIcon meaning="dropDown" size={30} color={iconColor ?? themeColorB()} />
       </Pressable>
@@ -80,6 +82,7 @@ const styles = StyleSheet.create({
     borderColor: '#F5F5F5',
     borderRadius: 4,
   },
+  borderless: { borderWidth: 0 },
   value: { flex: 1 },
   menu: { position: 'absolute', maxHeight: 320, borderRadius: 10, overflow: 'hidden', backgroundColor: themeColorA(), elevation: 8 },
   item: { paddingHorizontal: 16, paddingVertical: 12 },
