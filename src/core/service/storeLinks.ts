@@ -1,5 +1,4 @@
-import { Share } from 'react-native';
-
+import { shareSheet } from '@/core/platform/share';
 import { appSettings } from '@/core/settings/settings';
 import { openExternalLink } from '@/core/ui/utils/openExternalLink';
 
@@ -19,5 +18,5 @@ export function replaceStoreLinks(links: { androidUrl: string | null; iosUrl: st
 export const openStoreForRating = (): Promise<boolean> => openExternalLink(androidStoreLink, { store: true });
 
 export async function shareAppStoreLinks(): Promise<void> {
-  await Share.share({ message: `IOS: ${iosStoreLink}\nAndroid: ${androidStoreLink}` });
+  await shareSheet.shareText(`IOS: ${iosStoreLink}\nAndroid: ${androidStoreLink}`);
 }

@@ -1,4 +1,6 @@
-import { Linking, Share } from 'react-native';
+import { Linking } from 'react-native';
+
+import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
 
 import { rootContainer } from '@/core/state/rootContainer';
 
@@ -49,14 +51,14 @@ describe('the settings record', () => {
 describe('the store links', () => {
   it('open the Android link for rating and share both', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    clearStandInLog();
     replaceStoreLinks({ androidUrl: 'market://details?id=app.nocturo.dreams', iosUrl: null });
     const { iosStoreLink } = storeLinks();
 
     await openStoreForRating();
     await shareAppStoreLinks();
     expect(openURL).toHaveBeenCalledWith('market://details?id=app.nocturo.dreams');
-    expect(share).toHaveBeenCalledWith({ message: `IOS: ${iosStoreLink}\nAndroid: market://details?id=app.nocturo.dreams` });
+    expect(standInCalls('share').map(({ args }) => args)).toEqual([[`IOS: ${iosStoreLink}\nAndroid: market://details?id=app.nocturo.dreams`]]);
   });
 
   it('refuse to open a link of any other scheme', async () => {
