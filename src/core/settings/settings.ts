@@ -49,7 +49,8 @@ function readSettings(): AppSettings {
     },
     sharePromoLine: env(
       process.env.EXPO_PUBLIC_SHARE_PROMO_LINE,
-      'Interpret your dreams with NocturoApp: https://play.google.com/store/apps/details?id=app.nocturo.dreams',
+      // One Turkish sentence in every interface language, as the service's audience expects.
+      'Daha fazla rüya tabiri için NocturoApp: https://nocturo.app',
     ),
     standIns: process.env.EXPO_PUBLIC_STAND_INS === '1',
     androidVersionCode: Number(Constants.expoConfig?.android?.versionCode ?? 1),
