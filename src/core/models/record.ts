@@ -61,7 +61,10 @@ export interface RecordClass<V> {
   fromJson(json: unknown): RecordInstance<V>;
 }
 
-export type RecordInstance<V> = Readonly<V> & RecordMethods;
+export type RecordInstance<V> = Readonly<V> & RecordMethods & {
+  /** A copy with the given fields replaced; a field given as null becomes null, the others stay. */
+  copyWith(changes: Partial<V>): RecordInstance<V>;
+};
 
 interface RecordMethods {
   toJson(): JsonObject;
@@ -154,6 +157,11 @@ export function defineRecord<S extends Schema>(typeName: string, schema: S): Rec
 
     static fromJson(json: unknown) {
       return readRecord(this as unknown as RecordClass<ValuesOf<S>>, json, typeName);
+    }
+
+    copyWith(changes: Partial<ValuesOf<S>>): this {
+      const type = this.constructor as new (values: RecordInit<ValuesOf<S>>) => this;
+      return new type({ ...this, ...changes } as RecordInit<ValuesOf<S>>);
     }
 
     toJson(): JsonObject {

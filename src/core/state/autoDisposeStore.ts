@@ -14,6 +14,8 @@ export interface AutoDisposeStore<S> {
   use<T>(selector: (state: S) => T): T;
   /** Keeps the store for `ms` from now even without watchers. */
   keepAliveFor(ms: number): void;
+  /** Puts a freshly made store in place of the live one, its watchers moving over; nothing when none lives. */
+  refresh(): void;
 }
 
 export interface AutoDisposeOptions {
@@ -43,6 +45,21 @@ export function autoDisposeStore<S>(create: () => StoreApi<S>, options: AutoDisp
     }
     return live;
   };
+  // Watchers follow the live store, so a refresh moves them to the new one.
+  const replacedListeners = new Set<() => void>();
+  const subscribeToLive = (listener: () => void) => {
+    let unsubscribe = store().subscribe(listener);
+    const follow = () => {
+      unsubscribe();
+      unsubscribe = store().subscribe(listener);
+      listener();
+    };
+    replacedListeners.add(follow);
+    return () => {
+      unsubscribe();
+      replacedListeners.delete(follow);
+    };
+  };
   const watch = () => {
     watchers += 1;
     return () => {
@@ -55,13 +72,19 @@ export function autoDisposeStore<S>(create: () => StoreApi<S>, options: AutoDisp
     store,
     exists: () => live !== null,
     use<T>(selector: (state: S) => T): T {
-      const current = store();
+      store();
       useEffect(watch, []);
-      return useSyncExternalStore(current.subscribe, () => selector(current.getState()));
+      return useSyncExternalStore(subscribeToLive, () => selector(store().getState()));
     },
     keepAliveFor(ms) {
       store();
       hold(ms);
+    },
+    refresh() {
+      if (live === null) return;
+      live = null;
+      store();
+      replacedListeners.forEach((follow) => follow());
     },
   };
 }

@@ -1,3 +1,6 @@
+import { hashKey } from '@tanstack/react-query';
+import { create } from 'zustand';
+
 /** The busy flag of a notifier: where it lives is the notifier's business. */
 export interface BusyFlag {
   isBusy(): boolean;
@@ -16,4 +19,43 @@ export async function runWhileBusy<T>(flag: BusyFlag, operation: () => Promise<T
   } finally {
     flag.setBusy(false);
   }
+}
+
+/** A flag that lives for the process, outside any page: screens watch it, notifiers run under it. */
+export interface KeptBusyFlag extends BusyFlag {
+  /** Hook: the flag, for the life of the calling component. */
+  use(): boolean;
+}
+
+export function keptBusyFlag(): KeptBusyFlag {
+  const flag = create<boolean>(() => false);
+  return {
+    use: () => flag((busy) => busy),
+    isBusy: () => flag.getState(),
+    setBusy: (busy) => flag.setState(busy, true),
+  };
+}
+
+/** Kept flags, one per key (keyed like query keys): one item can be busy while another is not. */
+export interface KeptBusyFlagFamily<K> {
+  use(key: K): boolean;
+  flagOf(key: K): BusyFlag;
+}
+
+export function keptBusyFlagFamily<K>(): KeptBusyFlagFamily<K> {
+  const busyKeys = create<ReadonlySet<string>>(() => new Set());
+  const setBusy = (key: string, busy: boolean) =>
+    busyKeys.setState((keys) => {
+      const next = new Set(keys);
+      if (busy) next.add(key);
+      else next.delete(key);
+      return next;
+    }, true);
+  return {
+    use: (key) => busyKeys((keys) => keys.has(hashKey([key]))),
+    flagOf: (key) => ({
+      isBusy: () => busyKeys.getState().has(hashKey([key])),
+      setBusy: (busy) => setBusy(hashKey([key]), busy),
+    }),
+  };
 }

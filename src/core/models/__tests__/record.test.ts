@@ -73,6 +73,15 @@ describe('records', () => {
     expect(a.equals({ ...a })).toBe(false);
   });
 
+  it('copies itself with some fields replaced, a field given as null set to null, as the same type', () => {
+    const sample = Sample.fromJson(json);
+    const copy = sample.copyWith({ count: 3, owner: null });
+    expect(copy).toBeInstanceOf(Sample);
+    expect(copy.toJson()).toEqual({ ...json, count: 3, owner: null });
+    expect(sample.toJson()).toEqual({ ...json, count: 12 });
+    expect(sample.copyWith({}).equals(sample)).toBe(true);
+  });
+
   it('is immutable', () => {
     const owner = new Owner({ id: 1, name: 'Ada' });
     try {

@@ -89,6 +89,40 @@ describe('autoDisposeStore', () => {
   });
 });
 
+describe('refreshing an auto-disposing store', () => {
+  it('gives its watchers a fresh store with its initial state, which then lives and goes as before', () => {
+    let made = 0;
+    const draft = autoDisposeStore(() => createDraft(`made ${(made += 1)}`));
+    const view = renderHook(() => draft.use((state) => state.text));
+    act(() => draft.store().getState().setText('edited'));
+
+    act(() => draft.refresh());
+    expect(view.result.current).toBe('made 2');
+    act(() => draft.store().getState().setText('after the refresh'));
+    expect(view.result.current).toBe('after the refresh');
+
+    view.unmount();
+    expect(draft.exists()).toBe(false);
+  });
+
+  it('makes nothing when no store lives', () => {
+    const create = jest.fn(() => createDraft());
+    autoDisposeStore(create).refresh();
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it('holds the fresh store from its making, as a hold from creation asks', () => {
+    const draft = autoDisposeStore(() => createDraft(), { keepAliveAfterCreation: 10_000 });
+    draft.store();
+    act(() => jest.advanceTimersByTime(6_000));
+    draft.refresh();
+    act(() => jest.advanceTimersByTime(9_999));
+    expect(draft.exists()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(draft.exists()).toBe(false);
+  });
+});
+
 describe('a hold from creation', () => {
   it('keeps each newly made store for the time, and a store made again gets a fresh hold', () => {
     const draft = autoDisposeStore(() => createDraft(), { keepAliveAfterCreation: 10_000 });

@@ -1,4 +1,6 @@
-import { runWhileBusy, type BusyFlag } from '../busyFlag';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { keptBusyFlag, keptBusyFlagFamily, runWhileBusy, type BusyFlag } from '../busyFlag';
 
 const makeFlag = (): BusyFlag & { changes: boolean[] } => {
   let busy = false;
@@ -61,5 +63,37 @@ describe('runWhileBusy', () => {
 
     await expect(run).rejects.toThrow('bad input');
     expect(flag.isBusy()).toBe(false);
+  });
+});
+
+describe('kept busy flags', () => {
+  it('refuse a second start from anywhere until the first ends, and show the flag to a watcher', async () => {
+    const sending = keptBusyFlag();
+    const watcher = renderHook(() => sending.use());
+    const pending = deferred<string>();
+
+    const first = runWhileBusy(sending, () => pending.promise);
+    watcher.rerender({});
+    expect(watcher.result.current).toBe(true);
+    await expect(runWhileBusy(sending, async () => 'again')).resolves.toBeUndefined();
+
+    await act(async () => pending.resolve('sent'));
+    await expect(first).resolves.toBe('sent');
+    expect(watcher.result.current).toBe(false);
+  });
+
+  it('are busy one key at a time in a family, equal keys sharing one flag', async () => {
+    const deleting = keptBusyFlagFamily<{ id: number }>();
+    const pending = deferred<void>();
+    const running = runWhileBusy(deleting.flagOf({ id: 1 }), () => pending.promise);
+
+    expect(deleting.flagOf({ id: 1 }).isBusy()).toBe(true);
+    await expect(runWhileBusy(deleting.flagOf({ id: 1 }), async () => 'twice')).resolves.toBeUndefined();
+    await expect(runWhileBusy(deleting.flagOf({ id: 2 }), async () => 'other')).resolves.toBe('other');
+    expect(renderHook(() => deleting.use({ id: 1 })).result.current).toBe(true);
+
+    pending.resolve();
+    await running;
+    expect(deleting.flagOf({ id: 1 }).isBusy()).toBe(false);
   });
 });
