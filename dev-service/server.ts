@@ -10,6 +10,7 @@ import { defaultDevServicePort, defaultServiceToken } from '../src/core/settings
 import settingsFixture from './fixtures/settings.json';
 import { isRecord, requestBody, type JsonRecord } from './requestBody';
 import { freshAccounts, registerAccountRoutes, type AccountsState } from './routes/accounts';
+import { freshDreams, registerDreamRoutes, type DreamsState } from './routes/dreams';
 import { registerHoroscopeRoutes } from './routes/horoscope';
 import { registerNameRoutes } from './routes/names';
 import { registerQuoteRoutes } from './routes/quotes';
@@ -51,6 +52,7 @@ export interface DevServiceState {
   /** Every /v1/ call, in arrival order, for tests that count what the app sent. */
   requests: ReceivedRequest[];
   accounts: AccountsState;
+  dreams: DreamsState;
   support: SupportState;
   /** While set, /v1/ calls get no answer at all, as when the service is unreachable. */
   offline: boolean;
@@ -97,6 +99,7 @@ const freshRecords = () => ({
   appLogs: [] as JsonRecord[],
   requests: [] as ReceivedRequest[],
   accounts: freshAccounts(),
+  dreams: freshDreams(),
   support: freshSupport(),
   offline: false,
   failures: new Map<string, InjectedFailure>(),
@@ -195,6 +198,7 @@ export async function createDevService(options: DevServiceOptions = {}): Promise
   });
 
   registerAccountRoutes(app, () => state.accounts);
+  registerDreamRoutes(app, () => state.dreams, () => state.accounts);
   registerHoroscopeRoutes(app);
   registerNameRoutes(app);
   registerQuoteRoutes(app, () => state.accounts);
