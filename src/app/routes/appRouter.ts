@@ -1,10 +1,11 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import { installViewContextProbe } from '@/core/l10n/viewContext';
+import { installGeneratedQuotesOpener } from '@/features/quotes';
 
 import type { RootStackParamList } from './navigatorTypes';
 import { guardedRoute } from './profileGuard';
-import type { AppRoute } from './routes';
+import { GeneratedQuotesRoute, type AppRoute } from './routes';
 import { bottomTabRoutes, resolveRouteArgs, routeOfPath, takesArgs, type TabRouteName } from './routeTable';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -56,3 +57,6 @@ export const appRouter = {
   },
   topRouteName: (): string | undefined => rootRoutes().at(-1)?.name,
 };
+
+// The quotes feature can not see the router; it opens what it generated through this.
+installGeneratedQuotesOpener((quotes) => void appRouter.push(GeneratedQuotesRoute({ quotes })));

@@ -1,0 +1,70 @@
+import { TransferError } from '@/core/network/transferError';
+import { rootContainer } from '@/core/state/rootContainer';
+import {
+  createAutoUserUseCaseProvider,
+  currentUserFutureProvider,
+  saveLocalUserUseCaseProvider,
+  UserModel,
+} from '@/features/accounts';
+import { resetLoadedUser } from '@/features/accounts/state/currentUser';
+
+import { resetTestDatabase } from '../../../../test/database';
+import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
+import type { QuotesDetailDataModel } from '../models/quoteModels';
+import { installGeneratedQuotesOpener, quoteGeneratorProvider } from '../state/quoteGenerator';
+
+let service: DevServiceForApp;
+let opened: (readonly QuotesDetailDataModel[])[];
+const lastBody = async () => (await service.get<{ body: Record<string, unknown> }[]>('/test/requests')).at(-1)?.body;
+
+async function signInAutomaticUser(): Promise<UserModel> {
+  const { user } = (await createAutoUserUseCaseProvider.call('generator-device')).data!;
+  await saveLocalUserUseCaseProvider.call(new UserModel({ remoteId: user!.userId!, email: '', ucode: user!.ucode!, autoUser: 1 }));
+  return (await rootContainer.refresh(currentUserFutureProvider))!;
+}
+
+beforeAll(async () => {
+  service = await startDevServiceForApp();
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  await service.reset();
+  await resetTestDatabase();
+  rootContainer.queryClient.clear();
+  resetLoadedUser();
+  opened = [];
+  installGeneratedQuotesOpener((quotes) => void opened.push(quotes));
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('generate', () => {
+  it("sends the current user with the description and opens the service's quotes", async () => {
+    const user = await signInAutomaticUser();
+    await quoteGeneratorProvider.generate('hope');
+    expect(await lastBody()).toEqual({ user: { id: user.remoteId, email: '', ucode: user.ucode }, quote_description: 'hope' });
+    expect(opened).toHaveLength(1);
+    expect(opened[0]![0]?.content).toBe('hope: a light the night cannot put out.');
+  });
+
+  it('sends only the description without a current user', async () => {
+    await quoteGeneratorProvider.generate('hope');
+    expect(await lastBody()).toEqual({ quote_description: 'hope' });
+  });
+
+  it.each([
+    ['opens an empty list', { message: 'ok', data: [] }, [[]]],
+    ['opens nothing for an answer without a list', { message: 'ok' }, []],
+  ])('%s', async (_case, body, expected) => {
+    await service.post('/test/fail', { path: 'quote/generate', status: 200, body });
+    await quoteGeneratorProvider.generate('hope');
+    expect(opened).toEqual(expected);
+  });
+
+  it('passes a failure on and opens nothing', async () => {
+    const failure = await quoteGeneratorProvider.generate('   ').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(TransferError);
+    expect((failure as TransferError).answer?.status).toBe(400);
+    expect(opened).toEqual([]);
+  });
+});

@@ -1,0 +1,36 @@
+import { create } from 'zustand';
+
+import { currentUserProvider } from '@/features/accounts';
+
+import type { QuotesDetailDataModel } from '../models/quoteModels';
+import { generateQuotesUseCaseProvider } from '../use-cases/quoteUseCases';
+
+const generating = create<boolean>(() => false);
+
+/** True while a generation runs; it outlives the page that started it. */
+export const quoteGeneratingProvider = {
+  use: (): boolean => generating((value) => value),
+  get: (): boolean => generating.getState(),
+  set: (value: boolean): void => generating.setState(value, true),
+};
+
+/** Shows generated quotes; the app hands in the push of its route, which features can not see. */
+export type GeneratedQuotesOpener = (quotes: readonly QuotesDetailDataModel[]) => void;
+
+let openGeneratedQuotes: GeneratedQuotesOpener = () => {
+  throw new Error('quotes: no page to show generated quotes yet');
+};
+
+export function installGeneratedQuotesOpener(opener: GeneratedQuotesOpener): void {
+  openGeneratedQuotes = opener;
+}
+
+export class QuoteGeneratorNotifier {
+  /** Asks for quotes on the topic and opens them, an empty list too; failures reach the caller. */
+  generate = async (description: string): Promise<void> => {
+    const answer = await generateQuotesUseCaseProvider.call(description, currentUserProvider());
+    if (answer.data) openGeneratedQuotes(answer.data);
+  };
+}
+
+export const quoteGeneratorProvider = new QuoteGeneratorNotifier();
