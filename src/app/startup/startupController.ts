@@ -10,6 +10,7 @@ import { appSettings } from '@/core/settings/settings';
 import { WebSocketService } from '@/core/socket/webSocketService';
 import { getDeviceUniqueId } from '@/core/storage/deviceId';
 import { readFirstOpenFlag, writeFirstOpenFlag } from '@/core/storage/firstOpenFlag';
+import { containerScoped } from '@/core/state/containerScoped';
 import type { RootContainer } from '@/core/state/rootContainer';
 import { formatLocalDateTime } from '@/core/ui/utils/localDateTime';
 import {
@@ -123,19 +124,5 @@ export class StartupController {
   }
 }
 
-const controllers = new Map<RootContainer, StartupController>();
-
 /** The one controller of a state container, made (and so started) on first use. */
-export function startupControllerProvider(container: RootContainer): StartupController {
-  let controller = controllers.get(container);
-  if (!controller) {
-    controller = new StartupController(container);
-    controllers.set(container, controller);
-  }
-  return controller;
-}
-
-/** Forgets the container's controller, so that the next use starts afresh (a container emptied by tests). */
-export function disposeStartupController(container: RootContainer): void {
-  controllers.delete(container);
-}
+export const startupControllerProvider = containerScoped((container) => new StartupController(container));
