@@ -1,18 +1,28 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import type { StyleProp, TextStyle } from 'react-native';
+
+const fonts = { material: MaterialIcons, ion: Ionicons } as const;
+
+type Glyph = { [F in keyof typeof fonts]: readonly [F, keyof (typeof fonts)[F]['glyphMap']] }[keyof typeof fonts];
 
 /** Icons by meaning, so a screen never names a font's glyph. */
 const glyphs = {
-  noConnection: 'wifi-off',
-  appUpdate: 'system-update',
-  back: 'arrow-back',
-  delete: 'delete',
-  dropDown: 'arrow-drop-down',
-  reward: 'card-giftcard',
-  share: 'ios-share',
-  readAloud: 'play-arrow',
-  pauseReading: 'pause',
-} as const;
+  noConnection: ['material', 'wifi-off'],
+  appUpdate: ['material', 'system-update'],
+  back: ['material', 'arrow-back'],
+  delete: ['material', 'delete'],
+  dropDown: ['material', 'arrow-drop-down'],
+  reward: ['material', 'card-giftcard'],
+  share: ['material', 'ios-share'],
+  readAloud: ['material', 'play-arrow'],
+  pauseReading: ['material', 'pause'],
+  // The tab bar's active tabs take the filled variant, which only this font offers beside an outline.
+  tabHome: ['ion', 'home-outline'],
+  tabHomeActive: ['ion', 'home'],
+  tabSettings: ['ion', 'settings-outline'],
+  tabSettingsActive: ['ion', 'settings'],
+  tabProfile: ['ion', 'person-circle-outline'],
+} as const satisfies Record<string, Glyph>;
 
 export type IconMeaning = keyof typeof glyphs;
 
@@ -24,5 +34,7 @@ export interface AppIconProps {
 }
 
 export function AppIcon({ meaning, size, color, style }: AppIconProps) {
-  return <MaterialIcons name={glyphs[meaning]} size={size} color={color} style={style} />;
+  const [font, name] = glyphs[meaning];
+  const Icon = fonts[font] as typeof MaterialIcons;
+  return <Icon name={name as keyof typeof MaterialIcons.glyphMap} size={size} color={color} style={style} />;
 }
