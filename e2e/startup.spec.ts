@@ -3,7 +3,7 @@ import { expect, openApp, standInCalls, test } from './support/app';
 test.describe('start-up in the browser', () => {
   test('opens the tab shell on its home tab and reports the screen view once', async ({ page }) => {
     await openApp(page);
-    await expect(page.getByTestId('placeholder-HomeRoute')).toBeVisible();
+    await expect(page.getByTestId('home-menu')).toBeVisible();
     await expect
       .poll(async () => (await standInCalls(page, 'analytics', 'logEvent')).filter(([name]) => name === 'screen_view'))
       .toEqual([['screen_view', { screen_name: 'MasterRoute' }]]);

@@ -40,9 +40,9 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the route table on the navigator', () => {
-  it('opens on the tab shell with its home tab', () => {
+  it('opens on the tab shell with its home tab', async () => {
     expect(screen.getByTestId('master-page')).toBeTruthy();
-    expect(screen.getByTestId('placeholder-HomeRoute')).toBeTruthy();
+    expect(await screen.findByTestId('home-menu')).toBeTruthy();
     expect(appRouter.topRouteName()).toBe('MasterRoute');
   });
 
@@ -119,7 +119,7 @@ describe('the page frame', () => {
     await act(async () => void navigationRef.navigate('DreamDetailRoute', undefined));
     expect(screen.getByTestId('default-error-text')).toHaveTextContent('Something went wrong. Please try again.');
     await act(async () => appRouter.pop());
-    expect(screen.getByTestId('placeholder-HomeRoute')).toBeTruthy();
+    expect(await screen.findByTestId('home-menu')).toBeTruthy();
   });
 
   it('feeds the keyboard visibility into its store', () => {

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { resolveRouteArgs, takesArgs, type RouteName } from '@/app/routes/routeTable';
@@ -14,6 +15,13 @@ export function PlaceholderPage({ routeName }: { routeName: RouteName }) {
     </View>
   );
 }
+
+/** The placeholder page of a route, as a screen component. */
+export const placeholderOf = (routeName: RouteName): ComponentType => {
+  const Placeholder = () => <PlaceholderPage routeName={routeName} />;
+  Placeholder.displayName = `${routeName}Placeholder`;
+  return Placeholder;
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },

@@ -1,0 +1,64 @@
+import { useQuery } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { appRouter } from '@/app/routes/appRouter';
+import { rootContainer } from '@/core/state/rootContainer';
+import { applicationsProvider } from '@/core/storage/applications';
+import { LoadingIndicator } from '@/core/ui/kit/LoadingIndicator';
+import { MenuCard } from '@/core/ui/kit/MenuCard';
+import { palette } from '@/core/ui/theme/appTheme';
+import { useScreenMetrics } from '@/core/ui/utils/screen';
+
+import { enabledHomeFeatures, type HomeFeature } from './homeFeatures';
+import { homeFeatureProvider } from './homeSelection';
+
+function openFeature(feature: HomeFeature): void {
+  void homeFeatureProvider(rootContainer).trackFeatureOpenOnce(feature.tracking);
+  void appRouter.push(feature.route());
+}
+
+/** One tile for each feature the user has enabled, in menu order. */
+export function HomeMenu() {
+  const { t } = useTranslation();
+  const { screenWidth } = useScreenMetrics();
+  const applications = useQuery(applicationsProvider);
+  if (applications.isPending) {
+    return (
+      <View style={styles.centred}>
+        <LoadingIndicator strokeWidth={3} />
+      </View>
+    );
+  }
+  if (applications.isError) {
+    return (
+      <View style={styles.centred}>
+        <Text testID="home-menu-error" style={styles.error}>
+          {t('error')}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView testID="home-menu" contentContainerStyle={styles.content}>
+      <View style={[styles.tiles, { columnGap: screenWidth / 20 }]}>
+        {enabledHomeFeatures(applications.data).map((feature) => (
+          <MenuCard
+            key={feature.key}
+            testID={`home-menu-${feature.shortKey}`}
+            title={t(feature.key)}
+            image={feature.image}
+            onTap={() => openFeature(feature)}
+          />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  error: { color: palette.black, fontSize: 16, textAlign: 'center' },
+  content: { padding: 10 },
+  tiles: { width: '100%', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start', rowGap: 20 },
+});

@@ -1,0 +1,97 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { NavigationHelpers, TabNavigationState } from '@react-navigation/native';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { Easing, StyleSheet, View } from 'react-native';
+
+import { placeholderOf } from '@/app/root/pages/PlaceholderPage';
+import { useKeyboardVisible } from '@/app/root/keyboardVisible';
+import type { TabParamList } from '@/app/routes/navigatorTypes';
+import { bottomTabRoutes, type TabRouteName } from '@/app/routes/routeTable';
+import { startupControllerProvider } from '@/app/startup/startupController';
+import { notificationServiceProvider } from '@/core/notifications/notificationService';
+import { rootContainer } from '@/core/state/rootContainer';
+import { useScreenMetrics } from '@/core/ui/utils/screen';
+import { isSignedIn, useCurrentUser } from '@/features/accounts';
+import { BannerAdView } from '@/features/ads';
+
+import { HomePage } from './HomePage';
+import { ShellTabBar, tabBarHeight } from './ShellTabBar';
+import { TitleBand } from './TitleBand';
+
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+const tabPages: Record<TabRouteName, ComponentType> = {
+  HomeRoute: HomePage,
+  SettingsRoute: placeholderOf('SettingsRoute'),
+  ProfileLandingRoute: placeholderOf('ProfileLandingRoute'),
+};
+
+const tabOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  // Each tab's page is built when it is first shown, then kept.
+  lazy: true,
+  animation: 'fade',
+  transitionSpec: { animation: 'timing', config: { duration: 300, easing: Easing.ease } },
+};
+
+// The frame draws its own tab bar, below the banner.
+const noTabBar = () => null;
+
+interface TabFrameProps {
+  state: TabNavigationState<TabParamList>;
+  navigation: NavigationHelpers<TabParamList>;
+  children: ReactNode;
+}
+
+/** Title band, the active tab's page, banner and the room the tab bar covers; deaf to touches while the user loads. */
+function TabFrame({ state, navigation, children }: TabFrameProps) {
+  const { user, isLoading } = useCurrentUser();
+  const keyboardVisible = useKeyboardVisible();
+  const { screenInsetBottom } = useScreenMetrics();
+  const activeTab = state.routes[state.index]!.name;
+  const showTitleBand = activeTab !== 'ProfileLandingRoute' || isSignedIn(user);
+  return (
+    <View testID="tab-frame" style={[styles.frame, isLoading && styles.ignoringTouches]}>
+      {showTitleBand ? <TitleBand /> : null}
+      <View style={styles.page}>{children}</View>
+      {keyboardVisible ? null : (
+        <>
+          <BannerAdView large={false} />
+          <View testID="tab-bar-clearance" style={{ height: screenInsetBottom + tabBarHeight }} />
+        </>
+      )}
+      <ShellTabBar activeTab={activeTab} onSelect={(tab) => navigation.navigate(tab)} />
+    </View>
+  );
+}
+
+/** The tab shell's state: it starts the app's background work after its first frame and hosts the three tabs. */
+export function MainTabsPage() {
+  useEffect(() => {
+    // After the first frame, so that no start-up work delays it; once per page life.
+    const frame = requestAnimationFrame(() => {
+      startupControllerProvider(rootContainer);
+      void notificationServiceProvider(rootContainer).initNotifications();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <Tabs.Navigator
+      // Back on the settings or profile tab returns to home; the shell itself is never popped.
+      backBehavior="firstRoute"
+      screenOptions={tabOptions}
+      tabBar={noTabBar}
+      layout={(props) => <TabFrame {...props} />}
+    >
+      {bottomTabRoutes.map((name) => (
+        <Tabs.Screen key={name} name={name} component={tabPages[name]} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  ignoringTouches: { pointerEvents: 'none' },
+  page: { flex: 1 },
+});

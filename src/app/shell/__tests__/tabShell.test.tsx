@@ -1,0 +1,245 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { appRouter, navigationRef } from '@/app/routes/appRouter';
+import { changeLocale } from '@/core/l10n/i18n';
+import { notificationServiceProvider } from '@/core/notifications/notificationService';
+import { rootContainer } from '@/core/state/rootContainer';
+import { setStringListApplications } from '@/core/storage/preferences';
+import { formatLocalDateTime } from '@/core/ui/utils/localDateTime';
+import {
+  currentUserFutureProvider,
+  currentUserProvider,
+  getLocalUsersUseCaseProvider,
+  saveLocalUserUseCaseProvider,
+  UserModel,
+} from '@/features/accounts';
+
+import { resetTestDatabase } from '../../../../test/database';
+import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
+import { renderApp } from '../../../../test/renderApp';
+
+interface ReceivedRequest {
+  path: string;
+  body: { track?: string; user_id?: number };
+}
+
+let service: DevServiceForApp;
+
+const trackingRequests = async () =>
+  (await service.get<ReceivedRequest[]>('/test/requests')).filter((request) => request.path === 'app/tracking');
+
+/** The tracking calls besides the start-up's own "main". */
+const featureTrackingRequests = async () => (await trackingRequests()).filter(({ body }) => body.track !== 'main');
+
+/** Once the start has stored its user and is no longer loading it. */
+const userLoaded = () =>
+  waitFor(() => {
+    expect(currentUserProvider()).not.toBeNull();
+    expect(rootContainer.queryClient.getQueryState(currentUserFutureProvider.queryKey)).toMatchObject({ status: 'success', fetchStatus: 'idle' });
+  });
+
+async function startApp(): Promise<void> {
+  await renderApp();
+  await act(() => changeLocale('en-EN'));
+  await userLoaded();
+}
+
+const tileIds = () => screen.getAllByTestId(/^home-menu-/).map((tile) => tile.props.testID as string);
+
+async function tapTile(testID: string): Promise<void> {
+  fireEvent.press(await screen.findByTestId(testID));
+  // Each tap opens the feature above the shell; back to the menu for the next.
+  await act(async () => appRouter.pop());
+}
+
+beforeAll(async () => {
+  service = await startDevServiceForApp();
+});
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  await service.reset();
+  await resetTestDatabase();
+  await setStringListApplications([]);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the home menu', () => {
+  it.each([
+    [[], ['dream', 'horoscope', 'name', 'quotes', 'support']],
+    [['daily_horoscope', 'support'], ['horoscope', 'support']],
+    [['quotes'], ['quotes', 'support']],
+    [['support', 'quotes', 'dream_meaning'], ['dream', 'quotes', 'support']],
+  ])('with the stored list %j shows the tiles %j, in menu order', async (stored, tiles) => {
+    await setStringListApplications(stored);
+    await startApp();
+    await screen.findByTestId('home-menu');
+    expect(tileIds()).toEqual(tiles.map((tile) => `home-menu-${tile}`));
+  });
+
+  it.each([
+    ['home-menu-dream', 'Dream Meanings', 'DreamRoute'],
+    ['home-menu-horoscope', 'Daily Horoscope', 'HoroscopeRoute'],
+    ['home-menu-name', 'Name Analysis', 'NameAnalysisRoute'],
+    ['home-menu-quotes', 'Quotes', 'QuotesRoute'],
+    ['home-menu-support', 'Support', 'SupportRoute'],
+  ])('names %s "%s" and opens %s with a tap', async (testID, title, route) => {
+    await startApp();
+    expect(await screen.findByTestId(testID)).toHaveTextContent(title);
+    fireEvent.press(screen.getByTestId(testID));
+    expect(appRouter.topRouteName()).toBe(route);
+  });
+});
+
+describe('tracking the features opened', () => {
+  it('reports a feature once per start, with the current user, however often it is opened', async () => {
+    await startApp();
+    await tapTile('home-menu-horoscope');
+    await tapTile('home-menu-horoscope');
+    await tapTile('home-menu-quotes');
+    await tapTile('home-menu-horoscope');
+
+    const userId = currentUserProvider()?.remoteId;
+    expect(userId).toEqual(expect.any(Number));
+    await waitFor(async () =>
+      expect((await featureTrackingRequests()).map(({ body }) => body)).toEqual([
+        { track: 'horoscope', user_id: userId },
+        { track: 'quotes', user_id: userId },
+      ]),
+    );
+
+    const sentBefore = (await featureTrackingRequests()).length;
+    await startApp();
+    await tapTile('home-menu-horoscope');
+    await waitFor(async () =>
+      expect((await featureTrackingRequests()).slice(sentBefore).map(({ body }) => body.track)).toEqual(['horoscope']),
+    );
+  });
+
+  it('sends again after a failed report, until one succeeds', async () => {
+    await startApp();
+    await service.post('/test/fail', { path: 'app/tracking', status: 500, times: 2 });
+
+    for (let tap = 1; tap <= 3; tap += 1) {
+      await tapTile('home-menu-name');
+      await waitFor(async () => expect(await featureTrackingRequests()).toHaveLength(tap));
+    }
+    await tapTile('home-menu-name');
+    await tapTile('home-menu-name');
+
+    // The failed calls were answered before their bodies were read; the third is the one that succeeded.
+    const sent = await featureTrackingRequests();
+    expect(sent).toHaveLength(3);
+    expect(sent[2]?.body.track).toBe('name');
+  });
+
+  it('sends one report for taps that come while the first is on its way', async () => {
+    await startApp();
+    const tile = screen.getByTestId('home-menu-support');
+    fireEvent.press(tile);
+    fireEvent.press(tile);
+    await act(async () => appRouter.pop());
+    await act(async () => appRouter.pop());
+    await tapTile('home-menu-support');
+
+    const sent = await featureTrackingRequests();
+    expect(sent.map(({ body }) => body.track)).toEqual(['support']);
+  });
+});
+
+describe('the tab shell', () => {
+  const activeTab = () => screen.getByRole('tab', { selected: true }).props.testID as string;
+
+  it('starts the notification service once, after its first frame', async () => {
+    await startApp();
+    await tapTile('home-menu-quotes');
+    fireEvent.press(screen.getByTestId('tab-settings'));
+    fireEvent.press(screen.getByTestId('tab-home'));
+    expect(notificationServiceProvider(rootContainer).initNotificationsRuns).toBe(1);
+  });
+
+  it('builds a tab when it is first shown and keeps it', async () => {
+    await startApp();
+    expect(screen.queryByTestId('placeholder-SettingsRoute')).toBeNull();
+    fireEvent.press(screen.getByTestId('tab-settings'));
+    expect(await screen.findByTestId('placeholder-SettingsRoute')).toBeTruthy();
+    expect(activeTab()).toBe('tab-settings');
+
+    fireEvent.press(screen.getByTestId('tab-home'));
+    expect(activeTab()).toBe('tab-home');
+    expect(screen.getByTestId('placeholder-SettingsRoute', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-ProfileLandingRoute', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it.each(['tab-settings', 'tab-profile'])('goes back from %s to the home tab, and no further', async (tab) => {
+    await startApp();
+    fireEvent.press(screen.getByTestId(tab));
+    act(() => navigationRef.goBack());
+    expect(activeTab()).toBe('tab-home');
+
+    act(() => navigationRef.goBack());
+    expect(appRouter.topRouteName()).toBe('MasterRoute');
+    expect(screen.getByTestId('home-menu')).toBeTruthy();
+  });
+
+  it('shows the title band on home and settings, and on the profile tab only for a signed-in user', async () => {
+    await startApp();
+    expect(screen.getByTestId('title-band')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-settings'));
+    expect(screen.getByTestId('title-band')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-profile'));
+    expect(currentUserProvider()?.autoUser).toBe(1);
+    expect(screen.queryByTestId('title-band')).toBeNull();
+
+    // A sign-in stores the user as the newest row.
+    const later = formatLocalDateTime(new Date(Date.now() + 60_000));
+    await saveLocalUserUseCaseProvider.call(
+      new UserModel({ remoteId: 77, email: 'reader@example.com', ucode: 'signed-in', autoUser: 0, createdAt: later, updatedAt: later }) as UserModel,
+    );
+    await act(() => rootContainer.refresh(currentUserFutureProvider));
+    expect(screen.getByTestId('title-band')).toBeTruthy();
+  });
+
+  it.each(['tab-home', 'tab-settings', 'tab-profile'])(
+    'on %s drops the banner and the room under the page while the keyboard shows',
+    async (tab) => {
+      await startApp();
+      fireEvent.press(screen.getByTestId(tab));
+      expect(screen.getByTestId('banner-ad')).toBeTruthy();
+      expect(screen.getByTestId('tab-bar-clearance')).toBeTruthy();
+
+      act(() => DeviceEventEmitter.emit('keyboardDidShow', {}));
+      expect(screen.queryByTestId('banner-ad')).toBeNull();
+      expect(screen.queryByTestId('tab-bar-clearance')).toBeNull();
+      expect(screen.getByTestId('tab-bar')).toBeTruthy();
+
+      act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
+      expect(screen.getByTestId('banner-ad')).toBeTruthy();
+    },
+  );
+
+  it('ignores touches while the current user loads', async () => {
+    const loadUsers = getLocalUsersUseCaseProvider.call;
+    let finishLoading!: () => void;
+    const loading = new Promise<void>((resolve) => (finishLoading = resolve));
+    jest.spyOn(getLocalUsersUseCaseProvider, 'call').mockImplementation(async () => {
+      await loading;
+      return loadUsers();
+    });
+    await renderApp();
+
+    // With a press event as the platform gives one: the touch the frame ignores reaches the page beneath.
+    fireEvent.press(await screen.findByTestId('home-menu-quotes'), {});
+    fireEvent.press(screen.getByTestId('tab-settings'), {});
+    expect(appRouter.topRouteName()).toBe('MasterRoute');
+    expect(activeTab()).toBe('tab-home');
+
+    finishLoading();
+    await userLoaded();
+    fireEvent.press(screen.getByTestId('tab-settings'));
+    expect(activeTab()).toBe('tab-settings');
+  });
+});
