@@ -1,6 +1,7 @@
-// The web app's start costs: the gzipped JavaScript of the first page against its budget, and
-// the median cold start of the tab shell. Builds dist/ only when there is none. Before them, the
-// median times of two DatabaseHelper operations on the Node test driver, each against its budget.
+// The web app's start costs: the gzipped JavaScript of the first page and the median cold start
+// to the home menu with its five tiles, each against its budget. Builds dist/ only when there is
+// none. Before them, the median times of two DatabaseHelper operations on the Node test driver,
+// each against its budget.
 import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,7 +15,9 @@ import { projectRoot } from './steps.mjs';
 const budgetBytes = 800 * 1024;
 const databaseBudgetMs = 2;
 const coldStarts = 5;
-const shell = '[data-testid="master-page"]';
+const coldStartBudgetMs = 1000;
+const homeMenuTiles = '[data-testid="home-menu"] [data-testid^="home-menu-"]';
+const defaultTileCount = 5;
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -37,27 +40,27 @@ async function firstPageScripts(browser, url) {
   });
   // Network idle also takes in the chunks the start loads on demand, such as the language's.
   await page.goto(url, { waitUntil: 'networkidle' });
-  await page.locator(shell).waitFor({ state: 'visible' });
+  await page.locator(homeMenuTiles).nth(defaultTileCount - 1).waitFor({ state: 'visible' });
   const scripts = await Promise.all(bodies);
   await context.close();
   return scripts;
 }
 
-/** Milliseconds from navigation start to the first animation frame that shows the tab shell. */
+/** Milliseconds from navigation start to the first animation frame that shows the home menu's five tiles. */
 async function coldStart(browser, url) {
   const context = await browser.newContext();
   // Measured in the page, so the wait of the driver does not count.
-  await context.addInitScript((selector) => {
+  await context.addInitScript(([selector, count]) => {
     const watch = () => {
-      const element = document.querySelector(selector);
-      if (element && element.getBoundingClientRect().height > 0) window.__benchShellShownAt = performance.now();
+      const tiles = [...document.querySelectorAll(selector)].filter((tile) => tile.getBoundingClientRect().height > 0);
+      if (tiles.length === count) window.__benchMenuShownAt = performance.now();
       else requestAnimationFrame(watch);
     };
     requestAnimationFrame(watch);
-  }, shell);
+  }, [homeMenuTiles, defaultTileCount]);
   const page = await context.newPage();
   await page.goto(url);
-  const shownAt = await page.waitForFunction(() => window.__benchShellShownAt).then((handle) => handle.jsonValue());
+  const shownAt = await page.waitForFunction(() => window.__benchMenuShownAt).then((handle) => handle.jsonValue());
   await context.close();
   return shownAt;
 }
@@ -118,11 +121,13 @@ try {
   const starts = [];
   for (let run = 0; run < coldStarts; run += 1) starts.push(await coldStart(browser, service.url));
   printTable(
-    'Cold start to the first frame of the tab shell',
+    `Cold start to the first frame of the home menu with its ${defaultTileCount} tiles`,
     ['run', 'ms'],
     [...starts.map((ms, run) => [`${run + 1}`, ms.toFixed(0)]), ['median', median(starts).toFixed(0)]],
   );
-  process.exitCode = overBudget || databaseOverBudget ? 1 : 0;
+  const startOverBudget = median(starts) >= coldStartBudgetMs;
+  console.log(`budget ${coldStartBudgetMs} ms: ${startOverBudget ? 'OVER' : 'under'}`);
+  process.exitCode = overBudget || startOverBudget || databaseOverBudget ? 1 : 0;
 } finally {
   await browser.close();
   await service.stop();
