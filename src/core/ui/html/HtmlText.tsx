@@ -1,0 +1,59 @@
+import { useMemo } from 'react';
+import { Text, View, type TextStyle } from 'react-native';
+
+import { palette } from '../theme/appTheme';
+
+import { htmlBlocks, type HtmlBlock, type HtmlRun } from './htmlBlocks';
+
+export interface HtmlTextProps {
+  html: string;
+  /** The text style of the content; its font size scales headings and spacing. */
+  style: TextStyle;
+  /** A tap on a link with its address. */
+  onLinkPress: (href: string) => void;
+  testID?: string;
+}
+
+const headingScale: Record<string, number> = { h1: 1.5, h2: 1.3, h3: 1.15, h4: 1, h5: 0.9, h6: 0.8 };
+
+function blockStyle(block: HtmlBlock, fontSize: number): TextStyle | undefined {
+  const scale = headingScale[block.element];
+  return scale === undefined ? undefined : { fontSize: fontSize * scale, fontWeight: '700' };
+}
+
+function runStyle(run: HtmlRun): TextStyle {
+  return {
+    fontWeight: run.bold ? '700' : undefined,
+    fontStyle: run.italic ? 'italic' : undefined,
+    textDecorationLine: run.underline || run.href ? 'underline' : undefined,
+    color: run.href ? palette.olive : undefined,
+  };
+}
+
+/**
+ * HTML content as native text views, one per block; nothing of the markup reaches the screen
+ * as markup. Links are the only thing that reacts to a tap.
+ */
+export function HtmlText({ html, style, onLinkPress, testID }: HtmlTextProps) {
+  const blocks = useMemo(() => htmlBlocks(html), [html]);
+  const fontSize = style.fontSize ?? 14;
+  return (
+    <View testID={testID}>
+      {blocks.map((block, index) => (
+        <Text key={index} style={[style, blockStyle(block, fontSize), index > 0 && { marginTop: fontSize * 0.6 }]}>
+          {block.element === 'li' ? '• ' : null}
+          {block.runs.map((run, at) => (
+            <Text
+              key={at}
+              style={runStyle(run)}
+              accessibilityRole={run.href ? 'link' : undefined}
+              onPress={run.href ? () => onLinkPress(run.href!) : undefined}
+            >
+              {run.text}
+            </Text>
+          ))}
+        </Text>
+      ))}
+    </View>
+  );
+}
