@@ -1,18 +1,11 @@
-import { create } from 'zustand';
-
+import { keptBusyFlag } from '@/core/state/busyFlag';
 import { currentUserProvider } from '@/features/accounts';
 
 import type { QuotesDetailDataModel } from '../models/quoteModels';
 import { generateQuotesUseCaseProvider } from '../use-cases/quoteUseCases';
 
-const generating = create<boolean>(() => false);
-
 /** True while a generation runs; it outlives the page that started it. */
-export const quoteGeneratingProvider = {
-  use: (): boolean => generating((value) => value),
-  get: (): boolean => generating.getState(),
-  set: (value: boolean): void => generating.setState(value, true),
-};
+export const quoteGeneratingProvider = keptBusyFlag();
 
 /** Shows generated quotes; the app hands in the push of its route, which features can not see. */
 export type GeneratedQuotesOpener = (quotes: readonly QuotesDetailDataModel[]) => void;

@@ -1,0 +1,68 @@
+import { hashKey, type QueryCacheNotifyEvent } from '@tanstack/react-query';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { autoDisposeStore, autoDisposeStoreFamily, type AutoDisposeStore } from '@/core/state/autoDisposeStore';
+import { keptProvider } from '@/core/state/providers';
+import { rootContainer } from '@/core/state/rootContainer';
+import { currentUserFutureProvider, type UserModel } from '@/features/accounts';
+
+import type { SupportDataModel } from '../models/supportModels';
+import { getSupportListUseCaseProvider } from '../use-cases/supportUseCases';
+
+const threadKeptFor = 10_000;
+
+type Thread = readonly SupportDataModel[];
+
+/** Zustand merges object states; a record or a list must replace the state whole. */
+export const replaceState = <S>(store: StoreApi<S>, state: S): void => store.setState(state, true);
+
+export const supportKeys = { list: ['support', 'list'] as const };
+
+/** The current user's requests, or none without a user. */
+export const supportListProvider = keptProvider({
+  queryKey: supportKeys.list,
+  queryFn: async () => {
+    const user = await rootContainer.read(currentUserFutureProvider);
+    return user && getSupportListUseCaseProvider.call(user);
+  },
+});
+
+/** The request on display: set by a tap on the list, a new request, and each load of its conversation. */
+export const selectedSupportRequestProvider = autoDisposeStore(() => createStore<SupportDataModel | null>(() => null));
+
+const threads = autoDisposeStoreFamily((_parentId: number) => createStore<Thread>(() => []), {
+  keepAliveAfterCreation: threadKeptFor,
+});
+const threadsMade = new Set<AutoDisposeStore<Thread>>();
+
+/** The messages of one conversation as shown, the service's last first; empty until a load fills it. */
+export function supportThreadProvider(parentId: number): AutoDisposeStore<Thread> {
+  const thread = threads(parentId);
+  threadsMade.add(thread);
+  return thread;
+}
+
+/** Another user's requests and conversations must not stay on screen: all start afresh for the new one. */
+function forgetPreviousUser(): void {
+  selectedSupportRequestProvider.refresh();
+  for (const thread of threadsMade) thread.refresh();
+  const list = rootContainer.queryClient.getQueryCache().find({ queryKey: supportKeys.list, exact: true });
+  // A list being computed now reads the user as it is now.
+  if (list?.state.fetchStatus === 'idle') {
+    // ignored: the list's readers see its failure
+    rootContainer.refresh(supportListProvider).catch(() => undefined);
+  }
+}
+
+const currentUserHash = hashKey(currentUserFutureProvider.queryKey);
+let lastUserId: number | null | undefined;
+
+function followCurrentUser(event: QueryCacheNotifyEvent): void {
+  if (event.type !== 'updated' || event.action.type !== 'success' || event.query.queryHash !== currentUserHash) return;
+  const userId = (event.query.state.data as UserModel | null)?.remoteId ?? null;
+  if (lastUserId !== undefined && userId !== lastUserId) forgetPreviousUser();
+  lastUserId = userId;
+}
+
+// Support belongs to the current user, so every computation of that user is followed here.
+rootContainer.queryClient.getQueryCache().subscribe(followCurrentUser);
