@@ -28,7 +28,7 @@ export function PageFrame({ routeName, children }: { routeName: string; children
 
 // In the browser a click inside a text field bubbles up here; it must keep its focus.
 function dismissKeyboardOutsideTextFields(event: GestureResponderEvent): void {
-  const target = event.target as unknown as { tagName?: string } | null;
+  const target = event?.target as unknown as { tagName?: string } | null | undefined;
   if (target?.tagName === 'INPUT' || target?.tagName === 'TEXTAREA') return;
   Keyboard.dismiss();
 }
