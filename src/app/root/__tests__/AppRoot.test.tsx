@@ -6,13 +6,14 @@ import { ConnectionErrorRoute, DreamDetailRoute, ForceAppUpdateRoute, ProfileRou
 import { changeLocale } from '@/core/l10n/i18n';
 import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
 import { currentUserProvider } from '@/features/accounts';
+import { DreamDataModel } from '@/features/dreams';
 
 import { resetTestDatabase } from '../../../../test/database';
 import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
 import { renderApp } from '../../../../test/renderApp';
 import { isKeyboardVisible } from '../keyboardVisible';
 
-const dream = { id: 1, ucode: 'flying', title: 'Flying', titleShort: 'Flying' };
+const dream = new DreamDataModel({ id: 1, ucode: 'flying', title: 'Flying', titleShort: 'Flying' });
 
 const screenViews = () =>
   standInCalls('analytics')

@@ -1,0 +1,167 @@
+import { databaseHelperInstance } from '@/core/database';
+import { RecordReadError } from '@/core/models/record';
+import { TransferError } from '@/core/network/transferError';
+import { createAutoUserUseCaseProvider, UserModel } from '@/features/accounts';
+
+import { resetTestDatabase } from '../../../../test/database';
+import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
+import { DreamDetailSqlModel } from '../models/dreamDetailSqlModel';
+import { UserDreamSqlModel } from '../models/userDreamSqlModel';
+import { earnCreditUseCaseProvider, getDreamCreditUseCaseProvider } from '../use-cases/dreamCreditUseCases';
+import { cacheDreamUseCaseProvider } from '../use-cases/dreamUseCases';
+import {
+  clearLocalDreamsUseCaseProvider,
+  deleteLocalUserDreamUseCaseProvider,
+  deleteRemoteUserDreamUseCaseProvider,
+  getAllUserDreamsUseCaseProvider,
+  getLocalUserDreamsUseCaseProvider,
+  getUserDreamUseCaseProvider,
+  markUserDreamReadUseCaseProvider,
+  saveUserDreamsUseCaseProvider,
+  saveUserDreamUseCaseProvider,
+  sendUserDreamUseCaseProvider,
+  updateLocalUserDreamUseCaseProvider,
+} from '../use-cases/userDreamUseCases';
+
+type Received = { method: string; path: string; body: Record<string, unknown> };
+
+let service: DevServiceForApp;
+let user: UserModel;
+
+const dreamText = 'I was walking by the sea at night and the moon was full.';
+const lastRequest = async () => (await service.get<Received[]>('/test/requests')).at(-1);
+const answerNextWith = (path: string, status: number, body: unknown = {}) => service.post('/test/fail', { path, status, body });
+const row = (remoteId: number | null, updatedAt: string | null, changes: Partial<UserDreamSqlModel> = {}) =>
+  new UserDreamSqlModel({ remoteId, dream: `dream ${remoteId}`, status: 0, updatedAt, createdAt: updatedAt, ...changes });
+const storedRemoteIds = async () => (await getLocalUserDreamsUseCaseProvider.call()).map((stored) => stored.remoteId);
+
+beforeAll(async () => {
+  service = await startDevServiceForApp();
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  await service.reset();
+  await resetTestDatabase();
+  const automatic = (await createAutoUserUseCaseProvider.call('device-1')).data!.user!;
+  user = new UserModel({ remoteId: automatic.userId!, email: '', ucode: automatic.ucode!, autoUser: 1 });
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the user-dream and credit endpoints', () => {
+  it('send each body with the user object, the path ids encoded', async () => {
+    const userObject = { id: user.remoteId, ucode: user.ucode, email: '' };
+    const id = (await sendUserDreamUseCaseProvider.call(dreamText, user)).data!.id!;
+    const cases: [() => Promise<unknown>, Received][] = [
+      [() => sendUserDreamUseCaseProvider.call(dreamText, user), { method: 'POST', path: 'userdream', body: { user: userObject, dream: dreamText } }],
+      [() => getUserDreamUseCaseProvider.call(id, user), { method: 'GET', path: `userdream/${id}`, body: { user: userObject } }],
+      [() => markUserDreamReadUseCaseProvider.call(id, user), { method: 'PATCH', path: `userdream/${id}`, body: { user: userObject, read_status: 1 } }],
+      [() => getAllUserDreamsUseCaseProvider.call([-1, id, -1], user), { method: 'GET', path: 'userdream/all', body: { user: userObject, dream_ids: [-1, id, -1], with_data: true } }],
+      [() => deleteRemoteUserDreamUseCaseProvider.call(id, user), { method: 'DELETE', path: `userdream/${id}`, body: { user: userObject } }],
+      [() => getDreamCreditUseCaseProvider.call(user), { method: 'GET', path: 'user/credit', body: { user_id: String(user.remoteId), ucode: user.ucode } }],
+      [() => earnCreditUseCaseProvider.call(user), { method: 'POST', path: 'user/credit', body: { user_id: user.remoteId, type: 'ads_watch', quantity: 1, ucode: user.ucode } }],
+    ];
+    for (const [call, expected] of cases) {
+      await call();
+      const request = await lastRequest();
+      expect(request).toEqual(expected);
+      expect(Object.keys(request!.body)).toEqual(Object.keys(expected.body));
+    }
+  });
+
+  it('read a sent dream, one dream, the list of the others and the balance', async () => {
+    const sent = await sendUserDreamUseCaseProvider.call(dreamText, user);
+    expect(sent.data).toMatchObject({ id: expect.any(Number), ucodo: `ud${sent.data!.id}` });
+    expect(await getUserDreamUseCaseProvider.call(sent.data!.id!, user)).toMatchObject({ id: sent.data!.id, dream: dreamText, status: 0 });
+    expect((await getAllUserDreamsUseCaseProvider.call([], user)).data?.map((dream) => dream.id)).toEqual([sent.data!.id]);
+    expect((await getDreamCreditUseCaseProvider.call(user)).data).toMatchObject({ credit: 4, creditToDreamCount: 2 });
+  });
+
+  it('fail on a dream answer without data', async () => {
+    await answerNextWith('userdream/7', 200, { message: 'ok' });
+    await expect(getUserDreamUseCaseProvider.call(7, user)).rejects.toThrow(RecordReadError);
+  });
+
+  it.each([
+    ['PATCH answered 200, whatever the body', () => answerNextWith('userdream/7', 200, ['not', 'read']), () => markUserDreamReadUseCaseProvider.call(7, user)],
+    ['DELETE answered 200', () => answerNextWith('userdream/7', 200), () => deleteRemoteUserDreamUseCaseProvider.call(7, user)],
+    ['DELETE answered 204, which confirms the deletion as well', () => answerNextWith('userdream/7', 204), () => deleteRemoteUserDreamUseCaseProvider.call(7, user)],
+    ['an earned credit answered 201', () => answerNextWith('user/credit', 201), () => earnCreditUseCaseProvider.call(user)],
+  ])('give true for %s', async (_case, plan, call) => {
+    await plan();
+    expect(await call()).toBe(true);
+  });
+
+  it.each([
+    ['a dream of another user', () => deleteRemoteUserDreamUseCaseProvider.call(9_999, user)],
+    ['a read mark the service refuses', () => markUserDreamReadUseCaseProvider.call(9_999, user)],
+    ['a user whose code does not match', () => getDreamCreditUseCaseProvider.call(new UserModel({ ...user, ucode: 'other' }))],
+  ])('pass on the refusal of %s', async (_case, call) => {
+    await expect(call()).rejects.toBeInstanceOf(TransferError);
+  });
+});
+
+describe('the user_dream table', () => {
+  it('stores a new row with an id of its own and NULL for the user and the read mark', async () => {
+    const id = await saveUserDreamUseCaseProvider.call(row(-1, '2024-05-01T10:00:00.000'));
+    expect(id).toBe(1);
+    const [stored] = await databaseHelperInstance().dbQueryWhere('user_dream', 'id', id);
+    expect(stored).toMatchObject({ remote_id: -1, user_id: null, read_status: null, status: 0 });
+  });
+
+  it('lists the rows by updated_at text, newest first, rows without it last', async () => {
+    for (const [remoteId, updatedAt] of [[1, '2024-05-02T09:00:00.000'], [2, null], [3, '2024-05-10T09:00:00.000'], [4, '2024-05-02T10:00:00.000']] as const) {
+      await saveUserDreamUseCaseProvider.call(row(remoteId, updatedAt));
+    }
+    expect(await storedRemoteIds()).toEqual([3, 4, 1, 2]);
+  });
+
+  it('updates a whole row by its id and deletes it by its id; a row without id fails both', async () => {
+    const id = await saveUserDreamUseCaseProvider.call(row(-1, '2024-05-01T10:00:00.000'));
+    const stored = (await getLocalUserDreamsUseCaseProvider.call())[0]!;
+    expect(await updateLocalUserDreamUseCaseProvider.call(stored.copyWith({ remoteId: 501, title: 'Sea' }))).toBe(1);
+    expect((await getLocalUserDreamsUseCaseProvider.call())[0]).toMatchObject({ id, remoteId: 501, title: 'Sea' });
+    expect(await updateLocalUserDreamUseCaseProvider.call(stored.copyWith({ id: 99 }))).toBe(0);
+
+    await expect(updateLocalUserDreamUseCaseProvider.call(stored.copyWith({ id: null }))).rejects.toThrow('has no id');
+    await expect(deleteLocalUserDreamUseCaseProvider.call(stored.copyWith({ id: null }))).rejects.toThrow('has no id');
+    expect(await deleteLocalUserDreamUseCaseProvider.call(stored)).toBe(true);
+    expect(await deleteLocalUserDreamUseCaseProvider.call(stored)).toBe(false);
+  });
+
+  it('refuses a row whose status is none, as the table holds none', async () => {
+    await saveUserDreamUseCaseProvider.call(row(5, null));
+    const stored = (await getLocalUserDreamsUseCaseProvider.call())[0]!;
+    await expect(updateLocalUserDreamUseCaseProvider.call(stored.copyWith({ status: null }))).rejects.toThrow(/NOT NULL/);
+  });
+
+  it('saves a batch in order, skipping a dream whose remote id is stored already, unsent rows aside', async () => {
+    await saveUserDreamUseCaseProvider.call(row(7, '2024-05-01T10:00:00.000'));
+    await saveUserDreamUseCaseProvider.call(row(-1, '2024-05-01T10:00:00.000'));
+    const batch = [row(8, '2024-05-03T10:00:00.000'), row(7, '2024-05-04T10:00:00.000'), row(8, '2024-05-05T10:00:00.000'), row(-1, '2024-05-06T10:00:00.000')];
+    expect(await saveUserDreamsUseCaseProvider.call(batch)).toBe(true);
+    expect(await storedRemoteIds()).toEqual([-1, 8, 7, -1]);
+  });
+
+  it('gives false at the first failure of a batch, the rows before it staying', async () => {
+    const batch = [row(1, '2024-05-01T10:00:00.000'), row(null, '2024-05-02T10:00:00.000'), row(3, '2024-05-03T10:00:00.000')];
+    expect(await saveUserDreamsUseCaseProvider.call(batch)).toBe(false);
+    expect(await storedRemoteIds()).toEqual([1]);
+  });
+
+  it('clears at logout the dictionary cache and every given row whose remote id is not 0', async () => {
+    await cacheDreamUseCaseProvider.call(new DreamDetailSqlModel({ remoteId: 2, ucode: 'sea' }));
+    for (const remoteId of [-1, 0, 501]) await saveUserDreamUseCaseProvider.call(row(remoteId, '2024-05-01T10:00:00.000'));
+
+    expect(await clearLocalDreamsUseCaseProvider.call(await getLocalUserDreamsUseCaseProvider.call())).toBe(true);
+    expect(await storedRemoteIds()).toEqual([0]);
+    expect(await databaseHelperInstance().dbQuery('dream')).toEqual([]);
+  });
+
+  it('gives false when one deletion of the clearing fails, the others still done', async () => {
+    await saveUserDreamUseCaseProvider.call(row(501, '2024-05-01T10:00:00.000'));
+    const rows = [...(await getLocalUserDreamsUseCaseProvider.call()), row(502, null)];
+    expect(await clearLocalDreamsUseCaseProvider.call(rows)).toBe(false);
+    expect(await storedRemoteIds()).toEqual([]);
+  });
+});

@@ -1,0 +1,405 @@
+import { QueryObserver } from '@tanstack/react-query';
+import { renderHook, type RenderHookResult } from '@testing-library/react-native';
+
+import { databaseHelperInstance } from '@/core/database';
+import { changeLocale, initLocalization } from '@/core/l10n/i18n';
+import { rootContainer } from '@/core/state/rootContainer';
+import { SnackbarType, useFlashStore } from '@/core/ui/flash/flashMessageService';
+import {
+  createAutoUserUseCaseProvider,
+  currentUserFutureProvider,
+  saveLocalUserUseCaseProvider,
+  UserModel,
+} from '@/features/accounts';
+
+import { resetTestDatabase } from '../../../../test/database';
+import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
+import { newUserDreamRow, UserDreamSqlModel } from '../models/userDreamSqlModel';
+import { dreamCreditFutureProvider } from '../state/dreamCredit';
+import { selectedUserDreamProvider, userDreamSendingProvider, userDreamsProvider } from '../state/userDreams';
+import { getLocalUserDreamsUseCaseProvider, saveUserDreamUseCaseProvider } from '../use-cases/userDreamUseCases';
+
+type Received = { method: string; path: string; body: Record<string, any> };
+
+let service: DevServiceForApp;
+let user: UserModel;
+let list: RenderHookResult<readonly UserDreamSqlModel[], unknown>;
+
+const dreamText = 'I was walking by the sea at night and the moon was full.';
+const notifier = () => userDreamsProvider.store().getState();
+const requests = async (method: string, path: string | RegExp) =>
+  (await service.get<Received[]>('/test/requests')).filter(
+    (request) => request.method === method && (typeof path === 'string' ? request.path === path : path.test(request.path)),
+  );
+const answerNextWith = (path: string, status: number, body: unknown = {}) => service.post('/test/fail', { path, status, body });
+const setOffline = (offline: boolean) => service.post('/test/offline', { offline });
+const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+const flash = () => useFlashStore.getState().shown;
+/** The list the notifier gives its watchers. */
+const shownList = () => notifier().dreams;
+const selected = () => selectedUserDreamProvider.store().getState().dream;
+const storedRows = () => getLocalUserDreamsUseCaseProvider.call();
+const storedRow = async (id: number | null) => (await storedRows()).find((row) => row.id === id)!;
+
+/** A dream written on the device and not sent yet, as the dream tab stores it. */
+async function writtenDream(text = dreamText): Promise<UserDreamSqlModel> {
+  const row = newUserDreamRow(text);
+  return row.copyWith({ id: await saveUserDreamUseCaseProvider.call(row) });
+}
+
+async function sentDream(): Promise<UserDreamSqlModel> {
+  const row = await writtenDream();
+  await notifier().sendUserDream(row);
+  return storedRow(row.id);
+}
+
+/** The current user as the start-up stores it: the device's automatic user. */
+async function storeCurrentUser(): Promise<UserModel> {
+  const automatic = (await createAutoUserUseCaseProvider.call('device-1')).data!.user!;
+  const stored = new UserModel({ remoteId: automatic.userId!, email: '', ucode: automatic.ucode!, autoUser: 1, createdAt: '2024-05-01T09:00:00.000', updatedAt: '2024-05-01T09:00:00.000' });
+  await saveLocalUserUseCaseProvider.call(stored);
+  await rootContainer.refresh(currentUserFutureProvider);
+  return stored;
+}
+
+async function forgetCurrentUser(): Promise<void> {
+  await databaseHelperInstance().dbDeleteAll('user');
+  await rootContainer.refresh(currentUserFutureProvider);
+}
+
+/** Watches the list as the page of the user's dreams does; waits for the sync its notifier started. */
+async function watchList() {
+  list = renderHook(() => userDreamsProvider.use((state) => state.dreams));
+  await notifier().syncUserDreams();
+}
+
+/** Watches the balance as a screen does. */
+function watchBalance() {
+  const shown: (number | null | undefined)[] = [];
+  const unsubscribe = new QueryObserver(rootContainer.queryClient, dreamCreditFutureProvider).subscribe((result) => {
+    if (result.isSuccess) shown.push(result.data?.data?.credit ?? null);
+  });
+  return { shown, unsubscribe };
+}
+
+beforeAll(async () => {
+  service = await startDevServiceForApp();
+  await initLocalization();
+  await changeLocale('en-EN');
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  await service.reset();
+  await resetTestDatabase();
+  rootContainer.queryClient.clear();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  useFlashStore.setState({ shown: null, isRootNavigatorReady: () => true });
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  user = await storeCurrentUser();
+  await watchList();
+});
+afterEach(async () => {
+  list.unmount();
+  await advance(0);
+  rootContainer.queryClient.clear();
+  useFlashStore.setState({ shown: null, isRootNavigatorReady: null });
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('sendUserDream', () => {
+  it('sends the stored text once, keeps the service id and the status, selects the sent row and asks for the balance again', async () => {
+    const balance = watchBalance();
+    await advance(0);
+    const row = await writtenDream();
+    await advance(1_000);
+
+    await notifier().sendUserDream(row);
+    const [post] = await requests('POST', 'userdream');
+    expect(post?.body).toEqual({ user: { id: user.remoteId, ucode: user.ucode, email: '' }, dream: dreamText });
+    const sent = await storedRow(row.id);
+    expect(sent).toMatchObject({ remoteId: expect.any(Number), status: 0, dream: dreamText });
+    expect(sent.remoteId).toBeGreaterThan(0);
+    expect(sent.updatedAt! > row.updatedAt!).toBe(true);
+    expect(selected()?.equals(sent)).toBe(true);
+    expect(shownList()[0]?.equals(sent)).toBe(true);
+
+    await advance(0);
+    expect(balance.shown).toEqual([6, 4]);
+    expect(flash()).toBeNull();
+    balance.unsubscribe();
+  });
+
+  it('makes one POST for two taps, and none when the page is left and opened again during the send', async () => {
+    const row = await writtenDream();
+    const first = notifier().sendUserDream(row);
+    const second = notifier().sendUserDream(row);
+    userDreamsProvider.refresh();
+    const afterReopening = notifier().sendUserDream(row);
+    expect(userDreamSendingProvider.isBusy()).toBe(true);
+    await Promise.all([first, second, afterReopening]);
+
+    expect(await requests('POST', 'userdream')).toHaveLength(1);
+    expect(userDreamSendingProvider.isBusy()).toBe(false);
+  });
+
+  it('never sends a dream again that went already, even from a page that still holds it unsent', async () => {
+    const row = await writtenDream();
+    await notifier().sendUserDream(row);
+    await notifier().sendUserDream(row);
+    expect(await requests('POST', 'userdream')).toHaveLength(1);
+  });
+
+  it('keeps a dream written while the service cannot be reached, and sends it later', async () => {
+    await setOffline(true);
+    const row = await writtenDream();
+    await notifier().sendUserDream(row);
+    expect(await storedRow(row.id)).toMatchObject({ remoteId: -1, status: 0 });
+    expect(flash()).toBeNull();
+
+    await setOffline(false);
+    await notifier().sendUserDream(await storedRow(row.id));
+    expect((await storedRow(row.id)).remoteId).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['400 with a message', 400, { message: 'You need at least 2 credits to send a dream.' }, 'You need at least 2 credits to send a dream.'],
+    ['400 without a message', 400, { error: 'short' }, "That didn't work. Please try again in a moment."],
+    ['500', 500, { message: 'Server error' }, null],
+  ])('answered %s, leaves the dream unsent and shows %p', async (_case, status, body, shown) => {
+    const balance = watchBalance();
+    await advance(0);
+    await answerNextWith('userdream', status, body);
+    const row = await writtenDream();
+
+    await notifier().sendUserDream(row);
+    expect(await storedRow(row.id)).toMatchObject({ remoteId: -1 });
+    expect(flash() && { message: flash()!.message, type: flash()!.type, title: flash()!.title }).toEqual(
+      shown === null ? null : { message: shown, type: SnackbarType.info, title: null },
+    );
+    await advance(0);
+    expect(balance.shown).toEqual([6, 6]);
+    balance.unsubscribe();
+  });
+
+  it('leaves the dream unsent when the answer gives no id, tells the user, and does not send it again by itself', async () => {
+    await answerNextWith('userdream', 200, { message: 'ok', data: { ucodo: 'ud1' } });
+    const row = await writtenDream();
+    await notifier().sendUserDream(row);
+
+    expect(await storedRow(row.id)).toMatchObject({ remoteId: -1 });
+    expect(flash()).toMatchObject({ message: "That didn't work. Please try again in a moment.", type: SnackbarType.info });
+    await advance(60_000);
+    expect(await requests('POST', 'userdream')).toHaveLength(1);
+  });
+
+  it('sends nothing and shows nothing without a current user, and still asks for the balance again', async () => {
+    const balance = watchBalance();
+    await advance(0);
+    await forgetCurrentUser();
+    const row = await writtenDream();
+
+    await notifier().sendUserDream(row);
+    await advance(0);
+    expect(await requests('POST', 'userdream')).toHaveLength(0);
+    expect(flash()).toBeNull();
+    expect(balance.shown).toEqual([6, null]);
+    balance.unsubscribe();
+  });
+});
+
+describe('refreshUserDream', () => {
+  it('follows the status from waiting to queued to answered, copying the title and answer and selecting the fresh row', async () => {
+    await service.post('/test/dream-timing', { queueDelayMs: 1_000, answerDelayMs: 3_000 });
+    let row = await sentDream();
+    const statuses = [];
+    for (const wait of [0, 1_000, 3_000]) {
+      await advance(wait);
+      row = await notifier().refreshUserDream(row);
+      statuses.push(row.status);
+    }
+    expect(statuses).toEqual([0, 1, 2]);
+    expect(row).toMatchObject({ title: 'The interpretation of your dream', answer: expect.stringMatching(/^<p>/) });
+    expect((await storedRow(row.id)).equals(row)).toBe(true);
+    expect(selected()?.equals(row)).toBe(true);
+    expect(shownList()[0]?.equals(row)).toBe(true);
+  });
+
+  it.each([
+    ['a null status, which the table refuses', { message: 'ok', data: { id: 0, status: null, answer: null } }],
+    ['an answer that is not a text', { message: 'ok', data: { id: 0, status: 2, answer: { html: '<p>x</p>' } } }],
+    ['no data', { message: 'ok' }],
+  ])('gives the row back unchanged for %s', async (_case, body) => {
+    const row = await sentDream();
+    await answerNextWith(`userdream/${row.remoteId}`, 200, body);
+    expect(await notifier().refreshUserDream(row)).toBe(row);
+    expect((await storedRow(row.id)).equals(row)).toBe(true);
+    expect(flash()).toBeNull();
+  });
+
+  it('gives the row back without asking when there is no current user', async () => {
+    const row = await sentDream();
+    await forgetCurrentUser();
+    expect(await notifier().refreshUserDream(row)).toBe(row);
+    expect(await requests('GET', /^userdream\/\d+$/)).toHaveLength(0);
+  });
+});
+
+describe('markUserDreamRead', () => {
+  it('marks the dream on the service and only touches updated_at locally, so it comes first at the next load', async () => {
+    const row = await sentDream();
+    await advance(1_000);
+    await writtenDream('A newer dream about a tree full of fruit.');
+    await notifier().loadUserDreams();
+    expect(shownList()[0]?.id).not.toBe(row.id);
+
+    await advance(1_000);
+    await notifier().markUserDreamRead(row);
+    const [patch] = await requests('PATCH', `userdream/${row.remoteId}`);
+    expect(patch?.body.read_status).toBe(1);
+    const marked = await storedRow(row.id);
+    expect(marked).toMatchObject({ readStatus: null, status: row.status, title: row.title });
+    expect(marked.updatedAt! > row.updatedAt!).toBe(true);
+    expect(selected()?.equals(marked)).toBe(true);
+    expect((await notifier().loadUserDreams())[0]?.id).toBe(row.id);
+  });
+
+  it.each([
+    ['the service refuses', (row: UserDreamSqlModel) => answerNextWith(`userdream/${row.remoteId}`, 500)],
+    ['there is no current user', forgetCurrentUser],
+  ])('leaves the row as it was when %s, showing nothing', async (_case, arrange) => {
+    const row = await sentDream();
+    await arrange(row);
+    await notifier().markUserDreamRead(row);
+    expect((await storedRow(row.id)).equals(row)).toBe(true);
+    expect(flash()).toBeNull();
+  });
+});
+
+describe('syncUserDreams', () => {
+  const serviceDream = (id: number | null, changes: object = {}) => ({
+    id, ucode: `ud${id}`, dream: `From the service ${id}`, title: 'Told', answer: '<p>Answer</p>', status: 2, read_status: 1,
+    created_at: '2024-05-01T10:00:00Z', ...changes,
+  });
+
+  it('sends every local remote id, unsent ones as -1 each time', async () => {
+    const sent = await sentDream();
+    await writtenDream();
+    await writtenDream();
+    await notifier().syncUserDreams();
+    const [, sync] = await requests('GET', 'userdream/all');
+    expect(sync?.body).toMatchObject({ dream_ids: expect.arrayContaining([-1, -1, sent.remoteId]), with_data: true });
+    expect(sync?.body.dream_ids).toHaveLength(3);
+  });
+
+  it('adds the service\'s dreams the device lacks, once each, skipping those without id and leaving stored rows alone', async () => {
+    const local = await sentDream();
+    await updateTitle(local, 'My own title');
+    await answerNextWith('userdream/all', 200, {
+      data: [serviceDream(local.remoteId), serviceDream(900), serviceDream(null), serviceDream(900, { title: 'Again' }), serviceDream(901, { answer: null })],
+    });
+    await notifier().syncUserDreams();
+
+    const rows = await storedRows();
+    expect(rows.map((row) => row.remoteId).sort()).toEqual([local.remoteId, 900, 901].sort());
+    expect(rows.find((row) => row.remoteId === local.remoteId)?.title).toBe('My own title');
+    const [added] = await databaseHelperInstance().dbQueryWhere('user_dream', 'remote_id', 900);
+    expect(added).toMatchObject({ title: 'Told', user_id: null, read_status: null, status: 2, created_at: '2024-05-01T10:00:00.000Z' });
+    expect(rows.find((row) => row.remoteId === 901)?.answer).toBe('');
+    expect(shownList()).toHaveLength(3);
+  });
+
+  it('asks the service once for notifiers made at the same time, and stores each dream once', async () => {
+    await answerNextWith('userdream/all', 200, { data: [serviceDream(900)] });
+    userDreamsProvider.refresh();
+    userDreamsProvider.refresh();
+    await notifier().syncUserDreams();
+    expect(await requests('GET', 'userdream/all')).toHaveLength(2);
+    expect((await storedRows()).map((row) => row.remoteId)).toEqual([900]);
+  });
+
+  it('asks nothing without a current user, and loads the list all the same', async () => {
+    await forgetCurrentUser();
+    await writtenDream();
+    await notifier().syncUserDreams();
+    expect(await requests('GET', 'userdream/all')).toHaveLength(1);
+    expect(shownList()).toHaveLength(1);
+  });
+
+  it('passes a failure on, and loads the list all the same', async () => {
+    await writtenDream();
+    await answerNextWith('userdream/all', 500);
+    await expect(notifier().syncUserDreams()).rejects.toThrow('GET userdream/all failed');
+    await advance(0);
+    expect(shownList()).toHaveLength(1);
+  });
+
+  async function updateTitle(row: UserDreamSqlModel, title: string) {
+    await databaseHelperInstance().dbUpdateById('user_dream', row.id!, { title });
+  }
+});
+
+describe('deleteUserDream', () => {
+  it.each([
+    ['with a current user', async () => undefined],
+    ['without one', forgetCurrentUser],
+  ])('deletes an unsent dream at once without asking the service, %s', async (_case, arrange) => {
+    const row = await writtenDream();
+    await arrange();
+    expect(await notifier().deleteUserDream(row)).toBe(true);
+    expect(await storedRows()).toEqual([]);
+    expect(shownList()).toEqual([]);
+    expect(await requests('DELETE', /^userdream/)).toHaveLength(0);
+  });
+
+  it('deletes a sent dream on the service first, then on the device', async () => {
+    const row = await sentDream();
+    expect(await notifier().deleteUserDream(row)).toBe(true);
+    expect(await requests('DELETE', `userdream/${row.remoteId}`)).toHaveLength(1);
+    expect(await storedRows()).toEqual([]);
+    expect(flash()).toBeNull();
+  });
+
+  it.each([
+    ['the service cannot be reached', () => setOffline(true), "We couldn't reach NocturoApp. Check your connection and try again."],
+    ['the service refuses with a message', (row: UserDreamSqlModel) => answerNextWith(`userdream/${row.remoteId}`, 404, { message: 'This dream was not found.' }), 'This dream was not found.'],
+    ['there is no current user', forgetCurrentUser, "That didn't work. Please try again in a moment."],
+  ])('keeps a sent dream and says why when %s', async (_case, arrange, message) => {
+    const row = await sentDream();
+    await arrange(row);
+    expect(await notifier().deleteUserDream(row)).toBe(false);
+    expect((await storedRow(row.id)).equals(row)).toBe(true);
+    expect(flash()).toMatchObject({ message, type: SnackbarType.error });
+  });
+
+  it('asks the service once for two deletions of the same dream at once', async () => {
+    const row = await sentDream();
+    const results = await Promise.all([notifier().deleteUserDream(row), notifier().deleteUserDream(row)]);
+    expect(results).toEqual([true, false]);
+    expect(await requests('DELETE', /^userdream/)).toHaveLength(1);
+  });
+});
+
+describe('the balance', () => {
+  it('is none without a current user, with no request', async () => {
+    await forgetCurrentUser();
+    expect(await rootContainer.read(dreamCreditFutureProvider)).toBeNull();
+    expect(await requests('GET', 'user/credit')).toHaveLength(0);
+  });
+
+  it('is the service\'s for the current user, and a failure is the provider\'s error', async () => {
+    expect((await rootContainer.read(dreamCreditFutureProvider))?.data).toMatchObject({ credit: 6, creditToDreamCount: 3 });
+    await answerNextWith('user/credit', 500);
+    await expect(rootContainer.refresh(dreamCreditFutureProvider)).rejects.toThrow('GET user/credit failed');
+  });
+
+  it('grows by one credit for an earned reward; earning gives false without a user or when the service refuses', async () => {
+    expect(await notifier().earnCredit()).toBe(true);
+    expect((await rootContainer.refresh(dreamCreditFutureProvider))?.data?.credit).toBe(7);
+    await answerNextWith('user/credit', 500);
+    expect(await notifier().earnCredit()).toBe(false);
+    await forgetCurrentUser();
+    expect(await notifier().earnCredit()).toBe(false);
+    expect(await requests('POST', 'user/credit')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,79 @@
+import { RequestType } from '@/core/network/requestType';
+import { restClientInstance, type JsonBody, type RestClient } from '@/core/network/restClient';
+import type { UserModel } from '@/features/accounts';
+
+import { DreamCreditModel, type CreditTypeEnum } from '../models/dreamCreditModels';
+import { DreamModel } from '../models/dreamDataModel';
+import { DreamDetailModel } from '../models/dreamDetailModels';
+import { SendDreamModel, UserDreamDataModel, UserDreamsModel } from '../models/userDreamModels';
+
+// Encoded: text from the user or the service must not add query fields or cut the path ("&", "#", "?", "/").
+export const dreamSearchPath = (text: string): string => `dream/search?query=${encodeURIComponent(text)}`;
+export const dreamDetailPath = (ucode: string): string => `dream/${encodeURIComponent(ucode)}`;
+export const userDreamPath = (remoteId: number): string => `userdream/${encodeURIComponent(String(remoteId))}`;
+
+/** The user as every user-dream request names it. */
+const userObject = (user: UserModel) => ({ id: user.remoteId, ucode: user.ucode, email: user.email });
+
+const isSuccessStatus = (status: number | undefined): boolean => status !== undefined && status >= 200 && status <= 299;
+
+/** The object under the answer's `data`; whatever else is there fails the read. */
+const dataOf = (body: unknown): unknown =>
+  body !== null && typeof body === 'object' ? (body as Record<string, unknown>).data : undefined;
+
+/** The service's dictionary, the user's own dreams and the credit balance. */
+export class DreamRemoteDataSource {
+  constructor(private readonly client: () => RestClient) {}
+
+  async searchDreams(text: string): Promise<DreamModel> {
+    return DreamModel.fromJson((await this.get(dreamSearchPath(text))).data) as DreamModel;
+  }
+
+  async getDreamDetail(ucode: string): Promise<DreamDetailModel> {
+    return DreamDetailModel.fromJson((await this.get(dreamDetailPath(ucode))).data) as DreamDetailModel;
+  }
+
+  async sendUserDream(dream: string, user: UserModel): Promise<SendDreamModel> {
+    const answer = await this.client().request(RequestType.post, 'userdream', { user: userObject(user), dream });
+    return SendDreamModel.fromJson(answer.data) as SendDreamModel;
+  }
+
+  async getUserDream(remoteId: number, user: UserModel): Promise<UserDreamDataModel> {
+    const answer = await this.get(userDreamPath(remoteId), { user: userObject(user) });
+    return UserDreamDataModel.fromJson(dataOf(answer.data)) as UserDreamDataModel;
+  }
+
+  async markUserDreamRead(remoteId: number, user: UserModel): Promise<boolean> {
+    const body = { user: userObject(user), read_status: 1 };
+    return isSuccessStatus((await this.client().request(RequestType.patch, userDreamPath(remoteId), body)).statusCode);
+  }
+
+  /** True for any 2xx answer: the service has let the dream go. */
+  async deleteUserDream(remoteId: number, user: UserModel): Promise<boolean> {
+    const body = { user: userObject(user) };
+    return isSuccessStatus((await this.client().request(RequestType.delete, userDreamPath(remoteId), body)).statusCode);
+  }
+
+  async getAllUserDreams(ids: readonly number[], user: UserModel): Promise<UserDreamsModel> {
+    const answer = await this.get('userdream/all', { user: userObject(user), dream_ids: ids, with_data: true });
+    return UserDreamsModel.fromJson(answer.data) as UserDreamsModel;
+  }
+
+  async getDreamCredit(user: UserModel): Promise<DreamCreditModel> {
+    const answer = await this.get('user/credit', { user_id: user.remoteId, ucode: user.ucode });
+    return DreamCreditModel.fromJson(answer.data) as DreamCreditModel;
+  }
+
+  async postCredit(user: UserModel, quantity: number, type: CreditTypeEnum): Promise<boolean> {
+    const body = { user_id: user.remoteId, type, quantity, ucode: user.ucode };
+    return isSuccessStatus((await this.client().request(RequestType.post, 'user/credit', body)).statusCode);
+  }
+
+  private get(path: string, body?: JsonBody) {
+    return this.client().request(RequestType.get, path, body);
+  }
+}
+
+let instance: DreamRemoteDataSource | null = null;
+
+export const dreamRemoteDataSource = (): DreamRemoteDataSource => (instance ??= new DreamRemoteDataSource(restClientInstance));

@@ -1,0 +1,233 @@
+import { createStore } from 'zustand/vanilla';
+
+import { i18n } from '@/core/l10n/i18n';
+import { answerText, TransferError } from '@/core/network/transferError';
+import { autoDisposeStore } from '@/core/state/autoDisposeStore';
+import { keptBusyFlag, keptBusyFlagFamily, runWhileBusy } from '@/core/state/busyFlag';
+import { rootContainer, type RootContainer } from '@/core/state/rootContainer';
+import { showFlashMessage, SnackbarType } from '@/core/ui/flash/flashMessageService';
+import { formatLocalDateTime } from '@/core/ui/utils/localDateTime';
+import { currentUserFutureProvider, currentUserProvider, type UserModel } from '@/features/accounts';
+
+import { answerTextOf } from '../models/userDreamModels';
+import { unsentRemoteId, userDreamSqlModelOf, type UserDreamSqlModel } from '../models/userDreamSqlModel';
+import { earnCreditUseCaseProvider } from '../use-cases/dreamCreditUseCases';
+import {
+  deleteLocalUserDreamUseCaseProvider,
+  deleteRemoteUserDreamUseCaseProvider,
+  getAllUserDreamsUseCaseProvider,
+  getLocalUserDreamsUseCaseProvider,
+  getUserDreamUseCaseProvider,
+  markUserDreamReadUseCaseProvider,
+  saveUserDreamsUseCaseProvider,
+  sendUserDreamUseCaseProvider,
+  updateLocalUserDreamUseCaseProvider,
+} from '../use-cases/userDreamUseCases';
+
+import { dreamCreditFutureProvider } from './dreamCredit';
+
+// The flags live for the process, not with a page or a notifier: leaving and reopening a page,
+// or a fresh notifier, must not start a second send of the same dream.
+export const userDreamSendingProvider = keptBusyFlag();
+export const userDreamRefreshingProvider = keptBusyFlag();
+export const userDreamMarkingReadProvider = keptBusyFlag();
+export const userDreamSyncingProvider = keptBusyFlag();
+/** Per local row id, so that deleting one dream does not hold up deleting another. */
+export const userDreamDeletingProvider = keptBusyFlagFamily<number | null>();
+
+export interface SelectedUserDreamState {
+  dream: UserDreamSqlModel | null;
+}
+
+/** The dream that the detail page shows. */
+export const selectedUserDreamProvider = autoDisposeStore(() =>
+  createStore<SelectedUserDreamState>()(() => ({ dream: null })),
+);
+
+export const selectUserDream = (dream: UserDreamSqlModel | null): void =>
+  selectedUserDreamProvider.store().setState({ dream });
+
+/** The list of the user's dreams, newest change first, and every operation on one of them that takes more than one step. */
+export interface UserDreamsNotifier {
+  dreams: readonly UserDreamSqlModel[];
+  loadUserDreams(): Promise<UserDreamSqlModel[]>;
+  /** Adds the dreams the service holds and the device does not; the list is loaded again in every case. */
+  syncUserDreams(): Promise<void>;
+  /** Sends a dream not sent yet, once; failures end in a flash message. The balance is asked again afterwards. */
+  sendUserDream(row: UserDreamSqlModel): Promise<void>;
+  /** Copies the service's title, answer and status into the row; gives the given row when that fails. */
+  refreshUserDream(row: UserDreamSqlModel): Promise<UserDreamSqlModel>;
+  markUserDreamRead(row: UserDreamSqlModel): Promise<void>;
+  /** True once the dream is gone: at once for one never sent, else only after the service confirmed. */
+  deleteUserDream(row: UserDreamSqlModel): Promise<boolean>;
+  earnCredit(): Promise<boolean>;
+}
+
+const now = (): string => formatLocalDateTime(new Date());
+
+const flashInfo = (message: string) => showFlashMessage({ title: null, message, type: SnackbarType.info });
+
+function createUserDreamsNotifier(container: RootContainer) {
+  const store = createStore<UserDreamsNotifier>()((set) => {
+    const loadUserDreams = async () => {
+      const dreams = await getLocalUserDreamsUseCaseProvider.call();
+      set({ dreams });
+      return dreams;
+    };
+    return {
+      dreams: [],
+      loadUserDreams,
+      async syncUserDreams() {
+        try {
+          await syncWithService();
+        } finally {
+          void loadUserDreams();
+        }
+      },
+      async sendUserDream(row) {
+        await runWhileBusy(userDreamSendingProvider, async () => {
+          try {
+            await sendOnce(container, row, loadUserDreams);
+          } catch (error) {
+            showSendFailure(error);
+          } finally {
+            refreshCredit(container);
+          }
+        });
+      },
+      async refreshUserDream(row) {
+        return (await runWhileBusy(userDreamRefreshingProvider, () => refreshed(row, loadUserDreams))) ?? row;
+      },
+      async markUserDreamRead(row) {
+        await runWhileBusy(userDreamMarkingReadProvider, () => markRead(row));
+      },
+      async deleteUserDream(row) {
+        return (await runWhileBusy(userDreamDeletingProvider.flagOf(row.id), () => deleted(row, loadUserDreams))) ?? false;
+      },
+      async earnCredit() {
+        const user = currentUserProvider();
+        if (!user) return false;
+        // A failed earning is a false result: the credit page shows nothing and keeps the balance.
+        return earnCreditUseCaseProvider.call(user).catch(() => false);
+      },
+    };
+  });
+  // Not awaited: a failed sync reaches the uncaught-error handler.
+  void store.getState().syncUserDreams();
+  return store;
+}
+
+/** The user's dreams: a fresh notifier, which syncs with the service at once, whenever none is watched. */
+export const userDreamsProvider = autoDisposeStore(() => createUserDreamsNotifier(rootContainer));
+
+let runningSync: Promise<unknown> | null = null;
+
+/** One sync at a time: a notifier made while one runs waits for that one rather than asking again. */
+function syncWithService(): Promise<unknown> {
+  runningSync ??= runWhileBusy(userDreamSyncingProvider, addMissingDreams).finally(() => {
+    runningSync = null;
+  });
+  return runningSync;
+}
+
+async function addMissingDreams(): Promise<void> {
+  const user = currentUserProvider();
+  if (!user) return;
+  const held = (await getLocalUserDreamsUseCaseProvider.call()).flatMap((row) => (row.remoteId === null ? [] : [row.remoteId]));
+  const answer = await getAllUserDreamsUseCaseProvider.call(held, user);
+  if (!answer.data) return;
+  const heldIds = new Set(held);
+  // A dream without an id could never be matched again, and would come back at every sync.
+  const missing = answer.data.filter((dream) => dream.id !== null && !heldIds.has(dream.id));
+  await saveUserDreamsUseCaseProvider.call(missing.map(userDreamSqlModelOf));
+}
+
+async function sendOnce(container: RootContainer, row: UserDreamSqlModel, loadUserDreams: () => Promise<unknown>) {
+  const user = await container.read(currentUserFutureProvider);
+  if (!user) return;
+  // The table, not the row the page holds, says whether the dream went already.
+  const stored = (await getLocalUserDreamsUseCaseProvider.call()).find((candidate) => candidate.id === row.id);
+  if (!stored || stored.remoteId !== unsentRemoteId) return;
+  const answer = await sendUserDreamUseCaseProvider.call(stored.dream, user);
+  if (!answer.data) return;
+  // Stays unsent: the table holds no row without a remote id, and nothing sends it again by itself.
+  if (answer.data.id === null) throw new Error('user dreams: the service gave the sent dream no id');
+  const sent = stored.copyWith({ remoteId: answer.data.id, updatedAt: now() });
+  const changed = await updateLocalUserDreamUseCaseProvider.call(sent);
+  await loadUserDreams();
+  if (changed !== 0) selectUserDream(sent);
+}
+
+function showSendFailure(error: unknown): void {
+  if (!(error instanceof TransferError)) return flashInfo(i18n.t('error_message'));
+  if (error.answer?.status === 400) flashInfo(answerText(error) ?? i18n.t('error_message'));
+}
+
+function refreshCredit(container: RootContainer): void {
+  container.refresh(dreamCreditFutureProvider).catch(() => {
+    // ignored here: a failed balance is the provider's error, which the balance's screens show
+  });
+}
+
+async function refreshed(row: UserDreamSqlModel, loadUserDreams: () => Promise<unknown>): Promise<UserDreamSqlModel> {
+  const user = currentUserProvider();
+  if (!user) return row;
+  try {
+    const answer = await getUserDreamUseCaseProvider.call(remoteIdOf(row), user);
+    const fresh = row.copyWith({ title: answer.title, answer: answerTextOf(answer.answer), status: answer.status, updatedAt: now() });
+    if ((await updateLocalUserDreamUseCaseProvider.call(fresh)) !== 0) selectUserDream(fresh);
+    await loadUserDreams();
+    return fresh;
+  } catch {
+    // ignored: the page keeps the row it shows, and the next opening asks again
+    return row;
+  }
+}
+
+async function markRead(row: UserDreamSqlModel): Promise<void> {
+  const user = currentUserProvider();
+  if (!user) return;
+  try {
+    const marked = row.copyWith({ updatedAt: now() });
+    if (!(await markUserDreamReadUseCaseProvider.call(remoteIdOf(row), user))) return;
+    await updateLocalUserDreamUseCaseProvider.call(marked);
+    selectUserDream(marked);
+  } catch {
+    // ignored: the mark is sent again the next time the answer is opened
+  }
+}
+
+function remoteIdOf(row: UserDreamSqlModel): number {
+  if (row.remoteId === null) throw new Error('user dreams: the row has no remote id');
+  return row.remoteId;
+}
+
+/** A dream the service can name: sent, with the id it gave (-1 is unsent, 0 came without one). */
+const isKnownToService = (row: UserDreamSqlModel): row is UserDreamSqlModel & { remoteId: number } =>
+  row.remoteId !== null && row.remoteId > 0;
+
+async function deleted(row: UserDreamSqlModel, loadUserDreams: () => Promise<unknown>): Promise<boolean> {
+  try {
+    if (isKnownToService(row)) await deleteOnService(row.remoteId, currentUserProvider());
+    await deleteLocalUserDreamUseCaseProvider.call(row);
+    await loadUserDreams();
+    return true;
+  } catch (error) {
+    // The row stays, and the user is told why, rather than seeing a deletion the service never made.
+    showFlashMessage({ title: null, message: deleteFailureText(error), type: SnackbarType.error });
+    return false;
+  }
+}
+
+async function deleteOnService(remoteId: number, user: UserModel | null): Promise<void> {
+  if (!user || !(await deleteRemoteUserDreamUseCaseProvider.call(remoteId, user))) {
+    throw new Error('user dreams: the service did not confirm the deletion');
+  }
+}
+
+function deleteFailureText(error: unknown): string {
+  if (error instanceof TransferError && (error.kind === 'connectionError' || error.kind === 'timeout')) {
+    return i18n.t('internet_connection_error_message');
+  }
+  return answerText(error) ?? i18n.t('error_message');
+}
