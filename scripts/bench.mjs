@@ -1,7 +1,7 @@
 // The web app's start costs: the gzipped JavaScript of the first page and the median cold start
 // to the home menu with its five tiles, each against its budget. Builds dist/ only when there is
-// none. Before them, the median times of two DatabaseHelper operations on the Node test driver,
-// each against its budget.
+// none. Before them, the median times of two DatabaseHelper operations and of opening a stored
+// dictionary entry on the Node test driver, each against its budget.
 import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,6 +14,7 @@ import { projectRoot } from './steps.mjs';
 
 const budgetBytes = 800 * 1024;
 const databaseBudgetMs = 2;
+const openStoredEntryBudgetMs = 5;
 const coldStarts = 5;
 const coldStartBudgetMs = 1000;
 const homeMenuTiles = '[data-testid="home-menu"] [data-testid^="home-menu-"]';
@@ -77,15 +78,16 @@ const databaseTimings = () =>
 async function benchDatabase() {
   const timings = await databaseTimings();
   const rows = [
-    ['dbQueryWhere dream by ucode', timings.queryWhere],
-    ['dbInsert into dream', timings.insert],
+    ['dbQueryWhere dream by ucode', timings.queryWhere, databaseBudgetMs],
+    ['open a stored entry (row to answer)', timings.openStored, openStoredEntryBudgetMs],
+    ['dbInsert into dream', timings.insert, databaseBudgetMs],
   ];
   printTable(
     `DatabaseHelper on the test driver, ${timings.rowsInTable} rows in dream (median of ${timings.timedRuns})`,
-    ['operation', 'ms', `budget ${databaseBudgetMs} ms`],
-    rows.map(([name, ms]) => [name, ms.toFixed(3), ms < databaseBudgetMs ? 'under' : 'OVER']),
+    ['operation', 'ms', 'budget ms', ''],
+    rows.map(([name, ms, budget]) => [name, ms.toFixed(3), String(budget), ms < budget ? 'under' : 'OVER']),
   );
-  return rows.some(([, ms]) => ms >= databaseBudgetMs);
+  return rows.some(([, ms, budget]) => ms >= budget);
 }
 
 const median = (values) => {
