@@ -72,8 +72,8 @@ describe('kept busy flags', () => {
     const watcher = renderHook(() => sending.use());
     const pending = deferred<string>();
 
-    const first = runWhileBusy(sending, () => pending.promise);
-    watcher.rerender({});
+    let first!: Promise<string | undefined>;
+    act(() => void (first = runWhileBusy(sending, () => pending.promise)));
     expect(watcher.result.current).toBe(true);
     await expect(runWhileBusy(sending, async () => 'again')).resolves.toBeUndefined();
 
@@ -92,8 +92,10 @@ describe('kept busy flags', () => {
     await expect(runWhileBusy(deleting.flagOf({ id: 2 }), async () => 'other')).resolves.toBe('other');
     expect(renderHook(() => deleting.use({ id: 1 })).result.current).toBe(true);
 
-    pending.resolve();
-    await running;
+    await act(async () => {
+      pending.resolve();
+      await running;
+    });
     expect(deleting.flagOf({ id: 1 }).isBusy()).toBe(false);
   });
 });

@@ -94,7 +94,7 @@ describe('submitDream', () => {
   it('passes a failed write on to the caller, no longer busy and with the text kept', async () => {
     jest.spyOn(TableOperations.prototype, 'dbInsert').mockRejectedValueOnce(new Error('disk full'));
     type('I dreamt of a white cat that could talk.');
-    await expect(dreamFormProvider.store().getState().submitDream()).rejects.toThrow('disk full');
+    await act(() => expect(dreamFormProvider.store().getState().submitDream()).rejects.toThrow('disk full'));
     expect(dreamFormProvider.store().getState().busy).toBe(false);
     expect(field().props.value).toBe('I dreamt of a white cat that could talk.');
   });
