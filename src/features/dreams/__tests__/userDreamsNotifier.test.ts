@@ -16,7 +16,7 @@ import { resetTestDatabase } from '../../../../test/database';
 import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
 import { newUserDreamRow, UserDreamSqlModel } from '../models/userDreamSqlModel';
 import { dreamCreditFutureProvider } from '../state/dreamCredit';
-import { selectedUserDreamProvider, userDreamSendingProvider, userDreamsProvider } from '../state/userDreams';
+import { selectedUserDreamProvider, userDreamSendingProvider, userDreamsProvider, userDreamSyncingProvider } from '../state/userDreams';
 import { getLocalUserDreamsUseCaseProvider, saveUserDreamUseCaseProvider } from '../use-cases/userDreamUseCases';
 
 type Received = { method: string; path: string; body: Record<string, any> };
@@ -67,10 +67,15 @@ async function forgetCurrentUser(): Promise<void> {
   await rootContainer.refresh(currentUserFutureProvider);
 }
 
+/** Waits for the syncs that new notifiers started by themselves. */
+async function syncsSettled() {
+  while (userDreamSyncingProvider.isBusy()) await new Promise((resolve) => setImmediate(resolve));
+}
+
 /** Watches the list as the page of the user's dreams does; waits for the sync its notifier started. */
 async function watchList() {
   list = renderHook(() => userDreamsProvider.use((state) => state.dreams));
-  await notifier().syncUserDreams();
+  await syncsSettled();
 }
 
 /** Watches the balance as a screen does. */
@@ -309,13 +314,18 @@ describe('syncUserDreams', () => {
     expect(shownList()).toHaveLength(3);
   });
 
-  it('asks the service once for notifiers made at the same time, and stores each dream once', async () => {
-    await answerNextWith('userdream/all', 200, { data: [serviceDream(900)] });
+  it('runs the syncs of notifiers made at the same time one after another, storing each dream once', async () => {
+    await service.post('/test/fail', { path: 'userdream/all', status: 200, body: { data: [serviceDream(900)] }, times: 2 });
+    expect(userDreamSyncingProvider.isBusy()).toBe(false);
     userDreamsProvider.refresh();
     userDreamsProvider.refresh();
-    await notifier().syncUserDreams();
-    expect(await requests('GET', 'userdream/all')).toHaveLength(2);
+    expect(userDreamSyncingProvider.isBusy()).toBe(true);
+    await syncsSettled();
+
+    const [, first, second] = await requests('GET', 'userdream/all');
+    expect([first?.body.dream_ids, second?.body.dream_ids]).toEqual([[], [900]]);
     expect((await storedRows()).map((row) => row.remoteId)).toEqual([900]);
+    expect(userDreamSyncingProvider.isBusy()).toBe(false);
   });
 
   it('asks nothing without a current user, and loads the list all the same', async () => {

@@ -120,14 +120,25 @@ function createUserDreamsNotifier(container: RootContainer) {
 /** The user's dreams: a fresh notifier, which syncs with the service at once, whenever none is watched. */
 export const userDreamsProvider = autoDisposeStore(() => createUserDreamsNotifier(rootContainer));
 
-let runningSync: Promise<unknown> | null = null;
+let syncsWaiting = 0;
+let lastSync: Promise<unknown> = Promise.resolve();
 
-/** One sync at a time: a notifier made while one runs waits for that one rather than asking again. */
-function syncWithService(): Promise<unknown> {
-  runningSync ??= runWhileBusy(userDreamSyncingProvider, addMissingDreams).finally(() => {
-    runningSync = null;
-  });
-  return runningSync;
+/**
+ * Syncs run one after another, each with the ids the one before stored, so that notifiers made at
+ * the same moment never store one dream twice. The flag is set while any sync runs or waits.
+ */
+function syncWithService(): Promise<void> {
+  syncsWaiting += 1;
+  userDreamSyncingProvider.setBusy(true);
+  const sync = lastSync
+    .catch(() => undefined)
+    .then(addMissingDreams)
+    .finally(() => {
+      syncsWaiting -= 1;
+      if (syncsWaiting === 0) userDreamSyncingProvider.setBusy(false);
+    });
+  lastSync = sync;
+  return sync;
 }
 
 async function addMissingDreams(): Promise<void> {
