@@ -33,3 +33,20 @@ export async function startDevServiceForApp(): Promise<DevServiceForApp> {
     post: async (path: string, body: unknown) => void (await testClient.post(path, body)),
   };
 }
+
+/**
+ * The development service for a whole test file: started before its first test,
+ * closed after its last. Its methods reach the running service.
+ */
+export function useDevServiceForApp(): DevServiceForApp {
+  let started: DevServiceForApp | null = null;
+  beforeAll(async () => {
+    started = await startDevServiceForApp();
+  });
+  afterAll(() => started?.close());
+  const running = (): DevServiceForApp => {
+    if (!started) throw new Error('test: the development service is not running yet');
+    return started;
+  };
+  return new Proxy({} as DevServiceForApp, { get: (_target, name) => Reflect.get(running(), name) });
+}

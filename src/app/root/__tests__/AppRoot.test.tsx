@@ -9,7 +9,7 @@ import { currentUserProvider } from '@/features/accounts';
 import { DreamDataModel } from '@/features/dreams';
 
 import { resetTestDatabase } from '../../../../test/database';
-import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
+import { useDevServiceForApp } from '../../../../test/devService';
 import { renderApp } from '../../../../test/renderApp';
 import { isKeyboardVisible } from '../keyboardVisible';
 
@@ -22,12 +22,7 @@ const screenViews = () =>
 
 const goBack = () => act(() => navigationRef.goBack());
 
-let service: DevServiceForApp;
-
-beforeAll(async () => {
-  service = await startDevServiceForApp();
-});
-afterAll(() => service.close());
+const service = useDevServiceForApp();
 
 beforeEach(async () => {
   await service.reset();

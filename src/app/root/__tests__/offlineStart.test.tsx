@@ -5,15 +5,10 @@ import { ProfileRoute } from '@/app/routes/routes';
 import { currentUserProvider } from '@/features/accounts';
 
 import { resetTestDatabase } from '../../../../test/database';
-import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
+import { useDevServiceForApp } from '../../../../test/devService';
 import { renderApp } from '../../../../test/renderApp';
 
-let service: DevServiceForApp;
-
-beforeAll(async () => {
-  service = await startDevServiceForApp();
-});
-afterAll(() => service.close());
+const service = useDevServiceForApp();
 
 it('sends the profile to the login page while a start without the service left no current user', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);

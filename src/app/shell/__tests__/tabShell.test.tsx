@@ -16,15 +16,13 @@ import {
 } from '@/features/accounts';
 
 import { resetTestDatabase } from '../../../../test/database';
-import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
+import { useDevServiceForApp } from '../../../../test/devService';
 import { renderApp } from '../../../../test/renderApp';
 
 interface ReceivedRequest {
   path: string;
   body: { track?: string; user_id?: number };
 }
-
-let service: DevServiceForApp;
 
 const trackingRequests = async () =>
   (await service.get<ReceivedRequest[]>('/test/requests')).filter((request) => request.path === 'app/tracking');
@@ -53,10 +51,7 @@ async function tapTile(testID: string): Promise<void> {
   await act(async () => appRouter.pop());
 }
 
-beforeAll(async () => {
-  service = await startDevServiceForApp();
-});
-afterAll(() => service.close());
+const service = useDevServiceForApp();
 
 beforeEach(async () => {
   await service.reset();

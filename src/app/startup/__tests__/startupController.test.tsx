@@ -8,21 +8,16 @@ import { appSettings } from '@/core/settings/settings';
 import { currentUserProvider } from '@/features/accounts';
 
 import { resetTestDatabase } from '../../../../test/database';
-import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
+import { useDevServiceForApp } from '../../../../test/devService';
 import { clearMemorySecureStore, memorySecureStore } from '../../../../test/memorySecureStore';
 import { renderApp } from '../../../../test/renderApp';
 
 type Received = { method: string; path: string; body: Record<string, unknown> };
 
-let service: DevServiceForApp;
-
 const received = (path: string) => service.get<Received[]>('/test/requests').then((all) => all.filter((r) => r.path === path));
 const setOffline = (offline: boolean) => service.post('/test/offline', { offline });
 
-beforeAll(async () => {
-  service = await startDevServiceForApp();
-});
-afterAll(() => service.close());
+const service = useDevServiceForApp();
 
 beforeEach(async () => {
   await service.reset();

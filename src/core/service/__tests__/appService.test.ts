@@ -4,16 +4,11 @@ import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInL
 
 import { rootContainer } from '@/core/state/rootContainer';
 
-import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
+import { useDevServiceForApp } from '../../../../test/devService';
 import { appSettingsProvider, currentAppSettingsProvider } from '../appSettingsProvider';
 import { openStoreForRating, replaceStoreLinks, shareAppStoreLinks, storeLinks } from '../storeLinks';
 
-let service: DevServiceForApp;
-
-beforeAll(async () => {
-  service = await startDevServiceForApp();
-});
-afterAll(() => service.close());
+const service = useDevServiceForApp();
 beforeEach(async () => {
   await service.reset();
   rootContainer.queryClient.clear();

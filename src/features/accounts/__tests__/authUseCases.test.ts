@@ -2,7 +2,7 @@ import { TransferError } from '@/core/network/transferError';
 import { standInGoogleSignIn } from '@/core/platform/googleSignIn/standIn';
 import { cancelNextStandInCall, clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
 
-import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
+import { useDevServiceForApp } from '../../../../test/devService';
 import { clearMemorySecureStore, memorySecureStore } from '../../../../test/memorySecureStore';
 import { UserModel } from '../models/userModel';
 import {
@@ -18,7 +18,6 @@ import {
 
 type Received = { method: string; path: string; body: Record<string, unknown> };
 
-let service: DevServiceForApp;
 const lastRequest = async () => (await service.get<Received[]>('/test/requests')).at(-1);
 const automaticUser = async () => {
   const answer = await createAutoUserUseCaseProvider.call('device-1');
@@ -26,10 +25,7 @@ const automaticUser = async () => {
   return new UserModel({ remoteId: user.userId!, email: '', ucode: user.ucode!, autoUser: 1 });
 };
 
-beforeAll(async () => {
-  service = await startDevServiceForApp();
-});
-afterAll(() => service.close());
+const service = useDevServiceForApp();
 beforeEach(async () => {
   await service.reset();
   clearStandInLog();

@@ -1,7 +1,7 @@
 import { TransferError } from '@/core/network/transferError';
 
 import { resetTestDatabase } from '../../../../test/database';
-import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
+import { useDevServiceForApp } from '../../../../test/devService';
 import { NameDetailDaoModel } from '../models/nameDetailDaoModel';
 import {
   deleteAllNamesUseCaseProvider,
@@ -12,15 +12,10 @@ import {
   searchNameUseCaseProvider,
 } from '../use-cases/nameUseCases';
 
-let service: DevServiceForApp;
-
 const row = (remoteId: number, name: string, updatedAt: string, slug = name.toLowerCase()) =>
   new NameDetailDaoModel({ remoteId, name, slug, lang: 'en', createdAt: updatedAt, updatedAt });
 
-beforeAll(async () => {
-  service = await startDevServiceForApp();
-});
-afterAll(() => service.close());
+const service = useDevServiceForApp();
 beforeEach(async () => {
   await service.reset();
   await resetTestDatabase();

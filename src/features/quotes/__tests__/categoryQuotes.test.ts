@@ -3,13 +3,12 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { rootContainer } from '@/core/state/rootContainer';
 
 import { resetTestDatabase } from '../../../../test/database';
-import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
+import { useDevServiceForApp } from '../../../../test/devService';
 import { QuotesDaoModel, SearchQuotesDataModel } from '../models/quoteModels';
 import { categoryQuotesProvider } from '../state/categoryQuotes';
 import { quoteHistoryProvider } from '../state/quoteProviders';
 import { deleteAllQuotesUseCaseProvider, getQuoteHistoryUseCaseProvider, saveQuoteUseCaseProvider } from '../use-cases/quoteUseCases';
 
-let service: DevServiceForApp;
 const quoteRequests = async () =>
   (await service.get<{ path: string }[]>('/test/requests')).map(({ path }) => path).filter((path) => path.startsWith('quote/'));
 const storedRows = async () => (await getQuoteHistoryUseCaseProvider.call()) ?? [];
@@ -18,10 +17,7 @@ const untilStored = (count: number) => waitFor(async () => expect(await storedRo
 
 const patience = new SearchQuotesDataModel({ id: 7, name: 'Patience', slug: 'patience' });
 
-beforeAll(async () => {
-  service = await startDevServiceForApp();
-});
-afterAll(() => service.close());
+const service = useDevServiceForApp();
 beforeEach(async () => {
   // Only the timers the states use are faked: the local service needs the rest to answer.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });

@@ -2,7 +2,7 @@ import { TransferError } from '@/core/network/transferError';
 import { createAutoUserUseCaseProvider, UserModel } from '@/features/accounts';
 
 import { resetTestDatabase } from '../../../../test/database';
-import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
+import { useDevServiceForApp } from '../../../../test/devService';
 import { QuotesDaoModel } from '../models/quoteModels';
 import {
   deleteAllQuotesUseCaseProvider,
@@ -16,17 +16,13 @@ import {
 
 type Received = { method: string; path: string; body: Record<string, unknown> };
 
-let service: DevServiceForApp;
 const lastRequest = async () => (await service.get<Received[]>('/test/requests')).at(-1);
 const automaticUser = async () => {
   const { user } = (await createAutoUserUseCaseProvider.call('quotes-device')).data!;
   return new UserModel({ remoteId: user!.userId!, email: 'luna@example.org', ucode: user!.ucode!, autoUser: 1 });
 };
 
-beforeAll(async () => {
-  service = await startDevServiceForApp();
-});
-afterAll(() => service.close());
+const service = useDevServiceForApp();
 beforeEach(async () => {
   await service.reset();
   await resetTestDatabase();

@@ -9,11 +9,10 @@ import {
 import { resetLoadedUser } from '@/features/accounts/state/currentUser';
 
 import { resetTestDatabase } from '../../../../test/database';
-import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
+import { useDevServiceForApp } from '../../../../test/devService';
 import type { QuotesDetailDataModel } from '../models/quoteModels';
 import { installGeneratedQuotesOpener, quoteGeneratorProvider } from '../state/quoteGenerator';
 
-let service: DevServiceForApp;
 let opened: (readonly QuotesDetailDataModel[])[];
 const lastBody = async () => (await service.get<{ body: Record<string, unknown> }[]>('/test/requests')).at(-1)?.body;
 
@@ -23,10 +22,7 @@ async function signInAutomaticUser(): Promise<UserModel> {
   return (await rootContainer.refresh(currentUserFutureProvider))!;
 }
 
-beforeAll(async () => {
-  service = await startDevServiceForApp();
-});
-afterAll(() => service.close());
+const service = useDevServiceForApp();
 beforeEach(async () => {
   await service.reset();
   await resetTestDatabase();

@@ -1,12 +1,11 @@
 import { rootContainer } from '@/core/state/rootContainer';
 
 import { resetTestDatabase } from '../../../../test/database';
-import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
+import { useDevServiceForApp } from '../../../../test/devService';
 import { QuotesDaoModel } from '../models/quoteModels';
 import { quoteCategoriesProvider, quoteCategorySearchProvider, quoteHistoryProvider } from '../state/quoteProviders';
 import { saveQuoteUseCaseProvider } from '../use-cases/quoteUseCases';
 
-let service: DevServiceForApp;
 const requestsTo = async (path: string) =>
   (await service.get<{ path: string }[]>('/test/requests')).filter((request) => request.path === path).length;
 const isCached = (key: readonly unknown[]) =>
@@ -15,10 +14,7 @@ const names = (categories: readonly { name: string | null }[] | null) => categor
 /** The next category list the service gives, in place of its own. */
 const answerCategoriesWith = (body: unknown) => service.post('/test/fail', { path: 'quote/categories', status: 200, body });
 
-beforeAll(async () => {
-  service = await startDevServiceForApp();
-});
-afterAll(() => service.close());
+const service = useDevServiceForApp();
 beforeEach(async () => {
   // Only the timers the providers use are faked: the local service needs the rest to answer.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });

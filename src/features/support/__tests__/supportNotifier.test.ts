@@ -10,7 +10,7 @@ import {
 import { resetLoadedUser } from '@/features/accounts/state/currentUser';
 
 import { resetTestDatabase } from '../../../../test/database';
-import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
+import { useDevServiceForApp } from '../../../../test/devService';
 import { SupportDataModel } from '../models/supportModels';
 import { supportControllerProvider as support } from '../state/supportNotifier';
 import { selectedSupportRequestProvider, supportListProvider, supportThreadProvider } from '../state/supportProviders';
@@ -18,7 +18,6 @@ import { getSupportListUseCaseProvider } from '../use-cases/supportUseCases';
 
 type Received = { method: string; path: string; body: Record<string, unknown> };
 
-let service: DevServiceForApp;
 const requests = () => service.get<Received[]>('/test/requests');
 const supportCalls = async () =>
   (await requests()).filter(({ path }) => path.startsWith('contact')).map(({ method, path }) => `${method} ${path}`);
@@ -41,10 +40,7 @@ async function answeredRequest(text: string): Promise<SupportDataModel> {
   return (await support.sendSupportMessage(text, 0))!;
 }
 
-beforeAll(async () => {
-  service = await startDevServiceForApp();
-});
-afterAll(() => service.close());
+const service = useDevServiceForApp();
 beforeEach(async () => {
   // Only the timers the states use are faked: the local service needs the rest to answer.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
