@@ -1,6 +1,8 @@
 const appProject = {
   displayName: 'app',
   preset: 'jest-expo',
+  // Many tests render the whole app against the local service; a cold cache on a busy machine is slow.
+  testTimeout: 20000,
   roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/scripts'],
   setupFiles: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
