@@ -9,6 +9,7 @@ import { appTheme } from '@/core/ui/theme/appTheme';
 
 import { PageFrame } from './PageFrame';
 import { ConnectionErrorPage } from './pages/ConnectionErrorPage';
+import { DreamDetailScreen, DreamRouteScreen } from './pages/dreamPages';
 import { ForceAppUpdatePage } from './pages/ForceAppUpdatePage';
 import { placeholderOf } from './pages/PlaceholderPage';
 
@@ -16,6 +17,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const builtPages: Partial<Record<PageRouteName, ComponentType>> = {
   ConnectionErrorRoute: ConnectionErrorPage,
+  // A stand-in holding only the search box; the dream tab itself comes later.
+  DreamRoute: DreamRouteScreen,
+  DreamDetailRoute: DreamDetailScreen,
   ForceAppUpdateRoute: ForceAppUpdatePage,
 };
 
@@ -33,6 +37,8 @@ export function RootNavigator() {
   const { t } = useTranslation();
   const gateOptions: Partial<Record<PageRouteName, NativeStackNavigationOptions>> = {
     ConnectionErrorRoute: { headerShown: false, gestureEnabled: false },
+    DreamRoute: { headerShown: false },
+    DreamDetailRoute: { headerShown: false },
     ForceAppUpdateRoute: { ...appBar, title: t('appTitle'), headerBackVisible: false, gestureEnabled: false },
   };
   return (

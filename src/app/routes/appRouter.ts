@@ -6,7 +6,7 @@ import { installGeneratedQuotesOpener } from '@/features/quotes';
 import type { RootStackParamList } from './navigatorTypes';
 import { guardedRoute } from './profileGuard';
 import { GeneratedQuotesRoute, type AppRoute } from './routes';
-import { bottomTabRoutes, resolveRouteArgs, routeOfPath, takesArgs, type TabRouteName } from './routeTable';
+import { bottomTabRoutes, resolveRouteArgs, routeOfPath, takesArgs, type RouteName, type TabRouteName } from './routeTable';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -54,6 +54,13 @@ export const appRouter = {
   pushPath,
   pop(): void {
     if (rootRoutes().length > 1) navigationRef.dispatch(StackActions.pop());
+  },
+  /** Pops, at once, every page on top whose route is `name`; the tab shell stays. */
+  popWhileTopIs(name: RouteName): void {
+    const routes = rootRoutes();
+    let count = 0;
+    while (count < routes.length - 1 && routes[routes.length - 1 - count]?.name === name) count += 1;
+    if (count > 0) navigationRef.dispatch(StackActions.pop(count));
   },
   topRouteName: (): string | undefined => rootRoutes().at(-1)?.name,
 };

@@ -5,6 +5,8 @@ import { closeAllAppDialogs } from '../dialogs/appDialog';
 import { AppDialogHost } from '../dialogs/AppDialogHost';
 import { FlashMessageHost } from '../flash/FlashMessageHost';
 import { useFlashStore } from '../flash/flashMessageService';
+import { closeSearch } from '../search/searchPage';
+import { SearchPageHost } from '../search/SearchPageHost';
 import { closeBottomSheet } from '../sheets/bottomSheetPresenter';
 import { BottomSheetHost } from '../sheets/BottomSheetHost';
 import { endGuidedTour } from '../tour/guidedTour';
@@ -17,7 +19,7 @@ export interface UiHostsProps {
 
 /**
  * The layers above every page, mounted once beside the root navigator, so that
- * code outside the views can show tours, sheets, dialogs and flash messages.
+ * code outside the views can show searches, tours, sheets, dialogs and flash messages.
  */
 export function UiHosts({ isRootNavigatorReady }: UiHostsProps) {
   useEffect(() => {
@@ -28,6 +30,7 @@ export function UiHosts({ isRootNavigatorReady }: UiHostsProps) {
   useEffect(() => closeEverything, []);
   return (
     <View style={styles.layers}>
+      <SearchPageHost />
       <GuidedTourHost />
       <BottomSheetHost />
       <AppDialogHost />
@@ -38,6 +41,7 @@ export function UiHosts({ isRootNavigatorReady }: UiHostsProps) {
 
 function closeEverything(): void {
   useFlashStore.setState({ shown: null });
+  closeSearch();
   closeAllAppDialogs();
   closeBottomSheet();
   endGuidedTour();

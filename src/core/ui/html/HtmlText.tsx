@@ -30,6 +30,17 @@ function runStyle(run: HtmlRun): TextStyle {
   };
 }
 
+const isPlain = (run: HtmlRun): boolean => !run.bold && !run.italic && !run.underline && !run.href;
+
+function MarkedRun({ run, onLinkPress }: { run: HtmlRun; onLinkPress: (href: string) => void }) {
+  const { href } = run;
+  return (
+    <Text style={runStyle(run)} accessibilityRole={href ? 'link' : undefined} onPress={href ? () => onLinkPress(href) : undefined}>
+      {run.text}
+    </Text>
+  );
+}
+
 /**
  * HTML content as native text views, one per block; nothing of the markup reaches the screen
  * as markup. Links are the only thing that reacts to a tap.
@@ -42,16 +53,7 @@ export function HtmlText({ html, style, onLinkPress, testID }: HtmlTextProps) {
       {blocks.map((block, index) => (
         <Text key={index} style={[style, blockStyle(block, fontSize), index > 0 && { marginTop: fontSize * 0.6 }]}>
           {block.element === 'li' ? '• ' : null}
-          {block.runs.map((run, at) => (
-            <Text
-              key={at}
-              style={runStyle(run)}
-              accessibilityRole={run.href ? 'link' : undefined}
-              onPress={run.href ? () => onLinkPress(run.href!) : undefined}
-            >
-              {run.text}
-            </Text>
-          ))}
+          {block.runs.map((run, at) => (isPlain(run) ? run.text : <MarkedRun key={at} run={run} onLinkPress={onLinkPress} />))}
         </Text>
       ))}
     </View>

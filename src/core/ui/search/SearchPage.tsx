@@ -1,0 +1,121 @@
+import { useQuery, type QueryKey } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackHandler, FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DirectionView } from '../direction/DirectionView';
+import { AppIcon } from '../icons';
+import { AppBarTitle } from '../kit/AppBarTitle';
+import { ShimmerLines } from '../kit/ShimmerLines';
+import { appTheme } from '../theme/appTheme';
+import { themeColorE, themeTextStyleE } from '../theme/themeGetters';
+import { useIsRightToLeft } from '../utils/direction';
+
+import type { SearchDelegate } from './searchPage';
+
+export interface SearchPageProps<Value, Item, Key extends QueryKey> {
+  delegate: SearchDelegate<Value, Item, Key>;
+  /** The tapped item, or null when the search is left. */
+  onClose: (result: Item | null) => void;
+}
+
+const ink = appTheme.colors.appBarForeground;
+
+/** The full-screen search: a query field in the app bar, and below it what the delegate's provider gives for the query. */
+export function SearchPage<Value, Item, Key extends QueryKey>({ delegate, onClose }: SearchPageProps<Value, Item, Key>) {
+  const { t } = useTranslation();
+  const rtl = useIsRightToLeft();
+  const [query, setQuery] = useState('');
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose(null);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
+
+  // On an empty query the clear button leaves the page; in every case it empties the query.
+  const clear = () => {
+    if (query === '') onClose(null);
+    setQuery('');
+  };
+
+  return (
+    <DirectionView testID="search-page" rtl={rtl} style={styles.page}>
+      <AppBarTitle
+        title=""
+        leading={
+          <Pressable testID="search-back" accessibilityRole="button" hitSlop={8} onPress={() => onClose(null)}>
+            <AppIcon meaning="back" size={24} color={ink} style={rtl ? styles.mirrored : undefined} />
+          </Pressable>
+        }
+        customTitle={
+          <TextInput
+            testID="search-field"
+            autoFocus
+            value={query}
+            onChangeText={setQuery}
+            placeholder={t(delegate.hintText)}
+            placeholderTextColor={hintInk}
+            returnKeyType={delegate.keyboardAction}
+            onSubmitEditing={() => Keyboard.dismiss()}
+            style={styles.field}
+          />
+        }
+        actions={
+          <Pressable testID="search-clear" accessibilityRole="button" hitSlop={8} onPress={clear}>
+            <AppIcon meaning="clear" size={24} color={ink} />
+          </Pressable>
+        }
+      />
+      <SearchBody delegate={delegate} query={query} onClose={onClose} />
+    </DirectionView>
+  );
+}
+
+/** The same view before and after the keyboard's action: what the provider holds for the query. */
+function SearchBody<Value, Item, Key extends QueryKey>({ delegate, query, onClose }: SearchPageProps<Value, Item, Key> & { query: string }) {
+  const { t } = useTranslation();
+  const { bottom } = useSafeAreaInsets();
+  const answer = useQuery(delegate.provider(query));
+  if (answer.isPending) return <SearchLoadingView />;
+  if (answer.isError) {
+    return (
+      <View style={styles.centred}>
+        <Text testID="search-error" style={[themeTextStyleE(), styles.error]}>
+          {t(delegate.errorText)}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="search-results"
+      data={delegate.itemsOf(answer.data)}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) => <>{delegate.renderRow(item, onClose)}</>}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{ paddingBottom: bottom }}
+    />
+  );
+}
+
+/** Twenty shimmering rows while the provider computes. */
+function SearchLoadingView() {
+  return (
+    <ScrollView testID="search-loading">
+      <ShimmerLines count={20} height={40} />
+    </ScrollView>
+  );
+}
+
+const hintInk = 'rgba(255, 255, 255, 0.7)';
+
+const styles = StyleSheet.create({
+  page: { ...StyleSheet.absoluteFill, backgroundColor: themeColorE() },
+  field: { color: ink, fontSize: 18, paddingVertical: 8 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  error: { textAlign: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -1,0 +1,6 @@
+import { useSearchStore } from './searchPage';
+
+/** Shows the open search above the pages; mounted once at the root. */
+export function SearchPageHost() {
+  return useSearchStore((state) => state.open?.page ?? null);
+}

@@ -1,0 +1,56 @@
+import type { QueryKey } from '@tanstack/react-query';
+import { createElement, type ReactElement, type ReactNode } from 'react';
+import { create } from 'zustand';
+
+import type { Provider } from '@/core/state/providers';
+
+import { SearchPage } from './SearchPage';
+
+/** What makes one full-screen search: its texts, the provider it watches and its rows. */
+export interface SearchDelegate<Value, Item, Key extends QueryKey = QueryKey> {
+  /** Localisation key of the search field's hint. */
+  readonly hintText: string;
+  readonly keyboardAction: 'search' | 'done';
+  /** Localisation key of the text shown in place of the list for any failure. */
+  readonly errorText: string;
+  /** Watched with the query text exactly as typed. */
+  provider(query: string): Provider<Value, Key>;
+  /** The items listed for a value, in order. */
+  itemsOf(value: Value): readonly Item[];
+  /** One row; `closeSearchWithResult` ends the search with the item it is given. */
+  renderRow(item: Item, closeSearchWithResult: (item: Item) => void): ReactNode;
+}
+
+export interface OpenSearch {
+  id: number;
+  page: ReactElement;
+  finish(result: null): void;
+}
+
+// Like dialogs, the search page is a layer above the pages rather than a route of its own.
+export const useSearchStore = create<{ open: OpenSearch | null }>(() => ({ open: null }));
+
+let nextId = 1;
+
+/** Ends the open search, if any, with no result. */
+export function closeSearch(): void {
+  useSearchStore.getState().open?.finish(null);
+}
+
+/**
+ * Opens the full-screen search of `delegate`; completes with the item whose row was tapped, or
+ * null when the search was left. A search already open is left first.
+ */
+export function showSearch<Value, Item, Key extends QueryKey>(delegate: SearchDelegate<Value, Item, Key>): Promise<Item | null> {
+  closeSearch();
+  return new Promise((resolve) => {
+    const id = nextId++;
+    const finish = (result: Item | null) => {
+      if (useSearchStore.getState().open?.id === id) useSearchStore.setState({ open: null });
+      resolve(result);
+    };
+    // Keyed by the opening, so each search starts with an empty query.
+    const page = createElement(SearchPage<Value, Item, Key>, { key: id, delegate, onClose: finish });
+    useSearchStore.setState({ open: { id, page, finish } });
+  });
+}

@@ -1,0 +1,75 @@
+import { Fragment } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { SocketEventEmitter } from '@/core/socket/socketEventEmitter';
+import { HtmlText } from '@/core/ui/html/HtmlText';
+import { fadeSlideIn } from '@/core/ui/kit/fadeSlideIn';
+import { themeTextStyleA, themeTextStyleD } from '@/core/ui/theme/themeGetters';
+import { useScreenMetrics } from '@/core/ui/utils/screen';
+import { NativeAdView } from '@/features/ads';
+
+import type { DreamDataModel } from '../models/dreamDataModel';
+import type { DreamDetailModel } from '../models/dreamDetailModels';
+
+import { DreamListCard } from './DreamListCard';
+
+export interface DreamDetailBodyProps {
+  entry: DreamDetailModel;
+  fontSize: number;
+  onLinkPress: (href: string) => void;
+  emitter: SocketEventEmitter<string>;
+  emitterKey: string;
+  onOpenDream: (dream: DreamDataModel) => void;
+}
+
+const Gap = ({ height }: { height: number }) => <View style={{ height }} />;
+
+/** The entry's content, its child entries inline, its related entries as cards, with native ads between the blocks. */
+export function DreamDetailBody({ entry, fontSize, onLinkPress, emitter, emitterKey, onOpenDream }: DreamDetailBodyProps) {
+  const { screenInsetLeft, screenInsetRight, screenInsetBottom } = useScreenMetrics();
+  const { dream, childDreams, relatedDreams } = entry.data ?? {};
+  const children = childDreams ?? [];
+  return (
+    <View testID="dream-detail-body" style={[styles.column, { paddingStart: screenInsetLeft + 5, paddingEnd: screenInsetRight + 5 }]}>
+      <NativeAdView />
+      <Gap height={10} />
+      <HtmlText testID="dream-detail-content" html={(dream?.content ?? '').trim()} style={{ ...themeTextStyleD(), fontSize: fontSize + 1 }} onLinkPress={onLinkPress} />
+      {children.length > 0 && (
+        <>
+          <Gap height={30} />
+          <NativeAdView />
+          <Gap height={20} />
+          {children.map((child, index) => (
+            <View key={index} testID={`dream-child-${child.ucode ?? index}`}>
+              <Gap height={30} />
+              <HtmlText html={(child.title ?? '').trim()} style={{ ...themeTextStyleA(), fontSize: fontSize + 5 }} onLinkPress={onLinkPress} />
+              <Gap height={10} />
+              <HtmlText html={(child.content ?? '').trim()} style={{ ...themeTextStyleD(), fontSize }} onLinkPress={onLinkPress} />
+            </View>
+          ))}
+        </>
+      )}
+      <Gap height={30} />
+      <NativeAdView />
+      <Gap height={30} />
+      {relatedDreams && (
+        <>
+          {relatedDreams.map((related, index) => (
+            <Fragment key={index}>
+              {fadeSlideIn(<DreamListCard related={related} emitter={emitter} emitterKey={emitterKey} onOpenDream={onOpenDream} />, {
+                begin: { x: 0.2, y: 0 },
+              })}
+            </Fragment>
+          ))}
+          <Gap height={30} />
+          <NativeAdView />
+        </>
+      )}
+      <Gap height={screenInsetBottom + 5} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingVertical: 5 },
+});

@@ -1,0 +1,127 @@
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
+import { Animated, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { SocketEventEmitter } from '@/core/socket/socketEventEmitter';
+import { rootContainer } from '@/core/state/rootContainer';
+import { htmlToPlainText } from '@/core/ui/html/htmlToPlainText';
+import { fadeSlideIn } from '@/core/ui/kit/fadeSlideIn';
+import { FitText } from '@/core/ui/kit/FitText';
+import { ShimmerLines } from '@/core/ui/kit/ShimmerLines';
+import { themeColorD, themeColorE, themeTextStyleA } from '@/core/ui/theme/themeGetters';
+import { openExternalLink } from '@/core/ui/utils/openExternalLink';
+import { useScreenMetrics } from '@/core/ui/utils/screen';
+import { randomUniqueKey } from '@/core/ui/utils/text';
+
+import { DreamDetailAppBar } from '../components/DreamDetailAppBar';
+import { DreamDetailBody } from '../components/DreamDetailBody';
+import { DreamRefreshArea, type RefreshStatus } from '../components/DreamRefreshArea';
+import { useFlagFade } from '../components/useFlagFade';
+import type { DreamDataModel } from '../models/dreamDataModel';
+import type { DreamDetailModel } from '../models/dreamDetailModels';
+import { DreamReaderControls, useDreamFontSize } from '../reader';
+import { dreamDetailProvider } from '../state/dreamProviders';
+
+import { dreamTitleVisibleProvider } from './dreamTitleVisible';
+
+export interface DreamDetailPageProps {
+  dream: DreamDataModel;
+  /** Opens the entry page of another entry above this one. */
+  onOpenDream: (dream: DreamDataModel) => void;
+  /** Closes every entry page stacked here at once. */
+  onCloseEntryPages: () => void;
+}
+
+// Past this offset the heading has scrolled away and the app bar shows the short title.
+const headingScrolledAway = 45;
+
+/** One entry of the dream dictionary, readable offline once it has been read. */
+export function DreamDetailPage({ dream, onOpenDream, onCloseEntryPages }: DreamDetailPageProps) {
+  const ucode = dream.ucode ?? '';
+  // The page's own emitter and key: the reader controls stop reading aloud on any event under the key.
+  const [emitter] = useState(() => new SocketEventEmitter<string>());
+  const [emitterKey] = useState(() => randomUniqueKey());
+  const offset = useRef(0);
+  const scrollOffset = useCallback(() => offset.current, []);
+  const titleVisible = dreamTitleVisibleProvider(ucode);
+  const fade = useFlagFade(titleVisible.use((state) => state.visible));
+  const entry = useQuery(dreamDetailProvider(ucode));
+  const refresh = useEntryRefresh(ucode);
+  const fontSize = useDreamFontSize();
+  const { screenHeight, screenInsetLeft, screenInsetRight } = useScreenMetrics();
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+    titleVisible.store().getState().setVisible(offset.current > headingScrolledAway);
+  };
+  const onLinkPress = (href: string) => {
+    emitter.emit(emitterKey, 'stop');
+    // The outcome of opening a link is not looked at.
+    void openExternalLink(href);
+  };
+
+  const sideInsets = (extra: number) => ({ paddingStart: screenInsetLeft + extra, paddingEnd: screenInsetRight + extra });
+  const loading = <ShimmerLines count={40} height={15} />;
+  // A refresh starts from the error state: its area stays while it runs.
+  const showsRefreshArea = entry.isError || (entry.isPending && refresh.status === 'refreshing');
+  const readerBar = entry.isSuccess ? (
+    <Animated.View
+      testID="dream-reader-bar"
+      style={[sideInsets(5), { backgroundColor: fade.interpolate({ inputRange: [0, 1], outputRange: ['transparent', themeColorD()] }) }]}
+    >
+      {fadeSlideIn(<DreamReaderControls text={plainTextOf(entry.data)} title={dream.title ?? ''} emitter={emitter} emitterKey={emitterKey} />)}
+      <View style={styles.strip} />
+    </Animated.View>
+  ) : (
+    <View>{entry.isPending && !showsRefreshArea ? loading : null}</View>
+  );
+
+  return (
+    <View testID="dream-detail-page" style={styles.page}>
+      <DreamDetailAppBar dream={dream} scrollOffset={scrollOffset} onCloseEntryPages={onCloseEntryPages} />
+      <ScrollView testID="dream-detail-scroll" onScroll={onScroll} scrollEventThrottle={16} stickyHeaderIndices={[2]}>
+        <View style={styles.gap} />
+        <Animated.View style={[sideInsets(3), { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}>
+          <FitText testID="dream-detail-heading" numberOfLines={2} style={[themeTextStyleA(), styles.heading]}>
+            {dream.title ?? dream.titleShort ?? ''}
+          </FitText>
+        </Animated.View>
+        {readerBar}
+        {entry.isSuccess ? (
+          <DreamDetailBody entry={entry.data} fontSize={fontSize} onLinkPress={onLinkPress} emitter={emitter} emitterKey={emitterKey} onOpenDream={onOpenDream} />
+        ) : showsRefreshArea ? (
+          <DreamRefreshArea status={refresh.status} onPullChange={refresh.onPullChange} onRefresh={() => void refresh.run()} height={screenHeight / 3} />
+        ) : (
+          loading
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const plainTextOf = (entry: DreamDetailModel): string => htmlToPlainText(entry.data?.dream?.content ?? '');
+
+/** Pulling the error area down computes the entry again: the table first, the service when no row holds it. */
+function useEntryRefresh(ucode: string) {
+  const [status, setStatus] = useState<RefreshStatus>('idle');
+  const run = async () => {
+    setStatus('refreshing');
+    try {
+      await rootContainer.refresh(dreamDetailProvider(ucode));
+      setStatus('complete');
+    } catch {
+      // The area stays and says so; pulling again tries again.
+      setStatus('failed');
+    }
+  };
+  const onPullChange = (farEnough: boolean) =>
+    setStatus((current) => (current === 'refreshing' ? current : farEnough ? 'release' : current === 'release' ? 'idle' : current));
+  return { status, run, onPullChange };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColorE() },
+  gap: { height: 10 },
+  heading: { fontSize: 24 },
+  strip: { height: 10, backgroundColor: 'transparent' },
+});

@@ -1,0 +1,245 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking, RefreshControl } from 'react-native';
+
+import { changeLocale } from '@/core/l10n/i18n';
+import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
+import { rootContainer } from '@/core/state/rootContainer';
+import { databaseHelperInstance } from '@/core/database';
+import { cacheDreamUseCaseProvider, DreamDetailSqlModel, dreamDetailProvider } from '@/features/dreams';
+
+import { resetTestDatabase } from '../../../../../test/database';
+import { startDevServiceForApp, type DevServiceForApp } from '../../../../../test/devService';
+import { renderApp } from '../../../../../test/renderApp';
+
+let service: DevServiceForApp;
+
+interface ReceivedRequest {
+  method: string;
+  path: string;
+  body: Record<string, unknown>;
+}
+
+const requestsOf = async (path: string) => (await service.get<ReceivedRequest[]>('/test/requests')).filter((entry) => entry.path === path);
+
+const storedCodes = async () => (await databaseHelperInstance().dbQuery('dream')).map((row) => row.ucode);
+
+/** Opens the dream tile's page and the search on it. */
+async function openSearch() {
+  fireEvent.press(await screen.findByTestId('home-menu-dream'));
+  fireEvent.press(await screen.findByTestId('dream-search-box'));
+  return screen.findByTestId('search-page');
+}
+
+async function openEntryBySearch(text: string, ucode: string) {
+  fireEvent.press(await screen.findByTestId('home-menu-dream'));
+  await screen.findByTestId('dream-search-box');
+  return searchAndOpen(text, ucode);
+}
+
+/** From the dream tile's page: searches the text and opens the hit of the code. */
+async function searchAndOpen(text: string, ucode: string) {
+  fireEvent.press(screen.getByTestId('dream-search-box'));
+  fireEvent.changeText(screen.getByTestId('search-field'), text);
+  fireEvent.press(await screen.findByTestId(`dream-search-hit-${ucode}`));
+  return screen.findByTestId('dream-detail-body');
+}
+
+// The test renderer's refresh control keeps no test id.
+const pullToRefresh = () => act(async () => fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh'));
+
+/** Pages below the top one stay mounted, hidden. */
+const entryPagesOpen = () => screen.queryAllByTestId('dream-detail-page', { includeHiddenElements: true }).length;
+
+beforeAll(async () => {
+  service = await startDevServiceForApp();
+});
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  await service.reset();
+  await resetTestDatabase();
+  clearStandInLog();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await renderApp();
+  await act(() => changeLocale('en-EN'));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the dictionary search', () => {
+  it('asks for the empty text at once, lists the hits of the typed text and opens the tapped one', async () => {
+    await openSearch();
+    await waitFor(async () => expect((await requestsOf('dream/search')).map(({ body }) => body.query)).toEqual(['']));
+
+    fireEvent.changeText(screen.getByTestId('search-field'), 'wat');
+    const results = await screen.findByTestId('search-results');
+    await waitFor(() => expect(within(results).getByText('Water')).toBeTruthy());
+    expect(within(results).getByText('Clear water')).toBeTruthy();
+    expect(within(results).getByText('Muddy water')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('dream-search-hit-water-muddy'));
+    expect(await screen.findByTestId('dream-detail-page')).toBeTruthy();
+    expect(screen.queryByTestId('search-page')).toBeNull();
+    expect(screen.getByTestId('dream-detail-heading')).toHaveTextContent('Seeing muddy water in a dream');
+    expect(await screen.findByText(/points to/)).toBeTruthy();
+  });
+
+  it('shows the error text for a failed search, and the hits again for another text', async () => {
+    await service.post('/test/fail', { path: 'dream/search', status: 500 });
+    await openSearch();
+    expect(await screen.findByTestId('search-error')).toHaveTextContent("We couldn't load results. Please try again.");
+
+    fireEvent.changeText(screen.getByTestId('search-field'), 'sea');
+    expect(await screen.findByText('Sea')).toBeTruthy();
+    expect(screen.queryByTestId('search-error')).toBeNull();
+  });
+
+  it('shows an empty page for a text without hits', async () => {
+    await openSearch();
+    fireEvent.changeText(screen.getByTestId('search-field'), 'xylophone');
+    await waitFor(async () => expect((await requestsOf('dream/search')).map(({ body }) => body.query)).toContain('xylophone'));
+    const results = await screen.findByTestId('search-results');
+    expect(within(results).queryByTestId(/^dream-search-hit-/)).toBeNull();
+    expect(screen.queryByTestId('search-error')).toBeNull();
+  });
+
+  it('empties a typed text with the clear button and stays; on an empty text the clear button leaves', async () => {
+    await openSearch();
+    fireEvent.changeText(screen.getByTestId('search-field'), 'sea');
+    expect(await screen.findByText('Sea')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('search-clear'));
+    expect(screen.getByTestId('search-field').props.value).toBe('');
+    expect(screen.getByTestId('search-page')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Sea')).toBeNull());
+
+    fireEvent.press(screen.getByTestId('search-clear'));
+    expect(screen.queryByTestId('search-page')).toBeNull();
+    expect(screen.getByTestId('dream-route-page')).toBeTruthy();
+    expect(screen.queryByTestId('dream-detail-page')).toBeNull();
+  });
+
+  it('leaves with the back button without opening anything', async () => {
+    await openSearch();
+    fireEvent.press(screen.getByTestId('search-back'));
+    expect(screen.queryByTestId('search-page')).toBeNull();
+    expect(screen.queryByTestId('dream-detail-page')).toBeNull();
+  });
+});
+
+describe('the entry page', () => {
+  it('shows the content, the children and the related entries, with four native ads', async () => {
+    const body = within(await openEntryBySearch('water', 'water'));
+    expect(body.getByTestId('dream-detail-content')).toHaveTextContent(/Water in a dream stands for feelings/);
+    expect(body.getByTestId('dream-child-water-clear')).toHaveTextContent(/Seeing clear water in a dream.*clear mind/);
+    expect(body.getByTestId('dream-child-water-muddy')).toHaveTextContent(/Seeing muddy water in a dream/);
+    expect(body.getByTestId('dream-related-sea')).toHaveTextContent(/^SEA/);
+    expect(body.getByTestId('dream-related-rain')).toHaveTextContent(/^RAİN/);
+    expect(body.getAllByTestId('native-ad')).toHaveLength(4);
+    // The text size 20 gives the content 21, child titles 25 and child contents 20.
+    expect(body.getByText(/stands for/)).toHaveStyle({ fontSize: 21 });
+    expect(body.getByText('Seeing clear water in a dream')).toHaveStyle({ fontSize: 25 });
+    expect(body.getByText(/good health/)).toHaveStyle({ fontSize: 20 });
+  });
+
+  it('shows the upper-cased short title in the bar once the heading has scrolled away, and the app name again below 45', async () => {
+    await openEntryBySearch('flying', 'flying');
+    const scroll = screen.getByTestId('dream-detail-scroll');
+    expect(screen.getByTestId('dream-detail-bar-title')).toHaveTextContent('NocturoApp');
+    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 46 } } });
+    expect(await screen.findByText('FLYİNG')).toBeTruthy();
+    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 45 } } });
+    expect(await screen.findByText('NocturoApp')).toBeTruthy();
+  });
+
+  it('opens a related entry from its card, stopping the reading first; the close button leaves every entry page', async () => {
+    await openEntryBySearch('water', 'water');
+    fireEvent.press(await screen.findByTestId('dream-speech-button'));
+    await waitFor(() => expect(standInCalls('speech').map(({ call }) => call)).toContain('speak'));
+    clearStandInLog();
+
+    fireEvent.press(screen.getByTestId('dream-related-sea'));
+    await waitFor(() => expect(entryPagesOpen()).toBe(2));
+    expect(standInCalls('speech').map(({ call }) => call)).toContain('stop');
+    expect(screen.getByTestId('dream-detail-heading')).toHaveTextContent('Seeing the sea in a dream');
+    expect(await screen.findByText(/the great unknown/)).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('dream-detail-close'));
+    await waitFor(() => expect(entryPagesOpen()).toBe(0));
+    expect(screen.getByTestId('dream-route-page')).toBeTruthy();
+  });
+
+  it('fetches an entry again when pulled down after a failure, and says so when that fails too', async () => {
+    await service.post('/test/fail', { path: 'dream/sea', status: 500, times: 2 });
+    await openSearch();
+    fireEvent.changeText(screen.getByTestId('search-field'), 'sea');
+    fireEvent.press(await screen.findByTestId('dream-search-hit-sea'));
+    expect(await screen.findByTestId('dream-refresh-status')).toHaveTextContent('Pull down to refresh');
+    expect(screen.getByTestId('dream-detail-heading')).toHaveTextContent('Seeing the sea in a dream');
+    expect(screen.queryByTestId('dream-reader-controls')).toBeNull();
+
+    await pullToRefresh();
+    await waitFor(() => expect(screen.getByTestId('dream-refresh-status')).toHaveTextContent("Couldn't refresh. Please try again."));
+
+    await pullToRefresh();
+    expect(await screen.findByText(/the great unknown/)).toBeTruthy();
+    expect(await requestsOf('dream/sea')).toHaveLength(3);
+  });
+
+  it('shows an entry read once again with the service offline, from the table', async () => {
+    await openEntryBySearch('sea', 'sea');
+    await waitFor(async () => expect(await storedCodes()).toContain('sea'));
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await waitFor(() => expect(screen.queryByTestId('dream-detail-page')).toBeNull());
+
+    // The search results are still held; the entry is no longer in memory, only in the table.
+    await service.post('/test/offline', { offline: true });
+    rootContainer.invalidate(dreamDetailProvider('sea'));
+    await searchAndOpen('sea', 'sea');
+    expect(screen.getByTestId('dream-detail-content')).toHaveTextContent(/the great unknown/);
+    expect(screen.getByTestId('dream-related-moon')).toBeTruthy();
+  });
+});
+
+/** React Native's test set-up stands in for the platform's link opener; its calls start afresh. */
+const linkOpener = () => jest.mocked(Linking.openURL).mockClear();
+
+describe('links in the content', () => {
+  const content = [
+    '<p>Read <a href="https://example.org/cats">the web page</a>,',
+    ' call <a href="tel:+905551112233">the line</a>',
+    ' or <a href="javascript:alert(document.cookie)">this</a>',
+    ' and <a href="intent://scan#Intent;end">that</a>.</p>',
+  ].join('');
+
+  beforeEach(async () => {
+    // A stored entry is read from the table, so its content is this one.
+    await cacheDreamUseCaseProvider.call(
+      new DreamDetailSqlModel({ remoteId: 9, parentId: 0, ucode: 'cat', title: 'Cats', titleShort: 'Cat', content, childDreams: null, relatedContents: null }),
+    );
+  });
+
+  it.each([
+    ['the web page', 'https://example.org/cats'],
+    ['the line', 'tel:+905551112233'],
+  ])('opens "%s" outside the app, stopping the reading first', async (text, url) => {
+    const openURL = linkOpener();
+    await openEntryBySearch('cat', 'cat');
+    fireEvent.press(await screen.findByTestId('dream-speech-button'));
+    await waitFor(() => expect(standInCalls('speech').map(({ call }) => call)).toContain('speak'));
+    clearStandInLog();
+
+    fireEvent.press(screen.getByRole('link', { name: text }));
+    expect(standInCalls('speech').map(({ call }) => call)).toContain('stop');
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith(url));
+  });
+
+  it.each(['this', 'that'])('does not open "%s", whose scheme is not allowed', async (text) => {
+    const openURL = linkOpener();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openEntryBySearch('cat', 'cat');
+    fireEvent.press(screen.getByRole('link', { name: text }));
+    await waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^links: refused/)));
+    expect(openURL).not.toHaveBeenCalled();
+  });
+});
