@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './support/app';
+
+// A phone held upright.
+test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+
+/** From the home menu: the dream tile's page, its search box, the typed text. */
+async function searchFromHome(page: Page, text: string): Promise<void> {
+  await openApp(page, '/', 'home-menu');
+  await page.getByTestId('home-menu-dream').tap();
+  await page.getByTestId('dream-search-box').tap();
+  await page.getByTestId('search-field').fill(text);
+}
+
+/** The entry page on top: pages below it stay in the document, hidden. */
+const shownEntry = (page: Page) => page.getByTestId('dream-detail-page').locator('visible=true');
+
+test.describe('the dream dictionary', () => {
+  test('searches a word, reads its entry with children and related entries, opens a related one and goes back', async ({ page }) => {
+    await searchFromHome(page, 'water');
+    const results = page.getByTestId('search-results');
+    await expect(results.getByText('Water', { exact: true })).toBeVisible();
+    await expect(results.getByText('Muddy water', { exact: true })).toBeVisible();
+    await page.getByTestId('dream-search-hit-water').tap();
+
+    const water = shownEntry(page);
+    await expect(water.getByTestId('dream-detail-heading')).toHaveText('Seeing water in a dream');
+    await expect(water.getByTestId('dream-detail-content')).toContainText('Water in a dream stands for feelings');
+    await expect(water.getByText('Seeing clear water in a dream')).toBeVisible();
+    await expect(water.getByText(/a clear mind and of good health/)).toBeVisible();
+    await expect(water.getByTestId('dream-reader-controls')).toBeVisible();
+    await expect(water.getByTestId('dream-related-sea')).toContainText('SEA');
+    await expect(water.getByTestId('dream-related-rain')).toContainText('RAİN');
+    // Once the entrance animations (500 ms) are over, for a look at the page.
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: test.info().outputPath('dream-entry-water.png') });
+
+    await water.getByTestId('dream-related-sea').tap();
+    const sea = shownEntry(page);
+    await expect(sea.getByTestId('dream-detail-heading')).toHaveText('Seeing the sea in a dream');
+    await expect(sea.getByTestId('dream-detail-content')).toContainText('the great unknown');
+
+    await sea.getByTestId('app-bar-back').tap();
+    await expect(shownEntry(page).getByTestId('dream-detail-heading')).toHaveText('Seeing water in a dream');
+    await shownEntry(page).getByTestId('dream-detail-close').tap();
+    await expect(page.getByTestId('dream-route-page')).toBeVisible();
+    await expect(page.getByTestId('dream-detail-page')).toHaveCount(0);
+  });
+
+  test('opens entries read before a reload from the table while the service is offline', async ({ page, service }) => {
+    await searchFromHome(page, 'water');
+    await page.getByTestId('dream-search-hit-water').tap();
+    await shownEntry(page).getByTestId('dream-related-sea').tap();
+    await expect(shownEntry(page).getByTestId('dream-detail-content')).toContainText('the great unknown');
+    await shownEntry(page).getByTestId('dream-detail-close').tap();
+
+    await page.reload();
+    await page.getByTestId('dream-search-box').tap();
+    await page.getByTestId('search-field').fill('water');
+    await expect(page.getByTestId('dream-search-hit-water')).toBeVisible();
+    await service.setOffline(true);
+
+    await page.getByTestId('dream-search-hit-water').tap();
+    await expect(shownEntry(page).getByTestId('dream-detail-content')).toContainText('Water in a dream stands for feelings');
+    await shownEntry(page).getByTestId('dream-related-sea').tap();
+    await expect(shownEntry(page).getByTestId('dream-detail-content')).toContainText('the great unknown');
+    expect((await service.requests('dream/water')).length).toBe(1);
+    expect((await service.requests('dream/sea')).length).toBe(1);
+  });
+});
