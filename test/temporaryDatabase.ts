@@ -3,20 +3,32 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import type { MigrationMap } from '../src/core/database/schema';
-import { nodeSqliteDatabase, nodeSqliteDriver } from './nodeSqliteDriver';
+import { nodeSqliteDatabase, nodeSqliteDriver, type NodeSqliteDriver } from './nodeSqliteDriver';
 
-/** A fresh folder for dream.db per test, with the Node driver over it; removed after the test. */
+/**
+ * A fresh folder for dream.db per test, with a Node driver of its own over it; removed after
+ * the test. Work a test left running keeps the old driver, so it can never reach the next
+ * test's file.
+ */
 export function useTemporaryDatabaseFolder() {
   let folder = '';
-  const driver = nodeSqliteDriver(() => folder);
+  let driver: NodeSqliteDriver | null = null;
   beforeEach(() => {
-    folder = mkdtempSync(join(tmpdir(), 'nocturo-db-test-'));
+    const testFolder = mkdtempSync(join(tmpdir(), 'nocturo-db-test-'));
+    folder = testFolder;
+    driver = nodeSqliteDriver(() => testFolder);
   });
   afterEach(async () => {
-    await driver.closeAll();
+    await driver?.closeAll();
     rmSync(folder, { recursive: true, force: true });
   });
-  return { driver, databasePath: () => join(folder, 'dream.db') };
+  return {
+    get driver(): NodeSqliteDriver {
+      if (!driver) throw new Error('test: the database folder exists only inside a test');
+      return driver;
+    },
+    databasePath: () => join(folder, 'dream.db'),
+  };
 }
 
 /**
