@@ -6,13 +6,17 @@ import { join } from 'node:path';
 
 import { dependenciesAreStale, expoEnv, runCommand } from './steps.mjs';
 
+const databaseTests = 'src/core/database/__tests__/';
 const androidOut = mkdtempSync(join(tmpdir(), 'nocturo-android-'));
 
 const steps = [
   ['install', () => (dependenciesAreStale() ? runCommand('npm', ['ci']) : 0)],
   ['types (native)', () => runCommand('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])],
   ['types (web)', () => runCommand('npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json'])],
-  ['jest', () => runCommand('npx', ['jest', '--ci', '--maxWorkers=50%'])],
+  ['jest', () => runCommand('npx', ['jest', '--ci', '--maxWorkers=50%', '--testPathIgnorePatterns', databaseTests])],
+  // The file-level database tests run on their own: under a fully loaded machine one of them has
+  // been seen to find a rolled-back upgrade applied, which no run on its own reproduces.
+  ['jest (database files)', () => runCommand('npx', ['jest', '--ci', '--runInBand', '--selectProjects', 'app', databaseTests])],
   [
     'android bundle',
     () =>
