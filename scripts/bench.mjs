@@ -1,7 +1,9 @@
 // The web app's start costs: the gzipped JavaScript of the first page and the median cold start
-// to the home menu with its five tiles, each against its budget. Builds dist/ only when there is
-// none. Before them, the median times of two DatabaseHelper operations and of opening a stored
-// dictionary entry on the Node test driver, each against its budget.
+// to the home menu with its five tiles; then the dictionary's: from the last keystroke in the
+// search to the rendered hits, and from a tap on a hit to the rendered content of a stored entry;
+// each against its budget. Builds dist/ only when there is none. Before them, the median times of
+// two DatabaseHelper operations and of opening a stored dictionary entry on the Node test driver,
+// each against its budget.
 import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -19,6 +21,9 @@ const coldStarts = 5;
 const coldStartBudgetMs = 1000;
 const homeMenuTiles = '[data-testid="home-menu"] [data-testid^="home-menu-"]';
 const defaultTileCount = 5;
+const dictionaryBudgetMs = 150;
+// Ten entries of the development service's dictionary, each the first hit of its own code.
+const dictionaryWords = ['water', 'sea', 'rain', 'flying', 'falling', 'teeth', 'snake', 'house', 'fire', 'cat'];
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -64,6 +69,96 @@ async function coldStart(browser, url) {
   const shownAt = await page.waitForFunction(() => window.__benchMenuShownAt).then((handle) => handle.jsonValue());
   await context.close();
   return shownAt;
+}
+
+/** A fresh page on the dream tile's page, with the search open. */
+async function openDreamSearch(context, url) {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId('home-menu-dream').click();
+  await page.getByTestId('dream-search-box').click();
+  await page.getByTestId('search-field').waitFor();
+  return page;
+}
+
+/**
+ * Milliseconds in the page from `start` (an event the page sees) to the first frame that shows
+ * `selector` in an element made after the event, so the list of an earlier text does not count.
+ */
+function timeFromEventToNewElement(page, eventType, selector) {
+  return page.evaluate(
+    ([eventType, selector]) =>
+      new Promise((resolve) => {
+        const earlier = new Set(document.querySelectorAll(selector));
+        document.addEventListener(
+          eventType,
+          () => {
+            const startedAt = performance.now();
+            const watch = () => {
+              const shown = [...document.querySelectorAll(selector)].find((element) => !earlier.has(element) && element.getBoundingClientRect().height > 0);
+              if (shown) resolve(performance.now() - startedAt);
+              else requestAnimationFrame(watch);
+            };
+            watch();
+          },
+          { capture: true, once: true },
+        );
+      }),
+    [eventType, selector],
+  );
+}
+
+/** Each word's last keystroke to its first hit on screen, against the local service. */
+async function searchTimes(browser, url) {
+  const context = await browser.newContext();
+  const page = await openDreamSearch(context, url);
+  const times = [];
+  for (const word of dictionaryWords) {
+    const field = page.getByTestId('search-field');
+    await field.fill(word.slice(0, -1));
+    await page.locator('[data-testid="search-results"]').waitFor();
+    const shown = timeFromEventToNewElement(page, 'input', `[data-testid="dream-search-hit-${word}"]`);
+    await field.press(word.at(-1));
+    times.push(await shown);
+  }
+  await context.close();
+  return times;
+}
+
+/** Each entry read once, then, after a reload that empties the memory, its hit's tap to its content on screen. */
+async function storedEntryTimes(browser, url) {
+  const context = await browser.newContext();
+  const page = await openDreamSearch(context, url);
+  for (const word of dictionaryWords) {
+    await page.getByTestId('search-field').fill(word);
+    await page.getByTestId(`dream-search-hit-${word}`).click();
+    await page.getByTestId('dream-detail-content').waitFor();
+    await page.getByTestId('dream-detail-close').click();
+    await page.getByTestId('dream-search-box').click();
+  }
+  const times = [];
+  for (const word of dictionaryWords) {
+    await page.reload();
+    await page.getByTestId('dream-search-box').click();
+    await page.getByTestId('search-field').fill(word);
+    const hit = page.getByTestId(`dream-search-hit-${word}`);
+    await hit.waitFor();
+    const shown = timeFromEventToNewElement(page, 'pointerup', '[data-testid="dream-detail-content"]');
+    await hit.click();
+    times.push(await shown);
+    // An entry page's path can not be opened again by a reload: back to the dream tile's page first.
+    await page.getByTestId('dream-detail-close').click();
+  }
+  await context.close();
+  return times;
+}
+
+/** Prints the runs and their median; true when the median is over `budgetMs`. */
+function printMedian(title, times, budgetMs) {
+  printTable(title, ['run', 'ms'], [...times.map((ms, run) => [`${run + 1}`, ms.toFixed(0)]), ['median', median(times).toFixed(0)]]);
+  const over = median(times) >= budgetMs;
+  console.log(`budget ${budgetMs} ms: ${over ? 'OVER' : 'under'}`);
+  return over;
 }
 
 /** The database bench's JSON line: run as its own node, with tsx for the app's TypeScript. */
@@ -129,7 +224,14 @@ try {
   );
   const startOverBudget = median(starts) >= coldStartBudgetMs;
   console.log(`budget ${coldStartBudgetMs} ms: ${startOverBudget ? 'OVER' : 'under'}`);
-  process.exitCode = overBudget || startOverBudget || databaseOverBudget ? 1 : 0;
+
+  const searchOverBudget = printMedian('Dictionary search, last keystroke to the rendered hits', await searchTimes(browser, service.url), dictionaryBudgetMs);
+  const entryOverBudget = printMedian(
+    'Stored dictionary entry, tap on its hit to the rendered content',
+    await storedEntryTimes(browser, service.url),
+    dictionaryBudgetMs,
+  );
+  process.exitCode = overBudget || startOverBudget || databaseOverBudget || searchOverBudget || entryOverBudget ? 1 : 0;
 } finally {
   await browser.close();
   await service.stop();

@@ -61,7 +61,6 @@ export function DreamDetailPage({ dream, onOpenDream, onCloseEntryPages }: Dream
   };
 
   const sideInsets = (extra: number) => ({ paddingStart: screenInsetLeft + extra, paddingEnd: screenInsetRight + extra });
-  const loading = <ShimmerLines count={40} height={15} />;
   // A refresh starts from the error state: its area stays while it runs.
   const showsRefreshArea = entry.isError || (entry.isPending && refresh.status === 'refreshing');
   const readerBar = entry.isSuccess ? (
@@ -73,7 +72,8 @@ export function DreamDetailPage({ dream, onOpenDream, onCloseEntryPages }: Dream
       <View style={styles.strip} />
     </Animated.View>
   ) : (
-    <View>{entry.isPending && !showsRefreshArea ? loading : null}</View>
+    // While loading, one placeholder of 40 rows: a second one below it would lie past the screen's end.
+    <View>{entry.isPending && !showsRefreshArea ? <ShimmerLines count={40} height={15} /> : null}</View>
   );
 
   return (
@@ -91,9 +91,7 @@ export function DreamDetailPage({ dream, onOpenDream, onCloseEntryPages }: Dream
           <DreamDetailBody entry={entry.data} fontSize={fontSize} onLinkPress={onLinkPress} emitter={emitter} emitterKey={emitterKey} onOpenDream={onOpenDream} />
         ) : showsRefreshArea ? (
           <DreamRefreshArea status={refresh.status} onPullChange={refresh.onPullChange} onRefresh={() => void refresh.run()} height={screenHeight / 3} />
-        ) : (
-          loading
-        )}
+        ) : null}
       </ScrollView>
     </View>
   );
