@@ -23,5 +23,5 @@ export * from './use-cases/dreamCreditUseCases';
 export * from './use-cases/dreamUseCases';
 export * from './use-cases/userDreamUseCases';
 export * from './reader';
-export { DreamDetailPage, type DreamDetailPageProps } from './screens/DreamDetailPage';
+export { DreamDetailPage } from './screens/DreamDetailPage';
 export { DreamRoutePage } from './screens/DreamRoutePage';

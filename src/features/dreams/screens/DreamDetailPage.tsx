@@ -68,7 +68,7 @@ export function DreamDetailPage({ dream, onOpenDream, onCloseEntryPages }: Dream
       testID="dream-reader-bar"
       style={[sideInsets(5), { backgroundColor: fade.interpolate({ inputRange: [0, 1], outputRange: ['transparent', themeColorD()] }) }]}
     >
-      {fadeSlideIn(<DreamReaderControls text={plainTextOf(entry.data)} title={dream.title ?? ''} emitter={emitter} emitterKey={emitterKey} />)}
+      {fadeSlideIn(<DreamReaderControls text={plainTextOf(entry.data)} title={entry.data.data?.dream?.title ?? ''} emitter={emitter} emitterKey={emitterKey} />)}
       <View style={styles.strip} />
     </Animated.View>
   ) : (

@@ -142,6 +142,15 @@ describe('the entry page', () => {
     expect(body.getByText(/good health/)).toHaveStyle({ fontSize: 20 });
   });
 
+  it('hands the reader controls the title and the plain text of the content', async () => {
+    await openEntryBySearch('water', 'water');
+    fireEvent.press(screen.getByTestId('dream-share-button'));
+    await waitFor(() => expect(standInCalls('share')).toHaveLength(1));
+    const [shared] = standInCalls('share')[0]!.args as [string];
+    expect(shared).toMatch(/^Seeing water in a dream \nWater in a dream stands for feelings: how it moves shows how your emotions move\.\nCalm water/);
+    expect(shared).not.toMatch(/<|Seeing clear water/);
+  });
+
   it('shows the upper-cased short title in the bar once the heading has scrolled away, and the app name again below 45', async () => {
     await openEntryBySearch('flying', 'flying');
     const scroll = screen.getByTestId('dream-detail-scroll');
