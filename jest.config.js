@@ -1,8 +1,6 @@
 const appProject = {
   displayName: 'app',
   preset: 'jest-expo',
-  // Many tests render the whole app against the local service; a cold cache on a busy machine is slow.
-  testTimeout: 20000,
   roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/scripts'],
   setupFiles: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
@@ -19,4 +17,8 @@ const serviceProject = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
 
-module.exports = { projects: [appProject, serviceProject] };
+module.exports = {
+  projects: [appProject, serviceProject],
+  // Many tests render the whole app against the local service; a cold cache on a busy machine is slow.
+  testTimeout: 20000,
+};
