@@ -14,9 +14,9 @@ const steps = [
   ['types (native)', () => runCommand('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])],
   ['types (web)', () => runCommand('npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json'])],
   ['jest', () => runCommand('npx', ['jest', '--ci', '--maxWorkers=50%', '--testPathIgnorePatterns', databaseTests])],
-  // The file-level database tests run on their own: under a fully loaded machine one of them has
-  // been seen to find a rolled-back upgrade applied, which no run on its own reproduces.
-  ['jest (database files)', () => runCommand('npx', ['jest', '--ci', '--runInBand', '--selectProjects', 'app', databaseTests])],
+  // The file-level database tests run on their own: after other test files in the same process,
+  // one of them has been seen to find a rolled-back upgrade applied, which no run on its own shows.
+  ['jest (database files)', () => runCommand('npx', ['jest', '--ci', '--runInBand', databaseTests, '--selectProjects', 'app'])],
   [
     'android bundle',
     () =>
