@@ -1,6 +1,6 @@
 // Every check of the project, in the order a failure is cheapest to find: types, unit tests,
 // the Android bundle (native-only imports keep resolving), then the browser end to end.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -14,9 +14,11 @@ const steps = [
   ['types (native)', () => runCommand('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])],
   ['types (web)', () => runCommand('npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json'])],
   ['jest', () => runCommand('npx', ['jest', '--ci', '--maxWorkers=50%', '--testPathIgnorePatterns', databaseTests])],
-  // The file-level database tests run on their own: after other test files in the same process,
-  // one of them has been seen to find a rolled-back upgrade applied, which no run on its own shows.
-  ['jest (database files)', () => runCommand('npx', ['jest', '--ci', '--runInBand', databaseTests, '--selectProjects', 'app'])],
+  // The file-level database tests run each in a process of its own: after another test file in
+  // the same process, one of them finds a rolled-back upgrade applied (not yet understood).
+  ...readdirSync(databaseTests)
+    .filter((file) => file.endsWith('.test.ts'))
+    .map((file) => [`jest (${file})`, () => runCommand('npx', ['jest', '--ci', `${databaseTests}${file}`, '--selectProjects', 'app'])]),
   [
     'android bundle',
     () =>
