@@ -1,4 +1,6 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+// One module per font: the package's index pulls in the glyph maps of every font it ships.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StyleProp, TextStyle } from 'react-native';
 
 const fonts = { material: MaterialIcons, ion: Ionicons } as const;
