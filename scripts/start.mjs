@@ -1,10 +1,12 @@
 // Builds the web app and serves it, with the development service answering the API, on one port.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { createInterface } from 'node:readline';
 
 import { dependenciesAreStale, expoEnv, projectRoot } from './steps.mjs';
 
 const port = process.env.PORT ?? '8090';
+const host = process.env.HOST ?? '127.0.0.1';
 
 let running = null;
 let stopping = false;
@@ -47,17 +49,41 @@ const run = (command, args, env = process.env) => waitForSuccess(launch(command,
 async function serve() {
   const service = launch('npx', ['tsx', 'dev-service/main.ts'], {
     stdio: ['inherit', 'pipe', 'inherit'],
-    env: { ...process.env, STATIC_DIR: 'dist', PORT: port },
+    env: { ...process.env, STATIC_DIR: 'dist', PORT: port, HOST: host },
   });
   createInterface({ input: service.stdout }).on('line', (line) => {
-    console.log(line);
     const listening = /listening on (http\S+)/.exec(line);
-    if (listening) console.log(`\nNocturoApp is running at ${listening[1]}/\n`);
+    if (listening) console.log(`\nNocturoApp is running at ${listening[1]}/  (Ctrl+C stops it)\n`);
+    else console.log(line);
   });
   await waitForSuccess(service);
 }
 
+/** Fails fast, before minutes of building, when something else already listens on the address. */
+async function checkAddressIsFree() {
+  const problem = await new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', (error) => resolve(error));
+    probe.listen(Number(port), host, () => probe.close(() => resolve(null)));
+  });
+  if (!problem) return;
+  const why =
+    problem.code === 'EADDRINUSE'
+      ? `port ${port} on ${host} is already in use; stop what uses it or choose another port, e.g. PORT=8091 npm start.`
+      : `can not listen on ${host}:${port} (${problem.code ?? problem.message}); check the HOST and PORT settings.`;
+  console.error(`NocturoApp can not start: ${why}`);
+  process.exit(1);
+}
+
+const say = (text) => console.log(`\n> ${text}`);
+
 process.chdir(projectRoot);
-if (dependenciesAreStale()) await run('npm', ['ci']);
+await checkAddressIsFree();
+if (dependenciesAreStale()) {
+  say('Installing the dependencies (npm ci; a few minutes on a fresh machine)...');
+  await run('npm', ['ci']);
+}
+say('Building the web app into dist/ (about half a minute)...');
 await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], expoEnv);
+say(`Starting the local service on ${host}:${port}...`);
 await serve();
