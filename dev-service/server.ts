@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
@@ -234,6 +235,8 @@ export async function createDevService(options: DevServiceOptions = {}): Promise
     return ok;
   });
 
+  // Compressed as any production host serves it, so the first page's transfer is what users get.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
   if (staticRoot) await app.register(fastifyStatic, { root: staticRoot });
   app.setNotFoundHandler((request, reply) => {
     // Deep links of the single-page app all open its index page.

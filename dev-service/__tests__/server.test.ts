@@ -1,8 +1,10 @@
 /// <reference types="jest" />
 
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import WebSocket from 'ws';
 
@@ -13,6 +15,8 @@ const token = 'test-token';
 const auth = { authorization: `Bearer ${token}` };
 const indexPage = '<!doctype html><title>NocturoApp</title>';
 const bundle = 'console.log("bundle")';
+// Large enough to be worth compressing.
+const largeScript = 'console.log("a line of the bundle");\n'.repeat(200);
 const wasmBytes = Buffer.from([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]);
 
 let service: DevService;
@@ -38,6 +42,7 @@ beforeAll(async () => {
   writeFileSync(path.join(staticDir, 'index.html'), indexPage);
   writeFileSync(path.join(staticDir, 'bundle.js'), bundle);
   writeFileSync(path.join(staticDir, 'sqlite.wasm'), wasmBytes);
+  writeFileSync(path.join(staticDir, 'large.js'), largeScript);
   service = await createDevService({ port: 0, token, staticDir });
 });
 
@@ -232,6 +237,33 @@ describe('static web app', () => {
     const response = await call('/bundle.js');
     expect(response.headers.get('content-type')).toMatch(/javascript/);
     expect(await response.text()).toBe(bundle);
+  });
+
+  // fetch decodes on its own and hides the encoding, so this asks over plain http.
+  const rawGet = (urlPath: string, acceptEncoding: string) =>
+    new Promise<{ encoding?: string; body: Buffer }>((resolve, reject) => {
+      http
+        .get(new URL(urlPath, service.url), { headers: { 'accept-encoding': acceptEncoding } }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => resolve({ encoding: response.headers['content-encoding'], body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject);
+    });
+
+  test.each([
+    ['br, gzip', 'br', zlib.brotliDecompressSync],
+    ['gzip', 'gzip', zlib.gunzipSync],
+  ])('a script asked for with %s comes compressed', async (accepted, encoding, decode) => {
+    const response = await rawGet('/large.js', accepted);
+    expect(response.encoding).toBe(encoding);
+    expect(decode(response.body).toString()).toBe(largeScript);
+  });
+
+  test('a client that accepts no encoding gets the plain file', async () => {
+    const response = await rawGet('/large.js', 'identity');
+    expect(response.encoding).toBeUndefined();
+    expect(response.body.toString()).toBe(largeScript);
   });
 
   test('wasm is served as application/wasm', async () => {
