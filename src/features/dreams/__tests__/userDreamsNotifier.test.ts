@@ -372,7 +372,8 @@ describe('deleteUserDream', () => {
 
   it.each([
     ['the service cannot be reached', () => setOffline(true), "We couldn't reach NocturoApp. Check your connection and try again."],
-    ['the service refuses with a message', (row: UserDreamSqlModel) => answerNextWith(`userdream/${row.remoteId}`, 404, { message: 'This dream was not found.' }), 'This dream was not found.'],
+    ['the service refuses with a message', (row: UserDreamSqlModel) => answerNextWith(`userdream/${row.remoteId}`, 403, { message: 'This dream is not yours.' }), 'This dream is not yours.'],
+    ['the service fails', (row: UserDreamSqlModel) => answerNextWith(`userdream/${row.remoteId}`, 500), "That didn't work. Please try again in a moment."],
     ['there is no current user', forgetCurrentUser, "That didn't work. Please try again in a moment."],
   ])('keeps a sent dream and says why when %s', async (_case, arrange, message) => {
     const row = await sentDream();
@@ -380,6 +381,15 @@ describe('deleteUserDream', () => {
     expect(await notifier().deleteUserDream(row)).toBe(false);
     expect((await storedRow(row.id)).equals(row)).toBe(true);
     expect(flash()).toMatchObject({ message, type: SnackbarType.error });
+  });
+
+  it.each([404, 410])('deletes a sent dream on the device when the service answers %i, as it is gone there already', async (status) => {
+    const row = await sentDream();
+    await answerNextWith(`userdream/${row.remoteId}`, status, { message: 'This dream was not found.' });
+    expect(await notifier().deleteUserDream(row)).toBe(true);
+    expect(await storedRows()).toEqual([]);
+    expect(shownList()).toEqual([]);
+    expect(flash()).toBeNull();
   });
 
   it('asks the service once for two deletions of the same dream at once', async () => {

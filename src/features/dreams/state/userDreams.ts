@@ -58,7 +58,7 @@ export interface UserDreamsNotifier {
   /** Copies the service's title, answer and status into the row; gives the given row when that fails. */
   refreshUserDream(row: UserDreamSqlModel): Promise<UserDreamSqlModel>;
   markUserDreamRead(row: UserDreamSqlModel): Promise<void>;
-  /** True once the dream is gone: at once for one never sent, else only after the service confirmed. */
+  /** True once the dream is gone: at once for one never sent, else only after the service confirmed or said it has none. */
   deleteUserDream(row: UserDreamSqlModel): Promise<boolean>;
   earnCredit(): Promise<boolean>;
 }
@@ -231,9 +231,15 @@ async function deleted(row: UserDreamSqlModel, loadUserDreams: () => Promise<unk
 }
 
 async function deleteOnService(remoteId: number, user: UserModel | null): Promise<void> {
-  if (!user || !(await deleteRemoteUserDreamUseCaseProvider.call(remoteId, user))) {
-    throw new Error('user dreams: the service did not confirm the deletion');
-  }
+  const confirmed = user !== null && (await deleteRemoteUserDreamUseCaseProvider.call(remoteId, user).catch(goneOnService));
+  if (!confirmed) throw new Error('user dreams: the service did not confirm the deletion');
+}
+
+/** A dream the service answers 404 or 410 for is gone there already: the deletion counts as confirmed. */
+function goneOnService(error: unknown): true {
+  const status = error instanceof TransferError ? error.answer?.status : undefined;
+  if (status === 404 || status === 410) return true;
+  throw error;
 }
 
 function deleteFailureText(error: unknown): string {
