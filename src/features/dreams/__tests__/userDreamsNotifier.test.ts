@@ -16,8 +16,16 @@ import { resetTestDatabase } from '../../../../test/database';
 import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
 import { newUserDreamRow, UserDreamSqlModel } from '../models/userDreamSqlModel';
 import { dreamCreditFutureProvider } from '../state/dreamCredit';
-import { selectedUserDreamProvider, userDreamSendingProvider, userDreamsProvider, userDreamSyncingProvider } from '../state/userDreams';
-import { getLocalUserDreamsUseCaseProvider, saveUserDreamUseCaseProvider } from '../use-cases/userDreamUseCases';
+import { SendDreamModel } from '../models/userDreamModels';
+import {
+  selectedUserDreamProvider,
+  userDreamDeletingProvider,
+  userDreamRefreshingProvider,
+  userDreamSendingProvider,
+  userDreamsProvider,
+  userDreamSyncingProvider,
+} from '../state/userDreams';
+import { getLocalUserDreamsUseCaseProvider, saveUserDreamUseCaseProvider, sendUserDreamUseCaseProvider } from '../use-cases/userDreamUseCases';
 
 type Received = { method: string; path: string; body: Record<string, any> };
 
@@ -40,6 +48,12 @@ const shownList = () => notifier().dreams;
 const selected = () => selectedUserDreamProvider.store().getState().dream;
 const storedRows = () => getLocalUserDreamsUseCaseProvider.call();
 const storedRow = async (id: number | null) => (await storedRows()).find((row) => row.id === id)!;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((settle) => (resolve = settle));
+  return { promise, resolve };
+}
 
 /** A dream written on the device and not sent yet, as the dream tab stores it. */
 async function writtenDream(text = dreamText): Promise<UserDreamSqlModel> {
@@ -141,11 +155,35 @@ describe('sendUserDream', () => {
     const second = notifier().sendUserDream(row);
     userDreamsProvider.refresh();
     const afterReopening = notifier().sendUserDream(row);
-    expect(userDreamSendingProvider.isBusy()).toBe(true);
+    expect(userDreamSendingProvider.isBusy(row.id)).toBe(true);
     await Promise.all([first, second, afterReopening]);
 
     expect(await requests('POST', 'userdream')).toHaveLength(1);
-    expect(userDreamSendingProvider.isBusy()).toBe(false);
+    expect(userDreamSendingProvider.isBusy(row.id)).toBe(false);
+  });
+
+  it('sends another dream while the send of one stalls', async () => {
+    const stalled = deferred<SendDreamModel>();
+    const send = sendUserDreamUseCaseProvider.call;
+    jest.spyOn(sendUserDreamUseCaseProvider, 'call').mockImplementationOnce(() => stalled.promise).mockImplementation(send);
+    const first = await writtenDream('A dream that the service is slow to take.');
+    const second = await writtenDream('A dream about a lighthouse.');
+
+    const stalledSend = notifier().sendUserDream(first);
+    await notifier().sendUserDream(second);
+    expect((await storedRow(second.id)).remoteId).toBeGreaterThan(0);
+    expect([userDreamSendingProvider.isBusy(first.id), userDreamSendingProvider.isBusy(second.id)]).toEqual([true, false]);
+
+    stalled.resolve(SendDreamModel.fromJson({ message: 'ok', data: { id: 950 } }) as SendDreamModel);
+    await stalledSend;
+    expect((await storedRow(first.id)).remoteId).toBe(950);
+    expect(userDreamSendingProvider.isBusy(first.id)).toBe(false);
+  });
+
+  it('leaves its flags to the notifier: pages can only watch them', () => {
+    for (const flag of [userDreamSendingProvider, userDreamRefreshingProvider, userDreamSyncingProvider, userDreamDeletingProvider]) {
+      expect(Object.keys(flag).sort()).toEqual(['isBusy', 'use']);
+    }
   });
 
   it('never sends a dream again that went already, even from a page that still holds it unsent', async () => {

@@ -3,7 +3,7 @@ import { createStore } from 'zustand/vanilla';
 import { i18n } from '@/core/l10n/i18n';
 import { answerText, TransferError } from '@/core/network/transferError';
 import { autoDisposeStore } from '@/core/state/autoDisposeStore';
-import { keptBusyFlag, keptBusyFlagFamily, runWhileBusy } from '@/core/state/busyFlag';
+import { keptBusyFlag, keptBusyFlagFamily, readOnlyBusyFlag, readOnlyBusyFlagFamily, runWhileBusy } from '@/core/state/busyFlag';
 import { rootContainer, type RootContainer } from '@/core/state/rootContainer';
 import { showFlashMessage, SnackbarType } from '@/core/ui/flash/flashMessageService';
 import { formatLocalDateTime } from '@/core/ui/utils/localDateTime';
@@ -27,13 +27,21 @@ import {
 import { dreamCreditFutureProvider } from './dreamCredit';
 
 // The flags live for the process, not with a page or a notifier: leaving and reopening a page,
-// or a fresh notifier, must not start a second send of the same dream.
-export const userDreamSendingProvider = keptBusyFlag();
-export const userDreamRefreshingProvider = keptBusyFlag();
-export const userDreamMarkingReadProvider = keptBusyFlag();
-export const userDreamSyncingProvider = keptBusyFlag();
+// or a fresh notifier, must not start a second send of the same dream. The notifier sets them;
+// pages only watch them.
+/** Per local row id, so that a stalled send of one dream does not hold up sending another. */
+const sendingFlags = keptBusyFlagFamily<number | null>();
+const refreshingFlag = keptBusyFlag();
+const markingReadFlag = keptBusyFlag();
+const syncingFlag = keptBusyFlag();
 /** Per local row id, so that deleting one dream does not hold up deleting another. */
-export const userDreamDeletingProvider = keptBusyFlagFamily<number | null>();
+const deletingFlags = keptBusyFlagFamily<number | null>();
+
+export const userDreamSendingProvider = readOnlyBusyFlagFamily(sendingFlags);
+export const userDreamRefreshingProvider = readOnlyBusyFlag(refreshingFlag);
+export const userDreamMarkingReadProvider = readOnlyBusyFlag(markingReadFlag);
+export const userDreamSyncingProvider = readOnlyBusyFlag(syncingFlag);
+export const userDreamDeletingProvider = readOnlyBusyFlagFamily(deletingFlags);
 
 export interface SelectedUserDreamState {
   dream: UserDreamSqlModel | null;
@@ -53,7 +61,7 @@ export interface UserDreamsNotifier {
   loadUserDreams(): Promise<UserDreamSqlModel[]>;
   /** Adds the dreams the service holds and the device does not; the list is loaded again in every case. */
   syncUserDreams(): Promise<void>;
-  /** Sends a dream not sent yet, once; failures end in a flash message. The balance is asked again afterwards. */
+  /** Sends a dream not sent yet, once at a time per dream; failures end in a flash message. The balance is asked again afterwards. */
   sendUserDream(row: UserDreamSqlModel): Promise<void>;
   /** Copies the service's title, answer and status into the row; gives the given row when that fails. */
   refreshUserDream(row: UserDreamSqlModel): Promise<UserDreamSqlModel>;
@@ -85,7 +93,7 @@ function createUserDreamsNotifier(container: RootContainer) {
         }
       },
       async sendUserDream(row) {
-        await runWhileBusy(userDreamSendingProvider, async () => {
+        await runWhileBusy(sendingFlags.flagOf(row.id), async () => {
           try {
             await sendOnce(container, row, loadUserDreams);
           } catch (error) {
@@ -96,13 +104,13 @@ function createUserDreamsNotifier(container: RootContainer) {
         });
       },
       async refreshUserDream(row) {
-        return (await runWhileBusy(userDreamRefreshingProvider, () => refreshed(row, loadUserDreams))) ?? row;
+        return (await runWhileBusy(refreshingFlag, () => refreshed(row, loadUserDreams))) ?? row;
       },
       async markUserDreamRead(row) {
-        await runWhileBusy(userDreamMarkingReadProvider, () => markRead(row));
+        await runWhileBusy(markingReadFlag, () => markRead(row));
       },
       async deleteUserDream(row) {
-        return (await runWhileBusy(userDreamDeletingProvider.flagOf(row.id), () => deleted(row, loadUserDreams))) ?? false;
+        return (await runWhileBusy(deletingFlags.flagOf(row.id), () => deleted(row, loadUserDreams))) ?? false;
       },
       async earnCredit() {
         const user = currentUserProvider();
@@ -129,13 +137,13 @@ let lastSync: Promise<unknown> = Promise.resolve();
  */
 function syncWithService(): Promise<void> {
   syncsWaiting += 1;
-  userDreamSyncingProvider.setBusy(true);
+  syncingFlag.setBusy(true);
   const sync = lastSync
     .catch(() => undefined)
     .then(addMissingDreams)
     .finally(() => {
       syncsWaiting -= 1;
-      if (syncsWaiting === 0) userDreamSyncingProvider.setBusy(false);
+      if (syncsWaiting === 0) syncingFlag.setBusy(false);
     });
   lastSync = sync;
   return sync;
