@@ -1,5 +1,5 @@
 import { QueryObserver } from '@tanstack/react-query';
-import { renderHook, type RenderHookResult } from '@testing-library/react-native';
+import { renderHook, waitFor, type RenderHookResult } from '@testing-library/react-native';
 
 import { databaseHelperInstance } from '@/core/database';
 import { changeLocale, initLocalization } from '@/core/l10n/i18n';
@@ -16,7 +16,7 @@ import { resetTestDatabase } from '../../../../test/database';
 import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
 import { newUserDreamRow, UserDreamSqlModel } from '../models/userDreamSqlModel';
 import { dreamCreditFutureProvider } from '../state/dreamCredit';
-import { SendDreamModel } from '../models/userDreamModels';
+import { SendDreamModel, UserDreamsModel } from '../models/userDreamModels';
 import {
   selectedUserDreamProvider,
   userDreamDeletingProvider,
@@ -25,7 +25,12 @@ import {
   userDreamsProvider,
   userDreamSyncingProvider,
 } from '../state/userDreams';
-import { getLocalUserDreamsUseCaseProvider, saveUserDreamUseCaseProvider, sendUserDreamUseCaseProvider } from '../use-cases/userDreamUseCases';
+import {
+  getAllUserDreamsUseCaseProvider,
+  getLocalUserDreamsUseCaseProvider,
+  saveUserDreamUseCaseProvider,
+  sendUserDreamUseCaseProvider,
+} from '../use-cases/userDreamUseCases';
 
 type Received = { method: string; path: string; body: Record<string, any> };
 
@@ -352,7 +357,7 @@ describe('syncUserDreams', () => {
     expect(shownList()).toHaveLength(3);
   });
 
-  it('runs the syncs of notifiers made at the same time one after another, storing each dream once', async () => {
+  it('stores each dream once when the syncs of notifiers made at the same time meet', async () => {
     await service.post('/test/fail', { path: 'userdream/all', status: 200, body: { data: [serviceDream(900)] }, times: 2 });
     expect(userDreamSyncingProvider.isBusy()).toBe(false);
     userDreamsProvider.refresh();
@@ -360,10 +365,37 @@ describe('syncUserDreams', () => {
     expect(userDreamSyncingProvider.isBusy()).toBe(true);
     await syncsSettled();
 
-    const [, first, second] = await requests('GET', 'userdream/all');
-    expect([first?.body.dream_ids, second?.body.dream_ids]).toEqual([[], [900]]);
+    expect(await requests('GET', 'userdream/all')).toHaveLength(3);
     expect((await storedRows()).map((row) => row.remoteId)).toEqual([900]);
     expect(userDreamSyncingProvider.isBusy()).toBe(false);
+  });
+
+  describe('while the service stalls its answer', () => {
+    let answer: ReturnType<typeof deferred<UserDreamsModel>>;
+    beforeEach(() => {
+      answer = deferred<UserDreamsModel>();
+      const sync = getAllUserDreamsUseCaseProvider.call;
+      jest.spyOn(getAllUserDreamsUseCaseProvider, 'call').mockImplementationOnce(() => answer.promise).mockImplementation(sync);
+    });
+    afterEach(async () => {
+      answer.resolve(UserDreamsModel.fromJson({ data: [] }) as UserDreamsModel);
+      await syncsSettled();
+    });
+    const shownTexts = () => shownList().map((row) => row.dream);
+
+    it('shows the stored dreams at once', async () => {
+      await writtenDream('A dream about a red door.');
+      userDreamsProvider.refresh();
+      await waitFor(() => expect(shownTexts()).toEqual(['A dream about a red door.']));
+    });
+
+    it('lets a later notifier load and sync', async () => {
+      userDreamsProvider.refresh();
+      await writtenDream('A dream about a red door.');
+      await service.post('/test/fail', { path: 'userdream/all', status: 200, body: { data: [serviceDream(900)] } });
+      userDreamsProvider.refresh();
+      await waitFor(() => expect(shownTexts()).toEqual(expect.arrayContaining(['A dream about a red door.', 'From the service 900'])));
+    });
   });
 
   it('asks nothing without a current user, and loads the list all the same', async () => {

@@ -59,7 +59,7 @@ export const selectUserDream = (dream: UserDreamSqlModel | null): void =>
 export interface UserDreamsNotifier {
   dreams: readonly UserDreamSqlModel[];
   loadUserDreams(): Promise<UserDreamSqlModel[]>;
-  /** Adds the dreams the service holds and the device does not; the list is loaded again in every case. */
+  /** Shows the stored dreams at once, then adds those the service holds and the device does not; the list is loaded again in every case. */
   syncUserDreams(): Promise<void>;
   /** Sends a dream not sent yet, once at a time per dream; failures end in a flash message. The balance is asked again afterwards. */
   sendUserDream(row: UserDreamSqlModel): Promise<void>;
@@ -87,7 +87,8 @@ function createUserDreamsNotifier(container: RootContainer) {
       loadUserDreams,
       async syncUserDreams() {
         try {
-          await syncWithService();
+          // The stored dreams show at once: the service's answer can take long, or never come.
+          await whileSyncing(async () => addMissingDreams(await loadUserDreams()));
         } finally {
           void loadUserDreams();
         }
@@ -128,31 +129,28 @@ function createUserDreamsNotifier(container: RootContainer) {
 /** The user's dreams: a fresh notifier, which syncs with the service at once, whenever none is watched. */
 export const userDreamsProvider = autoDisposeStore(() => createUserDreamsNotifier(rootContainer));
 
-let syncsWaiting = 0;
-let lastSync: Promise<unknown> = Promise.resolve();
+let syncsRunning = 0;
 
-/**
- * Syncs run one after another, each with the ids the one before stored, so that notifiers made at
- * the same moment never store one dream twice. The flag is set while any sync runs or waits.
- */
-function syncWithService(): Promise<void> {
-  syncsWaiting += 1;
+/** The flag is set while any sync runs. */
+async function whileSyncing(sync: () => Promise<void>): Promise<void> {
+  syncsRunning += 1;
   syncingFlag.setBusy(true);
-  const sync = lastSync
-    .catch(() => undefined)
-    .then(addMissingDreams)
-    .finally(() => {
-      syncsWaiting -= 1;
-      if (syncsWaiting === 0) syncingFlag.setBusy(false);
-    });
-  lastSync = sync;
-  return sync;
+  try {
+    await sync();
+  } finally {
+    syncsRunning -= 1;
+    if (syncsRunning === 0) syncingFlag.setBusy(false);
+  }
 }
 
-async function addMissingDreams(): Promise<void> {
+/**
+ * Syncs do not wait for one another, so a stalled one holds up no other; the rows are inserted
+ * unless stored already, so syncs that meet store each dream once.
+ */
+async function addMissingDreams(rows: readonly UserDreamSqlModel[]): Promise<void> {
   const user = currentUserProvider();
   if (!user) return;
-  const held = (await getLocalUserDreamsUseCaseProvider.call()).flatMap((row) => (row.remoteId === null ? [] : [row.remoteId]));
+  const held = rows.flatMap((row) => (row.remoteId === null ? [] : [row.remoteId]));
   const answer = await getAllUserDreamsUseCaseProvider.call(held, user);
   if (!answer.data) return;
   const heldIds = new Set(held);
