@@ -5,6 +5,8 @@
  * hash cover every field.
  */
 
+import { parseIsoDateTime } from './isoDateTime';
+
 export class RecordReadError extends Error {
   override readonly name = 'RecordReadError';
 }
@@ -39,10 +41,8 @@ const asInteger = (value: unknown, where: string): number =>
 const asText = (value: unknown, where: string): string => (typeof value === 'string' ? value : fail(where, 'a text', value));
 const asBool = (value: unknown, where: string): boolean =>
   typeof value === 'boolean' ? value : fail(where, 'a truth value', value);
-const asDateTime = (value: unknown, where: string): Date => {
-  const date = typeof value === 'string' ? new Date(value) : fail(where, 'an ISO-8601 text', value);
-  return Number.isNaN(date.getTime()) ? fail(where, 'an ISO-8601 text', value) : date;
-};
+const asDateTime = (value: unknown, where: string): Date =>
+  (typeof value === 'string' ? parseIsoDateTime(value) : null) ?? fail(where, 'an ISO-8601 text', value);
 
 const plain = <T>(key: string, read: (value: unknown, where: string) => T): Field<T> => ({
   key,

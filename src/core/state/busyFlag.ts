@@ -59,3 +59,21 @@ export function keptBusyFlagFamily<K>(): KeptBusyFlagFamily<K> {
     }),
   };
 }
+
+/** What screens get of a notifier's kept flag: they watch it, and only the notifier sets it. */
+export interface BusyFlagReader {
+  use(): boolean;
+  isBusy(): boolean;
+}
+
+export interface BusyFlagFamilyReader<K> {
+  use(key: K): boolean;
+  isBusy(key: K): boolean;
+}
+
+export const readOnlyBusyFlag = (flag: KeptBusyFlag): BusyFlagReader => ({ use: flag.use, isBusy: flag.isBusy });
+
+export const readOnlyBusyFlagFamily = <K>(family: KeptBusyFlagFamily<K>): BusyFlagFamilyReader<K> => ({
+  use: family.use,
+  isBusy: (key) => family.flagOf(key).isBusy(),
+});

@@ -1,3 +1,5 @@
+import * as analyticsInstance from '@/core/platform/analytics/appAnalytics';
+import type { Analytics } from '@/core/platform/analytics/types';
 import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
 import { rootContainer } from '@/core/state/rootContainer';
 
@@ -12,6 +14,32 @@ const row = (remoteId: number, autoUser: number | null, updatedAt: string) =>
 
 const load = () => rootContainer.refresh(currentUserFutureProvider);
 
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((onResolve, onReject) => ((resolve = onResolve), (reject = onReject)));
+  return { promise, resolve, reject };
+}
+
+/** Analytics whose calls answer when the test says so. */
+function heldAnalytics() {
+  const calls = { setUserId: [] as ReturnType<typeof deferred>[], setUserProperty: [] as ReturnType<typeof deferred>[] };
+  const held = (name: keyof typeof calls) => () => {
+    const call = deferred();
+    calls[name].push(call);
+    return call.promise;
+  };
+  const analytics: Analytics = { logEvent: async () => undefined, setUserId: held('setUserId'), setUserProperty: held('setUserProperty') };
+  jest.spyOn(analyticsInstance, 'appAnalytics').mockReturnValue(analytics);
+  return calls;
+}
+
+/** Lets the database, the secure store and a load's last steps run. */
+const settle = async () => {
+  for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+};
+
+afterEach(() => jest.restoreAllMocks());
 beforeEach(async () => {
   await resetTestDatabase();
   rootContainer.queryClient.clear();
@@ -64,6 +92,49 @@ describe('the current user', () => {
     expect(currentUserProvider()?.remoteId).toBe(1);
     await reload;
     expect(currentUserProvider()?.remoteId).toBe(2);
+  });
+
+  it('is never overwritten by an older load that ends after a newer one', async () => {
+    const analytics = heldAnalytics();
+    await saveLocalUserUseCaseProvider.call(row(1, 1, '2024-01-01T00:00:00.000'));
+    // The refresh below gives up waiting for this load, which still runs to its end.
+    void load().catch(() => undefined);
+    await settle();
+    await saveLocalUserUseCaseProvider.call(row(2, 0, '2024-02-01T00:00:00.000'));
+    const newer = load();
+    await settle();
+    analytics.setUserId[1]!.resolve();
+    analytics.setUserProperty[1]!.resolve();
+    expect((await newer)?.remoteId).toBe(2);
+
+    analytics.setUserId[0]!.resolve();
+    analytics.setUserProperty[0]!.resolve();
+    await settle();
+    expect(currentUserProvider()?.remoteId).toBe(2);
+  });
+
+  it('is loaded when the analytics instance cannot be made', async () => {
+    jest.spyOn(analyticsInstance, 'appAnalytics').mockImplementation(() => {
+      throw new Error('No service app has been created');
+    });
+    await saveLocalUserUseCaseProvider.call(row(1, 1, '2024-01-01T00:00:00.000'));
+    expect((await load())?.remoteId).toBe(1);
+    expect(currentUserProvider()?.remoteId).toBe(1);
+  });
+
+  it('waits for both analytics calls when one fails, and is loaded all the same', async () => {
+    const analytics = heldAnalytics();
+    await saveLocalUserUseCaseProvider.call(row(1, 1, '2024-01-01T00:00:00.000'));
+    let loaded = false;
+    const loading = load().then((user) => ((loaded = true), user));
+    await settle();
+    analytics.setUserId[0]!.reject(new Error('analytics: offline'));
+    await settle();
+    expect(loaded).toBe(false);
+
+    analytics.setUserProperty[0]!.resolve();
+    expect((await loading)?.remoteId).toBe(1);
+    expect(currentUserProvider()?.remoteId).toBe(1);
   });
 
   it('deletes nothing for row id 0', async () => {

@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { create } from 'zustand';
 
 import { appAnalytics } from '@/core/platform/analytics/appAnalytics';
+import type { Analytics } from '@/core/platform/analytics/types';
 import { getDeviceUniqueId } from '@/core/storage/deviceId';
 import { autoDisposeProvider } from '@/core/state/providers';
 
@@ -15,24 +16,36 @@ const useLoadedUser = create<{ user: UserModel | null }>(() => ({ user: null }))
 const currentOf = (rows: readonly UserModel[]): UserModel | null =>
   rows.find((row) => row.autoUser === 0) ?? rows.find((row) => row.autoUser === 1) ?? null;
 
+/** Waits for both calls, whatever becomes of either; failures are ignored: analytics never decides who the user is. */
 async function reportUserToAnalytics(user: UserModel, deviceId: string): Promise<void> {
+  let analytics: Analytics;
+  try {
+    analytics = appAnalytics();
+  } catch {
+    return; // ignored: without analytics there is nothing to report to
+  }
   // The user code never goes to analytics.
   const described = user.toString().replace(`, ucode: ${user.ucode}`, '');
-  const analytics = appAnalytics();
-  await Promise.all([
+  await Promise.allSettled([
     analytics.setUserId(String(user.remoteId)),
     analytics.setUserProperty('user', `${described}-->${deviceId}`),
-  ]).catch(() => {
-    // ignored: analytics never decides who the user is
-  });
+  ]);
 }
 
+let loadsStarted = 0;
+let newestLoadShown = 0;
+
 export async function loadCurrentUser(): Promise<UserModel | null> {
+  const load = (loadsStarted += 1);
   const rows = await getLocalUsersUseCaseProvider.call();
   const deviceId = await getDeviceUniqueId();
   const user = currentOf(rows);
   if (user) await reportUserToAnalytics(user, deviceId);
-  useLoadedUser.setState({ user });
+  // An older load that ends late read the table before a newer one: it must not overwrite it.
+  if (load > newestLoadShown) {
+    newestLoadShown = load;
+    useLoadedUser.setState({ user });
+  }
   return user;
 }
 

@@ -1,5 +1,5 @@
 import { QueryObserver } from '@tanstack/react-query';
-import { renderHook, type RenderHookResult } from '@testing-library/react-native';
+import { renderHook, waitFor, type RenderHookResult } from '@testing-library/react-native';
 
 import { databaseHelperInstance } from '@/core/database';
 import { changeLocale, initLocalization } from '@/core/l10n/i18n';
@@ -16,8 +16,21 @@ import { resetTestDatabase } from '../../../../test/database';
 import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
 import { newUserDreamRow, UserDreamSqlModel } from '../models/userDreamSqlModel';
 import { dreamCreditFutureProvider } from '../state/dreamCredit';
-import { selectedUserDreamProvider, userDreamSendingProvider, userDreamsProvider, userDreamSyncingProvider } from '../state/userDreams';
-import { getLocalUserDreamsUseCaseProvider, saveUserDreamUseCaseProvider } from '../use-cases/userDreamUseCases';
+import { SendDreamModel, UserDreamsModel } from '../models/userDreamModels';
+import {
+  selectedUserDreamProvider,
+  userDreamDeletingProvider,
+  userDreamRefreshingProvider,
+  userDreamSendingProvider,
+  userDreamsProvider,
+  userDreamSyncingProvider,
+} from '../state/userDreams';
+import {
+  getAllUserDreamsUseCaseProvider,
+  getLocalUserDreamsUseCaseProvider,
+  saveUserDreamUseCaseProvider,
+  sendUserDreamUseCaseProvider,
+} from '../use-cases/userDreamUseCases';
 
 type Received = { method: string; path: string; body: Record<string, any> };
 
@@ -40,6 +53,12 @@ const shownList = () => notifier().dreams;
 const selected = () => selectedUserDreamProvider.store().getState().dream;
 const storedRows = () => getLocalUserDreamsUseCaseProvider.call();
 const storedRow = async (id: number | null) => (await storedRows()).find((row) => row.id === id)!;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((settle) => (resolve = settle));
+  return { promise, resolve };
+}
 
 /** A dream written on the device and not sent yet, as the dream tab stores it. */
 async function writtenDream(text = dreamText): Promise<UserDreamSqlModel> {
@@ -141,11 +160,35 @@ describe('sendUserDream', () => {
     const second = notifier().sendUserDream(row);
     userDreamsProvider.refresh();
     const afterReopening = notifier().sendUserDream(row);
-    expect(userDreamSendingProvider.isBusy()).toBe(true);
+    expect(userDreamSendingProvider.isBusy(row.id)).toBe(true);
     await Promise.all([first, second, afterReopening]);
 
     expect(await requests('POST', 'userdream')).toHaveLength(1);
-    expect(userDreamSendingProvider.isBusy()).toBe(false);
+    expect(userDreamSendingProvider.isBusy(row.id)).toBe(false);
+  });
+
+  it('sends another dream while the send of one stalls', async () => {
+    const stalled = deferred<SendDreamModel>();
+    const send = sendUserDreamUseCaseProvider.call;
+    jest.spyOn(sendUserDreamUseCaseProvider, 'call').mockImplementationOnce(() => stalled.promise).mockImplementation(send);
+    const first = await writtenDream('A dream that the service is slow to take.');
+    const second = await writtenDream('A dream about a lighthouse.');
+
+    const stalledSend = notifier().sendUserDream(first);
+    await notifier().sendUserDream(second);
+    expect((await storedRow(second.id)).remoteId).toBeGreaterThan(0);
+    expect([userDreamSendingProvider.isBusy(first.id), userDreamSendingProvider.isBusy(second.id)]).toEqual([true, false]);
+
+    stalled.resolve(SendDreamModel.fromJson({ message: 'ok', data: { id: 950 } }) as SendDreamModel);
+    await stalledSend;
+    expect((await storedRow(first.id)).remoteId).toBe(950);
+    expect(userDreamSendingProvider.isBusy(first.id)).toBe(false);
+  });
+
+  it('leaves its flags to the notifier: pages can only watch them', () => {
+    for (const flag of [userDreamSendingProvider, userDreamRefreshingProvider, userDreamSyncingProvider, userDreamDeletingProvider]) {
+      expect(Object.keys(flag).sort()).toEqual(['isBusy', 'use']);
+    }
   });
 
   it('never sends a dream again that went already, even from a page that still holds it unsent', async () => {
@@ -314,7 +357,7 @@ describe('syncUserDreams', () => {
     expect(shownList()).toHaveLength(3);
   });
 
-  it('runs the syncs of notifiers made at the same time one after another, storing each dream once', async () => {
+  it('stores each dream once when the syncs of notifiers made at the same time meet', async () => {
     await service.post('/test/fail', { path: 'userdream/all', status: 200, body: { data: [serviceDream(900)] }, times: 2 });
     expect(userDreamSyncingProvider.isBusy()).toBe(false);
     userDreamsProvider.refresh();
@@ -322,10 +365,37 @@ describe('syncUserDreams', () => {
     expect(userDreamSyncingProvider.isBusy()).toBe(true);
     await syncsSettled();
 
-    const [, first, second] = await requests('GET', 'userdream/all');
-    expect([first?.body.dream_ids, second?.body.dream_ids]).toEqual([[], [900]]);
+    expect(await requests('GET', 'userdream/all')).toHaveLength(3);
     expect((await storedRows()).map((row) => row.remoteId)).toEqual([900]);
     expect(userDreamSyncingProvider.isBusy()).toBe(false);
+  });
+
+  describe('while the service stalls its answer', () => {
+    let answer: ReturnType<typeof deferred<UserDreamsModel>>;
+    beforeEach(() => {
+      answer = deferred<UserDreamsModel>();
+      const sync = getAllUserDreamsUseCaseProvider.call;
+      jest.spyOn(getAllUserDreamsUseCaseProvider, 'call').mockImplementationOnce(() => answer.promise).mockImplementation(sync);
+    });
+    afterEach(async () => {
+      answer.resolve(UserDreamsModel.fromJson({ data: [] }) as UserDreamsModel);
+      await syncsSettled();
+    });
+    const shownTexts = () => shownList().map((row) => row.dream);
+
+    it('shows the stored dreams at once', async () => {
+      await writtenDream('A dream about a red door.');
+      userDreamsProvider.refresh();
+      await waitFor(() => expect(shownTexts()).toEqual(['A dream about a red door.']));
+    });
+
+    it('lets a later notifier load and sync', async () => {
+      userDreamsProvider.refresh();
+      await writtenDream('A dream about a red door.');
+      await service.post('/test/fail', { path: 'userdream/all', status: 200, body: { data: [serviceDream(900)] } });
+      userDreamsProvider.refresh();
+      await waitFor(() => expect(shownTexts()).toEqual(expect.arrayContaining(['A dream about a red door.', 'From the service 900'])));
+    });
   });
 
   it('asks nothing without a current user, and loads the list all the same', async () => {
@@ -372,7 +442,8 @@ describe('deleteUserDream', () => {
 
   it.each([
     ['the service cannot be reached', () => setOffline(true), "We couldn't reach NocturoApp. Check your connection and try again."],
-    ['the service refuses with a message', (row: UserDreamSqlModel) => answerNextWith(`userdream/${row.remoteId}`, 404, { message: 'This dream was not found.' }), 'This dream was not found.'],
+    ['the service refuses with a message', (row: UserDreamSqlModel) => answerNextWith(`userdream/${row.remoteId}`, 403, { message: 'This dream is not yours.' }), 'This dream is not yours.'],
+    ['the service fails', (row: UserDreamSqlModel) => answerNextWith(`userdream/${row.remoteId}`, 500), "That didn't work. Please try again in a moment."],
     ['there is no current user', forgetCurrentUser, "That didn't work. Please try again in a moment."],
   ])('keeps a sent dream and says why when %s', async (_case, arrange, message) => {
     const row = await sentDream();
@@ -380,6 +451,15 @@ describe('deleteUserDream', () => {
     expect(await notifier().deleteUserDream(row)).toBe(false);
     expect((await storedRow(row.id)).equals(row)).toBe(true);
     expect(flash()).toMatchObject({ message, type: SnackbarType.error });
+  });
+
+  it.each([404, 410])('deletes a sent dream on the device when the service answers %i, as it is gone there already', async (status) => {
+    const row = await sentDream();
+    await answerNextWith(`userdream/${row.remoteId}`, status, { message: 'This dream was not found.' });
+    expect(await notifier().deleteUserDream(row)).toBe(true);
+    expect(await storedRows()).toEqual([]);
+    expect(shownList()).toEqual([]);
+    expect(flash()).toBeNull();
   });
 
   it('asks the service once for two deletions of the same dream at once', async () => {

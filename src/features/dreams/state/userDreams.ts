@@ -3,7 +3,7 @@ import { createStore } from 'zustand/vanilla';
 import { i18n } from '@/core/l10n/i18n';
 import { answerText, TransferError } from '@/core/network/transferError';
 import { autoDisposeStore } from '@/core/state/autoDisposeStore';
-import { keptBusyFlag, keptBusyFlagFamily, runWhileBusy } from '@/core/state/busyFlag';
+import { keptBusyFlag, keptBusyFlagFamily, readOnlyBusyFlag, readOnlyBusyFlagFamily, runWhileBusy } from '@/core/state/busyFlag';
 import { rootContainer, type RootContainer } from '@/core/state/rootContainer';
 import { showFlashMessage, SnackbarType } from '@/core/ui/flash/flashMessageService';
 import { formatLocalDateTime } from '@/core/ui/utils/localDateTime';
@@ -27,13 +27,21 @@ import {
 import { dreamCreditFutureProvider } from './dreamCredit';
 
 // The flags live for the process, not with a page or a notifier: leaving and reopening a page,
-// or a fresh notifier, must not start a second send of the same dream.
-export const userDreamSendingProvider = keptBusyFlag();
-export const userDreamRefreshingProvider = keptBusyFlag();
-export const userDreamMarkingReadProvider = keptBusyFlag();
-export const userDreamSyncingProvider = keptBusyFlag();
+// or a fresh notifier, must not start a second send of the same dream. The notifier sets them;
+// pages only watch them.
+/** Per local row id, so that a stalled send of one dream does not hold up sending another. */
+const sendingFlags = keptBusyFlagFamily<number | null>();
+const refreshingFlag = keptBusyFlag();
+const markingReadFlag = keptBusyFlag();
+const syncingFlag = keptBusyFlag();
 /** Per local row id, so that deleting one dream does not hold up deleting another. */
-export const userDreamDeletingProvider = keptBusyFlagFamily<number | null>();
+const deletingFlags = keptBusyFlagFamily<number | null>();
+
+export const userDreamSendingProvider = readOnlyBusyFlagFamily(sendingFlags);
+export const userDreamRefreshingProvider = readOnlyBusyFlag(refreshingFlag);
+export const userDreamMarkingReadProvider = readOnlyBusyFlag(markingReadFlag);
+export const userDreamSyncingProvider = readOnlyBusyFlag(syncingFlag);
+export const userDreamDeletingProvider = readOnlyBusyFlagFamily(deletingFlags);
 
 export interface SelectedUserDreamState {
   dream: UserDreamSqlModel | null;
@@ -51,14 +59,14 @@ export const selectUserDream = (dream: UserDreamSqlModel | null): void =>
 export interface UserDreamsNotifier {
   dreams: readonly UserDreamSqlModel[];
   loadUserDreams(): Promise<UserDreamSqlModel[]>;
-  /** Adds the dreams the service holds and the device does not; the list is loaded again in every case. */
+  /** Shows the stored dreams at once, then adds those the service holds and the device does not; the list is loaded again in every case. */
   syncUserDreams(): Promise<void>;
-  /** Sends a dream not sent yet, once; failures end in a flash message. The balance is asked again afterwards. */
+  /** Sends a dream not sent yet, once at a time per dream; failures end in a flash message. The balance is asked again afterwards. */
   sendUserDream(row: UserDreamSqlModel): Promise<void>;
   /** Copies the service's title, answer and status into the row; gives the given row when that fails. */
   refreshUserDream(row: UserDreamSqlModel): Promise<UserDreamSqlModel>;
   markUserDreamRead(row: UserDreamSqlModel): Promise<void>;
-  /** True once the dream is gone: at once for one never sent, else only after the service confirmed. */
+  /** True once the dream is gone: at once for one never sent, else only after the service confirmed or said it has none. */
   deleteUserDream(row: UserDreamSqlModel): Promise<boolean>;
   earnCredit(): Promise<boolean>;
 }
@@ -79,13 +87,14 @@ function createUserDreamsNotifier(container: RootContainer) {
       loadUserDreams,
       async syncUserDreams() {
         try {
-          await syncWithService();
+          // The stored dreams show at once: the service's answer can take long, or never come.
+          await whileSyncing(async () => addMissingDreams(await loadUserDreams()));
         } finally {
           void loadUserDreams();
         }
       },
       async sendUserDream(row) {
-        await runWhileBusy(userDreamSendingProvider, async () => {
+        await runWhileBusy(sendingFlags.flagOf(row.id), async () => {
           try {
             await sendOnce(container, row, loadUserDreams);
           } catch (error) {
@@ -96,13 +105,13 @@ function createUserDreamsNotifier(container: RootContainer) {
         });
       },
       async refreshUserDream(row) {
-        return (await runWhileBusy(userDreamRefreshingProvider, () => refreshed(row, loadUserDreams))) ?? row;
+        return (await runWhileBusy(refreshingFlag, () => refreshed(row, loadUserDreams))) ?? row;
       },
       async markUserDreamRead(row) {
-        await runWhileBusy(userDreamMarkingReadProvider, () => markRead(row));
+        await runWhileBusy(markingReadFlag, () => markRead(row));
       },
       async deleteUserDream(row) {
-        return (await runWhileBusy(userDreamDeletingProvider.flagOf(row.id), () => deleted(row, loadUserDreams))) ?? false;
+        return (await runWhileBusy(deletingFlags.flagOf(row.id), () => deleted(row, loadUserDreams))) ?? false;
       },
       async earnCredit() {
         const user = currentUserProvider();
@@ -120,31 +129,28 @@ function createUserDreamsNotifier(container: RootContainer) {
 /** The user's dreams: a fresh notifier, which syncs with the service at once, whenever none is watched. */
 export const userDreamsProvider = autoDisposeStore(() => createUserDreamsNotifier(rootContainer));
 
-let syncsWaiting = 0;
-let lastSync: Promise<unknown> = Promise.resolve();
+let syncsRunning = 0;
 
-/**
- * Syncs run one after another, each with the ids the one before stored, so that notifiers made at
- * the same moment never store one dream twice. The flag is set while any sync runs or waits.
- */
-function syncWithService(): Promise<void> {
-  syncsWaiting += 1;
-  userDreamSyncingProvider.setBusy(true);
-  const sync = lastSync
-    .catch(() => undefined)
-    .then(addMissingDreams)
-    .finally(() => {
-      syncsWaiting -= 1;
-      if (syncsWaiting === 0) userDreamSyncingProvider.setBusy(false);
-    });
-  lastSync = sync;
-  return sync;
+/** The flag is set while any sync runs. */
+async function whileSyncing(sync: () => Promise<void>): Promise<void> {
+  syncsRunning += 1;
+  syncingFlag.setBusy(true);
+  try {
+    await sync();
+  } finally {
+    syncsRunning -= 1;
+    if (syncsRunning === 0) syncingFlag.setBusy(false);
+  }
 }
 
-async function addMissingDreams(): Promise<void> {
+/**
+ * Syncs do not wait for one another, so a stalled one holds up no other; the rows are inserted
+ * unless stored already, so syncs that meet store each dream once.
+ */
+async function addMissingDreams(rows: readonly UserDreamSqlModel[]): Promise<void> {
   const user = currentUserProvider();
   if (!user) return;
-  const held = (await getLocalUserDreamsUseCaseProvider.call()).flatMap((row) => (row.remoteId === null ? [] : [row.remoteId]));
+  const held = rows.flatMap((row) => (row.remoteId === null ? [] : [row.remoteId]));
   const answer = await getAllUserDreamsUseCaseProvider.call(held, user);
   if (!answer.data) return;
   const heldIds = new Set(held);
@@ -231,9 +237,15 @@ async function deleted(row: UserDreamSqlModel, loadUserDreams: () => Promise<unk
 }
 
 async function deleteOnService(remoteId: number, user: UserModel | null): Promise<void> {
-  if (!user || !(await deleteRemoteUserDreamUseCaseProvider.call(remoteId, user))) {
-    throw new Error('user dreams: the service did not confirm the deletion');
-  }
+  const confirmed = user !== null && (await deleteRemoteUserDreamUseCaseProvider.call(remoteId, user).catch(goneOnService));
+  if (!confirmed) throw new Error('user dreams: the service did not confirm the deletion');
+}
+
+/** A dream the service answers 404 or 410 for is gone there already: the deletion counts as confirmed. */
+function goneOnService(error: unknown): true {
+  const status = error instanceof TransferError ? error.answer?.status : undefined;
+  if (status === 404 || status === 410) return true;
+  throw error;
 }
 
 function deleteFailureText(error: unknown): string {

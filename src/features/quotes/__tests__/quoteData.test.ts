@@ -80,6 +80,12 @@ describe('the quotes table', () => {
     expect(await getLocalQuoteUseCaseProvider.call(8)).toBeNull();
   });
 
+  it('stores a category once when two saves of it meet, keeping the first', async () => {
+    const saves = [row(7, '2024-05-17 09:41:07.123'), new QuotesDaoModel({ ...row(7, '2024-05-17 09:41:07.456'), categoryName: 'Later' })];
+    expect(await Promise.all(saves.map((save) => saveQuoteUseCaseProvider.call(save)))).toEqual([true, false]);
+    expect((await getQuoteHistoryUseCaseProvider.call())?.map(({ categoryName }) => categoryName)).toEqual(['Name 7']);
+  });
+
   it('gives the newest twenty rows as the history, and none for an empty table', async () => {
     expect(await getQuoteHistoryUseCaseProvider.call()).toBeNull();
     for (let day = 1; day <= 21; day += 1) {

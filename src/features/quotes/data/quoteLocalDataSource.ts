@@ -8,6 +8,7 @@ const historyLength = 20;
 /** The stored quotes of the categories shown, one row per category. */
 export interface QuoteLocalDataSource {
   getLocalQuote(categoryId: number): Promise<QuotesDaoModel | null>;
+  /** Stores the row unless the table holds its category already; true when it was stored. */
   saveQuote(row: QuotesDaoModel): Promise<boolean>;
   getQuoteHistory(): Promise<QuotesDaoModel[] | null>;
   deleteAllQuotes(): Promise<boolean>;
@@ -23,8 +24,12 @@ class SqlQuoteLocalDataSource implements QuoteLocalDataSource {
     return row ? rowOf(row) : null;
   }
 
-  async saveQuote(row: QuotesDaoModel): Promise<boolean> {
-    return (await this.database().dbInsert(quotesTable, row.toJson() as RowValues)) >= 1;
+  saveQuote(row: QuotesDaoModel): Promise<boolean> {
+    // Checked and written in one transaction: two loads of one category that meet store it once.
+    return this.database().dbTransaction(async (tables) => {
+      if ((await tables.dbQueryWhere(quotesTable, 'remote_id', row.remoteId)).length > 0) return false;
+      return (await tables.dbInsert(quotesTable, row.toJson() as RowValues)) >= 1;
+    });
   }
 
   /** The newest rows by `updated_at`, or none for an empty table. */

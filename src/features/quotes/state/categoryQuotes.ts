@@ -22,11 +22,10 @@ const categoryQuotesStates = autoDisposeStoreFamily(
 );
 
 /** Stores a fetched row unless the table already holds its category; the history then shows it. */
-async function storeOnce(row: QuotesDaoModel, categoryId: number): Promise<void> {
+async function storeOnce(row: QuotesDaoModel): Promise<void> {
   try {
     // The table decides, not a held history list: one kept from before a language change
     // still names rows that are gone, and the quotes would then be neither stored nor shown.
-    if (await getLocalQuoteUseCaseProvider.call(categoryId)) return;
     if (await saveQuoteUseCaseProvider.call(row)) rootContainer.invalidate(quoteHistoryProvider);
   } catch {
     // ignored: the quotes are shown, and the next opening fetches them again
@@ -57,7 +56,7 @@ export class CategoryQuotesNotifier {
       const answer = await getCategoryQuotesUseCaseProvider.call(categoryId).catch(() => null);
       if (!answer) return;
       const row = newQuotesRow(categoryId, this.category, answer);
-      void storeOnce(row, categoryId);
+      void storeOnce(row);
       state.setState(row, true);
     } catch {
       // ignored: the page shows no quote
