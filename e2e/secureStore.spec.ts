@@ -29,3 +29,29 @@ test.describe('the secure store in the browser', () => {
     expect(await reportedDeviceIds(page, service)).toEqual([id]);
   });
 });
+
+test.describe('a stored value the browser can no longer decrypt', () => {
+  test('is reported once and replaced by a new device id when the key was lost and the ciphertext kept', async ({ page, service }) => {
+    await openApp(page);
+    const lost = await storedDeviceId(page);
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const removal = indexedDB.deleteDatabase('nocturo-secure-store');
+          removal.onsuccess = () => resolve();
+          removal.onerror = () => reject(removal.error);
+        }),
+    );
+    await service.reset();
+
+    await page.reload();
+    await expect(page.getByTestId('master-page')).toBeVisible();
+    const logs = await settledAppLogs(page, service);
+    const replaced = await storedDeviceId(page);
+
+    expect(replaced).toMatch(deviceIdPattern);
+    expect(replaced).not.toBe(lost);
+    expect(logs.filter((entry) => entry.message.includes('"phoneUniqId" did not decrypt'))).toHaveLength(1);
+    expect(await reportedDeviceIds(page, service)).toEqual([replaced]);
+  });
+});

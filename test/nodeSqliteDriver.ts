@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { copyFileSync, existsSync, mkdirSync } from 'fs';
+import { copyFileSync, existsSync, mkdirSync, renameSync } from 'fs';
 import { join } from 'path';
 
 import type { DatabaseDriver, DriverDatabase, Row } from '../src/core/database/driver/types';
@@ -39,6 +39,12 @@ export function nodeSqliteDriver(directory: () => string): NodeSqliteDriver {
       const database = nodeSqliteDatabase(pathOf(name));
       opened.push(database);
       return database;
+    },
+    setAside: async (name) => {
+      const path = pathOf(name);
+      for (const suffix of ['', '-wal', '-shm', '-journal']) {
+        if (existsSync(path + suffix)) renameSync(path + suffix, `${path}.damaged${suffix}`);
+      }
     },
     closeAll: async () => {
       await Promise.all(opened.splice(0).map((database) => database.close()));

@@ -1,3 +1,6 @@
+import { reportRecoveredError } from '@/core/errors/recoveredErrors';
+
+import { checkIntact, isDamage } from './damage';
 import type { DatabaseDriver, DriverDatabase } from './driver/types';
 import { inTransaction, migrate, prepareForUse } from './migrate';
 import { appMigrations, databaseName, type MigrationMap } from './schema';
@@ -7,6 +10,7 @@ async function openAppDatabase(driver: DatabaseDriver, migrations: MigrationMap)
   await driver.copyAssetUnlessPresent(databaseName);
   const database = await driver.open(databaseName);
   try {
+    await checkIntact(database);
     await migrate(database, migrations);
     await prepareForUse(database);
   } catch (error) {
@@ -15,6 +19,23 @@ async function openAppDatabase(driver: DatabaseDriver, migrations: MigrationMap)
     throw error;
   }
   return database;
+}
+
+/**
+ * Opens dream.db; a file found unusable (an interrupted write, a killed browser) is set aside and
+ * made anew from the bundled copy, once per process: its rows are a cache of the service's, and
+ * the user row comes back from the service. Passing failures (a busy disk, a failed migration)
+ * reach the caller, and the next operation tries again.
+ */
+async function openOrRemake(driver: DatabaseDriver, migrations: MigrationMap, mayRemake: () => boolean): Promise<DriverDatabase> {
+  try {
+    return await openAppDatabase(driver, migrations);
+  } catch (error) {
+    if (!isDamage(error) || !mayRemake()) throw error;
+    await driver.setAside(databaseName, String(error));
+    reportRecoveredError(new Error(`database: dream.db could not be used and is made anew (${String(error)})`, { cause: error }));
+    return openAppDatabase(driver, migrations);
+  }
 }
 
 /** The operations of one transaction; usable only while it runs. */
@@ -42,6 +63,7 @@ class TransactionTables extends TableOperations {
  */
 export class DatabaseHelper extends TableOperations {
   private opening: Promise<DriverDatabase> | null = null;
+  private remade = false;
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
@@ -51,13 +73,22 @@ export class DatabaseHelper extends TableOperations {
     super();
   }
 
-  /** The open database. Callers arriving during the opening share it; a failed opening is tried again next time. */
+  /**
+   * The open database. Callers arriving during the opening share it; a failed opening is tried
+   * again next time. A damaged file is made anew at most once for the life of the process.
+   */
   getDatabase(): Promise<DriverDatabase> {
-    this.opening ??= openAppDatabase(this.driver, this.migrations).catch((error: unknown) => {
+    this.opening ??= openOrRemake(this.driver, this.migrations, () => this.takeRemake()).catch((error: unknown) => {
       this.opening = null;
       throw error;
     });
     return this.opening;
+  }
+
+  private takeRemake(): boolean {
+    if (this.remade) return false;
+    this.remade = true;
+    return true;
   }
 
   /**

@@ -1,4 +1,6 @@
-import { readFileSync } from 'fs';
+import { copyFileSync, readFileSync, writeFileSync } from 'fs';
+
+import { installRecoveredErrorHook } from '@/core/errors/recoveredErrors';
 
 import { nodeSqliteDatabase, prebuiltDatabasePath } from '../../../../test/nodeSqliteDriver';
 import { useTemporaryDatabaseFolder, writeDatabaseAtVersion } from '../../../../test/temporaryDatabase';
@@ -84,13 +86,15 @@ describe('the first opening', () => {
     expect(copy).toHaveBeenCalledTimes(1);
   });
 
-  it('fails the operation when the file cannot be opened, and the next operation opens it again', async () => {
+  it('fails the operation when the file cannot be opened for a passing reason, keeps it, and the next operation opens it again', async () => {
     const diskFailure = new Error('disk I/O error');
     jest.spyOn(files.driver, 'open').mockRejectedValueOnce(diskFailure);
+    const setAside = jest.spyOn(files.driver, 'setAside');
     const helper = new DatabaseHelper(files.driver);
 
     await expect(helper.dbQuery('user')).rejects.toBe(diskFailure);
     await expect(helper.dbQuery('user')).resolves.toEqual([]);
+    expect(setAside).not.toHaveBeenCalled();
   });
 });
 
@@ -157,5 +161,65 @@ describe('the upgrade of a file an older build left', () => {
     await new DatabaseHelper(files.driver).dbQuery('user');
 
     expect(await inspectFile(storedVersion)).toBe(4);
+  });
+});
+
+/** The bundled copy with a user and an entry in it, as an earlier start left it. */
+async function writeUsedCopy(): Promise<void> {
+  copyFileSync(prebuiltDatabasePath, files.databasePath());
+  await inspectFile(async (database) => {
+    await database.run("INSERT INTO user (remote_id, email, ucode) VALUES (7, 'sam@example.com', 'u-7')", []);
+    for (let n = 0; n < 200; n += 1) {
+      await database.run('INSERT INTO dream (remote_id, ucode, content) VALUES (?, ?, ?)', [n, `code-${n}`, 'x'.repeat(300)]);
+    }
+  });
+}
+
+/** Overwrites `length` bytes at `offset` with garbage, as a write cut short would leave them. */
+function scribble(offset: number, length: number): void {
+  const bytes = readFileSync(files.databasePath());
+  bytes.fill(0xa5, offset, offset + length);
+  writeFileSync(files.databasePath(), bytes);
+}
+
+describe('a file found unusable at start', () => {
+  const reported: unknown[] = [];
+  beforeEach(() => {
+    reported.length = 0;
+    installRecoveredErrorHook((error) => reported.push(error));
+  });
+
+  it.each([
+    ['no database at all', async () => writeFileSync(files.databasePath(), Buffer.alloc(8192, 0x5a))],
+    ['a cut-off header', async () => writeFileSync(files.databasePath(), readFileSync(prebuiltDatabasePath).subarray(0, 60))],
+    ['damaged table pages', async () => (await writeUsedCopy(), scribble(4096 * 6, 3000))],
+    ['a damaged schema page', async () => (await writeUsedCopy(), scribble(100, 400))],
+  ])('holding %s is reported once, set aside and made anew from the bundled copy', async (_case, damage) => {
+    await damage();
+    const damaged = readFileSync(files.databasePath());
+    const helper = new DatabaseHelper(files.driver);
+
+    await expect(helper.dbQuery('user')).resolves.toEqual([]);
+    await helper.dbInsert('dream', { remote_id: 1, ucode: 'water' });
+    await expect(helper.dbQueryWhere('dream', 'ucode', 'water')).resolves.toHaveLength(1);
+
+    expect(reported).toHaveLength(1);
+    expect(String(reported[0])).toMatch(/^Error: database: dream\.db could not be used/);
+    expect(readFileSync(`${files.databasePath()}.damaged`).equals(damaged)).toBe(true);
+    await files.driver.closeAll();
+    await expect(new DatabaseHelper(files.driver).dbQueryWhere('dream', 'ucode', 'water')).resolves.toHaveLength(1);
+    expect(reported).toHaveLength(1);
+  });
+
+  it('is made anew once per start: when the new file fails too, operations fail and nothing more is set aside', async () => {
+    const unusable = Object.assign(new Error('file is not a database'), { code: 'SQLITE_NOTADB' });
+    jest.spyOn(files.driver, 'open').mockRejectedValue(unusable);
+    const setAside = jest.spyOn(files.driver, 'setAside');
+    const helper = new DatabaseHelper(files.driver);
+
+    await expect(helper.dbQuery('user')).rejects.toBe(unusable);
+    await expect(helper.dbQuery('user')).rejects.toBe(unusable);
+    expect(setAside).toHaveBeenCalledTimes(1);
+    expect(reported).toHaveLength(1);
   });
 });

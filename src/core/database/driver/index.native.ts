@@ -1,4 +1,22 @@
+import { deleteAsync, getInfoAsync, moveAsync } from 'expo-file-system/legacy';
+import { defaultDatabaseDirectory } from 'expo-sqlite';
+
 import { expoSqliteDriver } from './expoSqliteDriver';
 import type { DatabaseDriver } from './types';
 
-export const databaseDriver = expoSqliteDriver satisfies DatabaseDriver;
+// The file and what SQLite keeps beside it; a journal left over would be replayed into the new file.
+const companions = ['', '-wal', '-shm', '-journal'];
+
+// expo-sqlite names its folder by a plain path; the file system takes URIs.
+const databaseFolder = `file://${String(defaultDatabaseDirectory)}`;
+
+async function setAside(name: string): Promise<void> {
+  for (const suffix of companions) {
+    const from = `${databaseFolder}/${name}${suffix}`;
+    const to = `${databaseFolder}/${name}.damaged${suffix}`;
+    await deleteAsync(to, { idempotent: true });
+    if ((await getInfoAsync(from)).exists) await moveAsync({ from, to });
+  }
+}
+
+export const databaseDriver = { ...expoSqliteDriver, setAside } satisfies DatabaseDriver;

@@ -21,4 +21,9 @@ export interface DatabaseDriver {
   /** Copies the bundled database to `name` unchanged, only when no file is there yet. */
   copyAssetUnlessPresent(name: string): Promise<void>;
   open(name: string): Promise<DriverDatabase>;
+  /**
+   * Moves the unusable file `name` and its journals out of the way (to "<name>.damaged"), so the
+   * next copy makes it anew. `reason` says what was wrong, for a driver that reports it itself.
+   */
+  setAside(name: string, reason: string): Promise<void>;
 }

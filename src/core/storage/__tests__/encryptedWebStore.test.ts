@@ -1,3 +1,7 @@
+import { IDBFactory } from 'fake-indexeddb';
+
+import { installRecoveredErrorHook } from '@/core/errors/recoveredErrors';
+
 import { freshBrowserProfile } from '../../../../test/browserStorage';
 import { encryptedWebStore } from '../secureStore/encryptedWebStore';
 
@@ -73,16 +77,54 @@ describe('the browser secure store', () => {
     expect(profile.localStorage.length).toBe(0);
   });
 
-  it.each([
-    ['a changed ciphertext', (stored: string) => `${stored.slice(0, -4)}AAA=`],
-    ['a ciphertext moved from another key', () => profile.localStorage.getItem('encrypted.phoneUniqId') ?? ''],
-  ])('fails the read of %s, and the failure reaches the caller', async (_case, tamper) => {
-    const store = pageLoad();
-    await store.write('phoneUniqId', deviceId);
-    await store.write('dreamPin', '4711');
-    profile.localStorage.setItem('encrypted.dreamPin', tamper(profile.localStorage.getItem('encrypted.dreamPin') ?? ''));
+  describe('a value that no longer decrypts', () => {
+    const reported: unknown[] = [];
+    beforeEach(() => {
+      reported.length = 0;
+      installRecoveredErrorHook((error) => reported.push(error));
+    });
 
-    await expect(pageLoad().read('dreamPin')).rejects.toThrow();
+    it.each([
+      ['a changed ciphertext', (stored: string) => `${stored.slice(0, -4)}AAA=`],
+      ['a ciphertext moved from another key', () => profile.localStorage.getItem('encrypted.phoneUniqId') ?? ''],
+      ['text that is not base64', () => 'not base64 at all!'],
+      ['a ciphertext too short to hold its IV', () => 'AAAA'],
+    ])('reads %s as absent, drops it and reports it once, naming the key only', async (_case, tamper) => {
+      const store = pageLoad();
+      await store.write('phoneUniqId', deviceId);
+      await store.write('dreamPin', '4711');
+      profile.localStorage.setItem('encrypted.dreamPin', tamper(profile.localStorage.getItem('encrypted.dreamPin') ?? ''));
+
+      const reloaded = pageLoad();
+      expect(await reloaded.read('dreamPin')).toBeNull();
+      expect(profile.localStorage.getItem('encrypted.dreamPin')).toBeNull();
+      expect(await reloaded.read('dreamPin')).toBeNull();
+      expect(await reloaded.read('phoneUniqId')).toBe(deviceId);
+      expect(reported).toHaveLength(1);
+      expect(String(reported[0])).toContain('"dreamPin"');
+      expect(String(reported[0])).not.toContain('4711');
+    });
+
+    it('is replaced by the next write when the browser lost the key but kept the ciphertext', async () => {
+      await pageLoad().write('phoneUniqId', deviceId);
+      profile = { ...profile, indexedDB: new IDBFactory() };
+
+      const reloaded = pageLoad();
+      expect(await reloaded.read('phoneUniqId')).toBeNull();
+      await reloaded.write('phoneUniqId', 'a-new-id');
+      expect(await pageLoad().read('phoneUniqId')).toBe('a-new-id');
+      expect(reported).toHaveLength(1);
+    });
+
+    it('still fails the read, keeping the value, when the key itself can not be loaded', async () => {
+      await pageLoad().write('phoneUniqId', deviceId);
+      const refused = new DOMException('The operation is insecure.', 'SecurityError');
+      const broken = { ...profile, indexedDB: { open: () => { throw refused; } } as unknown as IDBFactory };
+
+      await expect(encryptedWebStore(() => broken).read('phoneUniqId')).rejects.toBe(refused);
+      expect(await pageLoad().read('phoneUniqId')).toBe(deviceId);
+      expect(reported).toHaveLength(0);
+    });
   });
 
   it('fails the call, not the start, when the browser refuses storage, and tries again next time', async () => {

@@ -1,3 +1,5 @@
+import { reportRecoveredError } from '@/core/errors/recoveredErrors';
+
 import type { SecureStore } from './types';
 
 /** What the browser gives the store: WebCrypto, IndexedDB and this origin's local storage. */
@@ -60,7 +62,8 @@ const fromBase64 = (text: string): Uint8Array => Uint8Array.from(atob(text), (ch
 /**
  * The browser's secure store: each value encrypted with AES-GCM under a fresh IV, bound to its
  * key name (a ciphertext moved to another name does not decrypt), and only the ciphertext kept in
- * local storage. Failures, a value that does not decrypt among them, reach the caller.
+ * local storage. Failures of the browser's storage reach the caller; a value that does not decrypt
+ * is reported, dropped and read as absent.
  * The platform is asked for on first use, so a browser that refuses storage fails the call, not the start.
  */
 export function encryptedWebStore(platform: () => WebStoragePlatform): SecureStore {
@@ -76,12 +79,21 @@ export function encryptedWebStore(platform: () => WebStoragePlatform): SecureSto
 
   return {
     async read(name) {
-      const stored = platform().localStorage.getItem(entryPrefix + name);
+      const { crypto, localStorage } = platform();
+      const stored = localStorage.getItem(entryPrefix + name);
       if (stored === null) return null;
-      const bytes = fromBase64(stored);
-      const iv = bytes.slice(0, ivLength);
-      const plain = await platform().crypto.subtle.decrypt({ ...boundTo(name), iv }, await valuesKey(), bytes.slice(ivLength));
-      return new TextDecoder().decode(plain);
+      const key = await valuesKey();
+      try {
+        const bytes = fromBase64(stored);
+        const plain = await crypto.subtle.decrypt({ ...boundTo(name), iv: bytes.slice(0, ivLength) }, key, bytes.slice(ivLength));
+        return new TextDecoder().decode(plain);
+      } catch (error) {
+        // Sealed under a key the browser has lost, or changed since: no later read can succeed, so
+        // the value goes and reads as never stored (the caller makes a new one), as on Android.
+        localStorage.removeItem(entryPrefix + name);
+        reportRecoveredError(new Error(`secure store: the value of "${name}" did not decrypt and was dropped`, { cause: error }));
+        return null;
+      }
     },
     async write(name, value) {
       const iv = platform().crypto.getRandomValues(new Uint8Array(ivLength));

@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, settledAppLogs, test } from './support/app';
+
+/** Search and open the water entry, online: it needs a working dream.db to be shown. */
+async function opensWaterEntry(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-menu')).toBeVisible();
+  await page.getByTestId('home-menu-dream').tap();
+  await page.getByTestId('dream-search-box').tap();
+  await page.getByTestId('search-field').fill('water');
+  await page.getByTestId('dream-search-hit-water').tap();
+  await expect(page.getByTestId('dream-detail-page').locator('visible=true').getByTestId('dream-detail-content')).toContainText(
+    'Water in a dream stands for feelings',
+  );
+}
+
+// A phone held upright, as the dictionary's own specs use it.
+test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+
+// The headers the app's own pages are served with, which SQLite in the browser needs.
+const isolation = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
+
+test.describe('the database after a start cut short', () => {
+  test('a pool of files left half made by an ended first start is cleared once, reported once, and the app works', async ({ page, service }) => {
+    // What a page ended while expo-sqlite was making its pool leaves: the first of its files, blank.
+    // Prepared from a blank page of the origin, before any worker of the app holds the pool.
+    await page.route('**/e2e-blank', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>', headers: isolation }),
+    );
+    await page.goto('/e2e-blank');
+    await page.evaluate(async () => {
+      const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite', { create: true });
+      for (const name of ['cutshort1']) await pool.getFileHandle(name, { create: true });
+    });
+    await service.reset();
+
+    await openApp(page);
+    await opensWaterEntry(page);
+    await page.goto('/');
+    await opensWaterEntry(page);
+
+    const logs = await settledAppLogs(page, service);
+    expect(logs.filter((entry) => entry.message.includes('dream.db could not be used'))).toHaveLength(1);
+    expect(logs.filter((entry) => !entry.message.includes('dream.db could not be used'))).toEqual([]);
+  });
+
+  for (const delay of [0, 40, 80, 120, 160]) {
+    test(`a reload ${delay} ms after the first answer leaves an app that opens entries and keeps its user`, async ({ page, service }) => {
+      const firstAnswer = page.waitForResponse((response) => response.url().includes('/v1/'));
+      await page.goto('/');
+      await firstAnswer;
+      await page.waitForTimeout(delay);
+      await page.reload();
+      await expect(page.getByTestId('master-page')).toBeVisible();
+      await opensWaterEntry(page);
+
+      const registrations = (await service.requests('app/firstopen')).length + (await service.requests('auth/autouser')).length;
+      await page.goto('/');
+      await opensWaterEntry(page);
+      await expect.poll(async () => (await service.requests('app/tracking')).length).toBeGreaterThan(1);
+      // The stored user is kept: a later start asks for none.
+      expect((await service.requests('app/firstopen')).length + (await service.requests('auth/autouser')).length).toBe(registrations);
+      const logs = await settledAppLogs(page, service);
+      expect(logs.filter((entry) => !entry.message.includes('dream.db could not be used'))).toEqual([]);
+    });
+  }
+});
