@@ -71,26 +71,27 @@ export function SlidableDeleteRow({ children, onDelete, testID = 'slidable-row' 
     };
     const travelOf = (dx: number) => Math.min(latest.current.width, Math.max(0, rest.current + reveal * dx));
     const isHorizontal = (dx: number, dy: number) => Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy);
-    let sliding = false;
+    // Whether the running drag has turned sideways; lives as long as the responder.
+    const drag = { sliding: false };
     const pan = PanResponder.create({
       // Every page sits in a pressable frame that would otherwise take the touch, and a
       // responder's descendants can never take it over: the row claims the touch at its
       // start, and takes it from a pressable inside the row once the drag runs sideways.
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: (_event, { dx, dy }) => isHorizontal(dx, dy),
-      onPanResponderGrant: () => void (sliding = false),
+      onPanResponderGrant: () => void (drag.sliding = false),
       onPanResponderMove: (_event, { dx, dy }) => {
-        if (!sliding && !isHorizontal(dx, dy)) return;
-        if (!sliding) setRevealed(true);
-        sliding = true;
+        if (!drag.sliding && !isHorizontal(dx, dy)) return;
+        if (!drag.sliding) setRevealed(true);
+        drag.sliding = true;
         offset.setValue(reveal * travelOf(dx));
       },
       onPanResponderRelease: (_event, { dx }) => {
-        if (sliding) settle(travelOf(dx));
-        sliding = false;
+        if (drag.sliding) settle(travelOf(dx));
+        drag.sliding = false;
       },
       onPanResponderTerminate: () => {
-        sliding = false;
+        drag.sliding = false;
         close();
       },
     });

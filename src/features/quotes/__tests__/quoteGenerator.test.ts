@@ -5,8 +5,8 @@ import {
   currentUserFutureProvider,
   saveLocalUserUseCaseProvider,
   UserModel,
+  resetLoadedUser,
 } from '@/features/accounts';
-import { resetLoadedUser } from '@/features/accounts/state/currentUser';
 
 import { resetTestDatabase } from '../../../../test/database';
 import { useDevServiceForApp } from '../../../../test/devService';
