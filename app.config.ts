@@ -44,6 +44,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-screen-orientation',
     ['react-native-google-mobile-ads', { androidAppId: adsAndroidAppId, iosAppId: adsIosAppId }],
+    '@react-native-google-signin/google-signin',
+    'expo-apple-authentication',
   ],
   extra: { androidVersionCode },
 });

@@ -1,24 +1,18 @@
 // Every check of the project, in the order a failure is cheapest to find: types, unit tests,
 // the Android bundle (native-only imports keep resolving), then the browser end to end.
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { dependenciesAreStale, expoEnv, runCommand } from './steps.mjs';
 
-const databaseTests = 'src/core/database/__tests__/';
 const androidOut = mkdtempSync(join(tmpdir(), 'nocturo-android-'));
 
 const steps = [
   ['install', () => (dependenciesAreStale() ? runCommand('npm', ['ci']) : 0)],
   ['types (native)', () => runCommand('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])],
   ['types (web)', () => runCommand('npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json'])],
-  ['jest', () => runCommand('npx', ['jest', '--ci', '--maxWorkers=50%', '--testPathIgnorePatterns', databaseTests])],
-  // The file-level database tests run each in a process of its own: after another test file in
-  // the same process, one of them finds a rolled-back upgrade applied (not yet understood).
-  ...readdirSync(databaseTests)
-    .filter((file) => file.endsWith('.test.ts'))
-    .map((file) => [`jest (${file})`, () => runCommand('npx', ['jest', '--ci', `${databaseTests}${file}`, '--selectProjects', 'app'])]),
+  ['jest', () => runCommand('npx', ['jest', '--ci', '--maxWorkers=50%'])],
   [
     'android bundle',
     () =>

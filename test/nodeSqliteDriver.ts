@@ -6,13 +6,28 @@ import type { DatabaseDriver, DriverDatabase, Row } from '../src/core/database/d
 
 export const prebuiltDatabasePath = join(__dirname, '..', 'assets', 'sql', 'dream.db');
 
+/**
+ * better-sqlite3's native part is loaded once per process and keeps the error class of the first
+ * module registry that opened a file. Jest gives each test file a realm of its own, so in every
+ * later file the engine's errors fail `instanceof Error`; they are thrown again as this realm's.
+ */
+function inThisRealm<T>(call: () => T): T {
+  try {
+    return call();
+  } catch (error) {
+    if (error instanceof Error) throw error;
+    const { name, message, code, stack } = error as { name: string; message: string; code?: string; stack?: string };
+    throw Object.assign(new Error(message), { name, code, stack });
+  }
+}
+
 /** A real SQLite file opened with better-sqlite3; its synchronous calls answer through promises. */
 export function nodeSqliteDatabase(file: string): DriverDatabase {
-  const database = new Database(file);
+  const database = inThisRealm(() => new Database(file));
   return {
-    all: async (sql, params) => database.prepare(sql).all(...params) as Row[],
+    all: async (sql, params) => inThisRealm(() => database.prepare(sql).all(...params) as Row[]),
     run: async (sql, params) => {
-      const { changes, lastInsertRowid } = database.prepare(sql).run(...params);
+      const { changes, lastInsertRowid } = inThisRealm(() => database.prepare(sql).run(...params));
       return { changes, lastInsertRowId: Number(lastInsertRowid) };
     },
     // Closing twice is harmless, as a process end after a test's own close would be.

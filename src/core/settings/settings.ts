@@ -13,6 +13,8 @@ export interface AppSettings {
   adUnits: { banner: string; interstitial: string; native: string; rewarded: string };
   servicePlatform: { apiKey: string; appId: string; messagingSenderId: string; projectId: string; storageBucket: string };
   sharePromoLine: string;
+  /** The OAuth web client id Google sign-in asks ID tokens for; without it Android returns none. */
+  googleWebClientId: string | null;
   /** Development and test builds in the browser use stand-ins for phone facilities. */
   standIns: boolean;
   androidVersionCode: number;
@@ -52,6 +54,7 @@ function readSettings(): AppSettings {
       // One Turkish sentence in every interface language, as the service's audience expects.
       'Daha fazla rüya tabiri için NocturoApp: https://nocturo.app',
     ),
+    googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || null,
     standIns: process.env.EXPO_PUBLIC_STAND_INS === '1',
     androidVersionCode: Number(Constants.expoConfig?.android?.versionCode ?? 1),
   };

@@ -1,12 +1,20 @@
 import { GoogleSignin, type SignInResponse } from '@react-native-google-signin/google-signin';
 
+import { appSettings } from '@/core/settings/settings';
+
 import { googleScopes, type GoogleSignInClient } from './types';
 
 let configured = false;
 
 const client = () => {
   if (!configured) {
-    GoogleSignin.configure({ scopes: googleScopes, offlineAccess: false, forceCodeForRefreshToken: false });
+    GoogleSignin.configure({
+      // Android hands out an ID token only for a web client id; the service checks that token.
+      webClientId: appSettings.googleWebClientId ?? undefined,
+      scopes: googleScopes,
+      offlineAccess: false,
+      forceCodeForRefreshToken: false,
+    });
     configured = true;
   }
   return GoogleSignin;

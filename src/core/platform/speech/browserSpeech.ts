@@ -1,3 +1,4 @@
+import { speechPieces } from './speechPieces';
 import type { CreateSpeechFacility, SpeechFacility } from './types';
 import { voiceSpeaks } from './voices';
 
@@ -18,8 +19,15 @@ function voicesOf(synthesis: SpeechSynthesis): Promise<SpeechSynthesisVoice[]> {
   });
 }
 
+// Browsers stall on a long utterance (Chrome falls silent after about fifteen seconds of one),
+// so a text is read in pieces of about a sentence.
+export const browserUtteranceLength = 160;
+
+// What an utterance reports when `cancel` ends it: the reading was stopped, it did not fail.
+const stoppedErrors = new Set(['canceled', 'interrupted']);
+
 /** The browser's speech synthesis; without one, no language is available. */
-export const createBrowserSpeech: CreateSpeechFacility = () => {
+export const createBrowserSpeech: CreateSpeechFacility = (onFailure) => {
   const synthesis: SpeechSynthesis | undefined = globalThis.speechSynthesis;
   let language: string | undefined;
   return {
@@ -29,9 +37,19 @@ export const createBrowserSpeech: CreateSpeechFacility = () => {
       language = languageCode;
     },
     speak: async (text) => {
-      const utterance = new SpeechSynthesisUtterance(text);
-      if (language !== undefined) utterance.lang = language;
-      synthesis?.speak(utterance);
+      if (synthesis === undefined) return;
+      const onError = (event: SpeechSynthesisErrorEvent) => {
+        if (stoppedErrors.has(event.error)) return;
+        // A failed piece ends the reading, so the failure is told once.
+        synthesis.cancel();
+        onFailure(new Error(`speech: the browser could not read aloud (${event.error})`));
+      };
+      for (const piece of speechPieces(text, browserUtteranceLength)) {
+        const utterance = new SpeechSynthesisUtterance(piece);
+        if (language !== undefined) utterance.lang = language;
+        utterance.addEventListener('error', onError);
+        synthesis.speak(utterance);
+      }
     },
     stop: async () => synthesis?.cancel(),
   } satisfies SpeechFacility;

@@ -21,16 +21,21 @@ const globalWithLog = globalThis as typeof globalThis & { __nocturoStandIns?: St
 
 const log = (): StandInLog => (globalWithLog.__nocturoStandIns ??= { calls: [], failing: [] });
 
+/** Whether this "facility.call" was told to fail; the order is used up. */
+export function isStandInCallFailing(name: string): boolean {
+  const { failing } = log();
+  const index = failing.indexOf(name);
+  if (index >= 0) failing.splice(index, 1);
+  return index >= 0;
+}
+
+export const standInFailure = (name: string): Error => new Error(`${name} failed (stand-in told to fail)`);
+
 /** Records the call, and throws when the call was told to fail. */
 export function recordStandInCall(facility: string, call: string, ...args: unknown[]): void {
-  const state = log();
-  state.calls.push({ facility, call, args });
+  log().calls.push({ facility, call, args });
   const name = `${facility}.${call}`;
-  const failing = state.failing.indexOf(name);
-  if (failing >= 0) {
-    state.failing.splice(failing, 1);
-    throw new Error(`${name} failed (stand-in told to fail)`);
-  }
+  if (isStandInCallFailing(name)) throw standInFailure(name);
 }
 
 export const standInCalls = (facility?: string): StandInCall[] =>

@@ -4,10 +4,11 @@ import { I18nextProvider } from 'react-i18next';
 import { changeLocale, i18n, initLocalization } from '@/core/l10n/i18n';
 import { installViewContextProbe } from '@/core/l10n/viewContext';
 import { restoreStandInVoices, removeStandInVoice } from '@/core/platform/speech/standIn';
-import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
+import { clearStandInLog, failNextStandInCall, standInCalls } from '@/core/platform/standIns/standInLog';
 import { replaceStoreLinks } from '@/core/service/storeLinks';
 import { appSettings } from '@/core/settings/settings';
 import { SocketEventEmitter } from '@/core/socket/socketEventEmitter';
+import { SnackbarType, useFlashStore } from '@/core/ui/flash/flashMessageService';
 import { htmlToPlainText } from '@/core/ui/html/htmlToPlainText';
 
 import { useDreamFontSize } from '../dreamFontSize';
@@ -126,6 +127,32 @@ describe('reading aloud', () => {
     view.unmount();
     emitter.emit(pageKey, 'stop');
     expect(speechCalls().slice(3)).toEqual([['stop']]);
+  });
+
+  describe('when the text can not be read', () => {
+    beforeEach(() => {
+      useFlashStore.setState({ shown: null, isRootNavigatorReady: () => true });
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    });
+    afterEach(() => {
+      useFlashStore.setState({ shown: null, isRootNavigatorReady: null });
+      jest.restoreAllMocks();
+    });
+
+    it.each([
+      ['refused on handing over', 'speech.speak'],
+      ['failing while it is read', 'speech.read'],
+    ])('shows the localised speech error when %s, and the button offers reading again', async (_case, failing) => {
+      await renderControls({ locale: 'de-DE' });
+      failNextStandInCall(failing);
+      fireEvent.press(await speechButton());
+
+      await waitFor(() =>
+        expect(useFlashStore.getState().shown).toMatchObject({ message: i18n.t('speech_error'), type: SnackbarType.error }),
+      );
+      expect(i18n.t('speech_error')).not.toBe(i18n.t('speech_error', { lng: 'en-EN' }));
+      expect(await isSpeaking()).toBe(false);
+    });
   });
 
   it('is not offered when the interface language has no voice; the other options stay', async () => {
