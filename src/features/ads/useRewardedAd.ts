@@ -22,7 +22,8 @@ export function useRewardedAd(handlers: RewardedAdHandlers): { ready: boolean; s
   const current = useRef<FullScreenAd | null>(null);
   const loaded = useRef(false);
 
-  const load = useCallback(() => {
+  // Named, so that a dismissal can load the next advertisement.
+  const load = useCallback(function loadNextRewarded() {
     let earned = false;
     const ad = advertisingSdk.loadRewarded(appSettings.adUnits.rewarded, {
       onLoaded: () => {
@@ -40,11 +41,11 @@ export function useRewardedAd(handlers: RewardedAdHandlers): { ready: boolean; s
       onDismissed: () => {
         latest.current.onAdDismissed(earned);
         ad.release();
-        load();
+        loadNextRewarded();
       },
       onFailedToShow: () => {
         ad.release();
-        load();
+        loadNextRewarded();
       },
     });
     current.current = ad;

@@ -18,9 +18,9 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe.each([
-  ['a small banner', <BannerAdView large={false} />, 'banner-ad', 'Banner', 60],
-  ['a large banner', <BannerAdView large />, 'banner-ad', 'Banner', 250],
-  ['a native ad', <NativeAdView />, 'native-ad', 'Native', 350],
+  ['a small banner', <BannerAdView key="small" large={false} />, 'banner-ad', 'Banner', 60],
+  ['a large banner', <BannerAdView key="large" large />, 'banner-ad', 'Banner', 250],
+  ['a native ad', <NativeAdView key="native" />, 'native-ad', 'Native', 350],
 ])('%s', (_name, view, testID, kind, height) => {
   it(`takes no space until its ad has loaded, then is ${height} high`, async () => {
     await renderUiHosts(view);
@@ -50,9 +50,9 @@ describe.each([
 
 describe('the ad requests', () => {
   it.each([
-    ['a small banner', <BannerAdView large={false} />, 'loadBanner', ['banner', appSettings.adUnits.banner]],
-    ['a large banner', <BannerAdView large />, 'loadBanner', ['mediumRectangle', appSettings.adUnits.banner]],
-    ['a native ad', <NativeAdView />, 'loadNative', [appSettings.adUnits.native]],
+    ['a small banner', <BannerAdView key="small" large={false} />, 'loadBanner', ['banner', appSettings.adUnits.banner]],
+    ['a large banner', <BannerAdView key="large" large />, 'loadBanner', ['mediumRectangle', appSettings.adUnits.banner]],
+    ['a native ad', <NativeAdView key="native" />, 'loadNative', [appSettings.adUnits.native]],
   ])('of %s name the configured unit and size', async (_name, view, call, args) => {
     await renderUiHosts(view);
     expect(adCalls(call).map((entry) => entry.args)).toEqual([args]);
