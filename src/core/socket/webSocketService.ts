@@ -41,6 +41,9 @@ const watchdogMs = 10_000;
 const failureDelayMs = 2000;
 const reconnectDelayMs = 5000;
 const maxUserRetries = 5;
+// The WebSocket readyState values of a channel that can no longer carry a frame.
+const channelClosing = 2;
+const channelClosed = 3;
 
 let environment: SocketEnvironment = {
   endpoint: appSettings.socketEndpoint,
@@ -222,14 +225,17 @@ export class WebSocketService {
   }
 
   /**
-   * Sends one request: false at once when it could not be written; else the
-   * reply's data, or its error, or a time-out after 5 seconds.
+   * Sends one request: false at once when it could not be written (no channel, or
+   * one that is closing or closed); else the reply's data, or its error, or a
+   * time-out after 5 seconds.
    */
   sendSocketRequest(data: Record<string, unknown>, handler: string): Promise<unknown> {
     const message = new WebsocketModel({ id: socketRequestId(), handler, data });
     try {
-      if (!this.channel) return Promise.resolve(false);
-      this.channel.send(JSON.stringify(message));
+      const channel = this.channel;
+      // A closing or closed WebSocket drops a frame without an error, and no reply would come.
+      if (!channel || channel.readyState === channelClosing || channel.readyState === channelClosed) return Promise.resolve(false);
+      channel.send(JSON.stringify(message));
     } catch {
       return Promise.resolve(false);
     }

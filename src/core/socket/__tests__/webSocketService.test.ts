@@ -221,6 +221,23 @@ describe('the socket service', () => {
     await expect(service.sendSocketRequest({ a: 1 }, 'route')).resolves.toBe(false);
   });
 
+  it.each([
+    ['closing', 2],
+    ['closed', 3],
+  ])('returns false at once, writing nothing, on a %s channel', async (_state, readyState) => {
+    const service = freshService();
+    await settle();
+    latest().readyState = readyState;
+    let outcome: unknown = 'pending';
+    service.sendSocketRequest({}, 'route').then(
+      (value) => (outcome = value),
+      (error: unknown) => (outcome = error),
+    );
+    await settle();
+    expect(outcome).toBe(false);
+    expect(latest().sent).toEqual([]);
+  });
+
   it('gives each of two requests in flight its own reply, with consecutive ids', async () => {
     const service = freshService();
     await settle();
