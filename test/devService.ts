@@ -2,7 +2,7 @@ import axios from 'axios';
 import WebSocket from 'ws';
 
 import { appSettings } from '@/core/settings/settings';
-import { configureWebSocketService, type SocketChannel } from '@/core/socket/webSocketService';
+import { configureWebSocketService, WebSocketService, type SocketChannel } from '@/core/socket/webSocketService';
 
 import { createDevService, type DevService } from '../dev-service/server';
 
@@ -28,6 +28,11 @@ export async function startDevServiceForApp(): Promise<DevServiceForApp> {
   const testClient = axios.create({ baseURL: service.url });
   return {
     ...service,
+    // The app's socket is made at launch and retries a service that is gone, which would keep Jest running.
+    close: async () => {
+      WebSocketService.dispose();
+      await service.close();
+    },
     reset: async () => void (await testClient.post('/test/reset', {})),
     get: async <T,>(path: string) => (await testClient.get<T>(path)).data,
     post: async (path: string, body: unknown) => void (await testClient.post(path, body)),

@@ -58,13 +58,19 @@ function reportTabChange(tab: string, previousTab: string | undefined): void {
   send({ route: substituteProfileLanding(tab), previousRoute: previousTab ?? null });
 }
 
-/** Watches the root navigator: a page coming on top, or the tab shell switching tabs. */
+/** Watches the root navigator from its first route on: a page coming on top, or the tab shell switching tabs. */
 export function observeRouteChange(state: NavigationState | undefined): void {
   const previous = lastState;
   lastState = state;
+  if (!previous) {
+    // The navigator is ready: reporting its first route also creates the socket at launch,
+    // whatever became of the start-up's own requests.
+    reportRouteToSocket();
+    return;
+  }
   const shown = topOf(state)?.name;
   const before = topOf(previous)?.name;
-  if (!shown || !previous) return;
+  if (!shown) return;
   if (shown !== before || topOf(state)?.key !== topOf(previous)?.key) {
     reportRouteChange(shown, before);
     return;

@@ -16,6 +16,7 @@ export interface SocketUser {
 
 /** The platform WebSocket, as far as the service uses it. */
 export interface SocketChannel {
+  readonly readyState: number;
   send(text: string): void;
   close(code?: number, reason?: string): void;
   onmessage: ((event: { data: unknown }) => void) | null;
@@ -40,8 +41,9 @@ const watchdogMs = 10_000;
 const failureDelayMs = 2000;
 const reconnectDelayMs = 5000;
 const maxUserRetries = 5;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// The WebSocket readyState values of a channel that can no longer carry a frame.
+const channelClosing = 2;
+const channelClosed = 3;
 
 let environment: SocketEnvironment = {
   endpoint: appSettings.socketEndpoint,
@@ -70,6 +72,10 @@ export class WebSocketService {
   private connected = false;
   private shouldReconnect = true;
   private userRetryCount = 0;
+  // The running attempt's number; an attempt that is no longer the latest stops before it opens a channel.
+  private attempt = 0;
+  // Cancels each pending watchdog and retry wait, so that no timer of an earlier attempt acts on a later one.
+  private readonly pendingWaits = new Set<() => void>();
 
   /** The one service; creating it starts the first connection. */
   static get(): WebSocketService {
@@ -97,16 +103,19 @@ export class WebSocketService {
   async connectSocket(): Promise<void> {
     this.shouldReconnect = true;
     if (this.connecting || this.connected) return;
+    this.cancelWaits();
+    const attempt = ++this.attempt;
     this.connecting = true;
     try {
-      await this.openForUser();
+      await this.openForUser(attempt);
     } catch {
-      this.retryAfterFailure();
+      if (attempt === this.attempt) this.retryAfterFailure();
     }
   }
 
-  private async openForUser(): Promise<void> {
+  private async openForUser(attempt: number): Promise<void> {
     let user = await environment.currentUser();
+    if (attempt !== this.attempt) return;
     if (!user) {
       if (this.userRetryCount < maxUserRetries) {
         this.userRetryCount += 1;
@@ -118,20 +127,24 @@ export class WebSocketService {
       user = placeholderUser;
     }
     const deviceId = await environment.deviceId();
+    // Paused, or overtaken by a newer attempt, while the user or the device id was read.
+    if (attempt !== this.attempt) return;
     // The values are encoded: an e-mail or id must not change the address.
     const query = `id=${encodeURIComponent(user.remoteId)}&email=${encodeURIComponent(user.email)}&deviceId=${encodeURIComponent(deviceId)}`;
+    // A replaced channel's late end must not clear the flags of the new one.
+    if (this.channel) detach(this.channel);
     this.closeSocket();
     const channel = environment.openChannel(`${environment.endpoint}?${query}`);
     this.channel = channel;
-    setTimeout(() => this.onWatchdog(), watchdogMs);
+    void this.wait(watchdogMs).then((due) => {
+      if (due) this.onWatchdog(channel);
+    });
     this.listen(channel);
   }
 
   private listen(channel: SocketChannel): void {
     const stop = () => {
-      channel.onmessage = null;
-      channel.onerror = null;
-      channel.onclose = null;
+      detach(channel);
       this.retryAfterFailure();
     };
     channel.onmessage = (event) => {
@@ -144,8 +157,10 @@ export class WebSocketService {
     channel.onclose = stop;
   }
 
-  private onWatchdog(): void {
-    if (!this.connecting || this.connected || !this.shouldReconnect) return;
+  private onWatchdog(channel: SocketChannel): void {
+    if (channel !== this.channel || !this.connecting || this.connected || !this.shouldReconnect) return;
+    // Given up on: its end, whenever it comes, starts no second retry.
+    detach(channel);
     this.closeSocket();
     this.retryAfterFailure();
   }
@@ -153,11 +168,41 @@ export class WebSocketService {
   private retryAfterFailure(): void {
     this.connecting = false;
     this.connected = false;
-    void wait(failureDelayMs).then(() => this.reconnectSocket());
+    this.cancelWaits();
+    void this.wait(failureDelayMs).then((due) => {
+      if (due) void this.reconnectSocket();
+    });
   }
 
+  /** Resolves true after `ms`, or false as soon as a new attempt or a pause cancels the wait. */
+  private wait(ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const cancel = () => {
+        clearTimeout(timer);
+        this.pendingWaits.delete(cancel);
+        resolve(false);
+      };
+      const timer = setTimeout(() => {
+        this.pendingWaits.delete(cancel);
+        resolve(true);
+      }, ms);
+      this.pendingWaits.add(cancel);
+    });
+  }
+
+  private cancelWaits(): void {
+    for (const cancel of [...this.pendingWaits]) cancel();
+  }
+
+  /**
+   * Closes the channel. Without `autoReconnect` (the app left the foreground) the
+   * service goes idle at once: the running attempt, every pending retry and the
+   * closed channel's own end are dropped, so nothing opens a channel until the next
+   * `connectSocket`.
+   */
   closeSocket({ autoReconnect = true }: { autoReconnect?: boolean } = {}): void {
     this.shouldReconnect = autoReconnect;
+    if (!autoReconnect) this.abandon();
     try {
       this.channel?.close(1000, 'close');
     } catch {
@@ -165,21 +210,32 @@ export class WebSocketService {
     }
   }
 
+  private abandon(): void {
+    this.attempt += 1;
+    this.connecting = false;
+    this.connected = false;
+    this.cancelWaits();
+    if (this.channel) detach(this.channel);
+  }
+
   async reconnectSocket(): Promise<void> {
     if (!this.shouldReconnect || this.connecting || this.connected) return;
-    await wait(reconnectDelayMs);
+    if (!(await this.wait(reconnectDelayMs))) return;
     await this.connectSocket().catch(() => undefined);
   }
 
   /**
-   * Sends one request: false at once when it could not be written; else the
-   * reply's data, or its error, or a time-out after 5 seconds.
+   * Sends one request: false at once when it could not be written (no channel, or
+   * one that is closing or closed); else the reply's data, or its error, or a
+   * time-out after 5 seconds.
    */
   sendSocketRequest(data: Record<string, unknown>, handler: string): Promise<unknown> {
     const message = new WebsocketModel({ id: socketRequestId(), handler, data });
     try {
-      if (!this.channel) return Promise.resolve(false);
-      this.channel.send(JSON.stringify(message));
+      const channel = this.channel;
+      // A closing or closed WebSocket drops a frame without an error, and no reply would come.
+      if (!channel || channel.readyState === channelClosing || channel.readyState === channelClosed) return Promise.resolve(false);
+      channel.send(JSON.stringify(message));
     } catch {
       return Promise.resolve(false);
     }
@@ -223,4 +279,10 @@ export class WebSocketService {
     );
     environment.reportCurrentRoute();
   }
+}
+
+function detach(channel: SocketChannel): void {
+  channel.onmessage = null;
+  channel.onerror = null;
+  channel.onclose = null;
 }

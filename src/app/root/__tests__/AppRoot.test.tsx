@@ -127,9 +127,12 @@ describe('the page frame', () => {
 });
 
 describe('screen views', () => {
-  it('reports each page that comes on top of the root navigator', async () => {
+  it('reports each page that comes on top of the root navigator, an entry opened from another and the way back included', async () => {
+    const related = new DreamDataModel({ id: 2, ucode: 'falling', title: 'Falling', titleShort: 'Falling' });
     await act(async () => void appRouter.push(DreamDetailRoute({ dream })));
+    await act(async () => void appRouter.push(DreamDetailRoute({ dream: related })));
     await act(async () => appRouter.pop());
-    expect(screenViews().slice(-2)).toEqual(['DreamDetailRoute', 'MasterRoute']);
+    await act(async () => appRouter.pop());
+    expect(screenViews().slice(-4)).toEqual(['DreamDetailRoute', 'DreamDetailRoute', 'DreamDetailRoute', 'MasterRoute']);
   });
 });

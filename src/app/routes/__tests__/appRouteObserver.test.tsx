@@ -21,7 +21,17 @@ const routeReports = async () =>
 // The service answers at once; one report is sent at a time, so each waits for the last reply.
 const replyArrives = () => new Promise((resolve) => setTimeout(resolve, 50));
 
-const reportsSettle = (count: number) => waitFor(async () => expect(await routeReports()).toHaveLength(count));
+const reportsSettle = (count: number, timeout?: number) =>
+  waitFor(async () => expect(await routeReports()).toHaveLength(count), { timeout });
+
+// On a first start the socket, made when the navigator is ready, finds no user yet and asks again 5 s later.
+const firstConnection = 8000;
+
+/** A first start: the device registers, so a current user exists and the socket opens. */
+async function firstStart() {
+  await renderApp();
+  await waitFor(() => expect(currentUserProvider()).not.toBeNull());
+}
 
 beforeAll(async () => {
   service = await startDevServiceForApp();
@@ -34,18 +44,28 @@ afterAll(() => {
 beforeEach(async () => {
   await service.reset();
   await resetTestDatabase();
-  // A first start: the device registers, so a current user exists and the socket opens.
   clearMemorySecureStore();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await renderApp();
-  await waitFor(() => expect(currentUserProvider()).not.toBeNull());
-  // The welcome is answered and the screen it starts on reported.
-  await reportsSettle(1);
-  await replyArrives();
 });
 afterEach(() => jest.restoreAllMocks());
 
+describe('the report at launch', () => {
+  it('makes the socket when the navigator is ready, so the start screen is reported though "app/tracking" failed', async () => {
+    await service.post('/test/fail', { path: 'app/tracking', status: 500, body: { message: 'down' } });
+    await firstStart();
+    await reportsSettle(1, firstConnection);
+    expect(await routeReports()).toEqual([{ route: 'HomeRoute' }]);
+  });
+});
+
 describe('route reports over the socket', () => {
+  beforeEach(async () => {
+    await firstStart();
+    // The welcome is answered and the screen it starts on reported.
+    await reportsSettle(1, firstConnection);
+    await replyArrives();
+  });
+
   it('reports the start screen, pages coming on top with the one before, and the active tab on return', async () => {
     await act(async () => void appRouter.push(DreamRoute()));
     await reportsSettle(2);

@@ -5,8 +5,9 @@ import { SocketEventEmitter } from '../socketEventEmitter';
 import { SocketTimeoutError } from '../socketErrors';
 import { configureWebSocketService, WebSocketService, type SocketChannel } from '../webSocketService';
 
-/** A channel the test drives: it records what was sent and closed. */
+/** A channel the test drives: it records what was sent and closed; like a WebSocket, it ends some time after a close. */
 class FakeChannel implements SocketChannel {
+  readyState = 1;
   sent: Record<string, unknown>[] = [];
   closed: [number | undefined, string | undefined][] = [];
   onmessage: SocketChannel['onmessage'] = null;
@@ -19,6 +20,10 @@ class FakeChannel implements SocketChannel {
   }
   close(code?: number, reason?: string) {
     this.closed.push([code, reason]);
+    this.readyState = 2;
+  }
+  end() {
+    this.readyState = 3;
     this.onclose?.({});
   }
   receive(frame: unknown) {
@@ -29,6 +34,7 @@ class FakeChannel implements SocketChannel {
 let channels: FakeChannel[];
 let user: { remoteId: number; email: string } | null;
 let routeReports: number;
+let userReadMs: number;
 
 const settle = async (ms = 0) => {
   await jest.advanceTimersByTimeAsync(ms);
@@ -41,7 +47,10 @@ function freshService() {
   routeReports = 0;
   configureWebSocketService({
     endpoint: 'wss://socket.example',
-    currentUser: async () => user,
+    currentUser: async () => {
+      if (userReadMs > 0) await new Promise((resolve) => setTimeout(resolve, userReadMs));
+      return user;
+    },
     deviceId: async () => 'device 1',
     appVersion: async () => '1.0.0',
     reportCurrentRoute: () => void (routeReports += 1),
@@ -58,6 +67,7 @@ describe('the socket service', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     user = { remoteId: 7, email: 'ada+dreams@example.org' };
+    userReadMs = 0;
   });
   afterEach(() => jest.useRealTimers());
 
@@ -109,6 +119,36 @@ describe('the socket service', () => {
     expect(channels).toHaveLength(3);
   });
 
+  it('connects a service that greets 2 s after the retry of an early failure, past the first watchdog', async () => {
+    const service = freshService();
+    await settle(2000);
+    channels[0]!.end();
+    await settle(7000);
+    expect(channels).toHaveLength(2);
+    await settle(2000);
+    latest().receive({ id: 'x', handler: 'hello' });
+    expect(latest().closed).toEqual([]);
+    expect(service.isConnected).toBe(true);
+    await settle(60_000);
+    expect(channels).toHaveLength(2);
+  });
+
+  it('keeps the connection of a resume when the channel closed on pause ends only afterwards', async () => {
+    const service = freshService();
+    await settle();
+    const paused = latest();
+    paused.receive({ id: 'x', handler: 'hello' });
+    service.closeSocket({ autoReconnect: false });
+    await service.connectSocket();
+    await settle();
+    expect(channels).toHaveLength(2);
+    latest().receive({ id: 'y', handler: 'hello' });
+    paused.end();
+    await settle(60_000);
+    expect(service.isConnected).toBe(true);
+    expect(channels).toHaveLength(2);
+  });
+
   it('leaves a connection that spoke and then dropped closed until connected again', async () => {
     const service = freshService();
     await settle();
@@ -131,6 +171,39 @@ describe('the socket service', () => {
     expect(channels).toHaveLength(1);
   });
 
+  it.each([
+    ['as soon as it is created', async () => freshService()],
+    ['while the user is read', async () => {
+      userReadMs = 1000;
+      const service = freshService();
+      await settle(500);
+      return service;
+    }],
+    ['while it waits for a user', async () => {
+      user = null;
+      const service = freshService();
+      await settle(7000);
+      user = { remoteId: 7, email: 'ada@example.org' };
+      return service;
+    }],
+    ['while it waits to retry a failure', async () => {
+      const service = freshService();
+      await settle(1000);
+      latest().end();
+      await settle(3000);
+      return service;
+    }],
+  ])('opens no channel after a pause %s, until it is resumed', async (_case, startThenPauseLater) => {
+    const service = await startThenPauseLater();
+    const opened = channels.length;
+    service.closeSocket({ autoReconnect: false });
+    await settle(60_000);
+    expect(channels).toHaveLength(opened);
+    void service.connectSocket();
+    await settle(userReadMs);
+    expect(channels).toHaveLength(opened + 1);
+  });
+
   it('waits five times 5 s for a user, then connects as the placeholder user', async () => {
     user = null;
     freshService();
@@ -146,6 +219,23 @@ describe('the socket service', () => {
     const service = freshService();
     await settle();
     await expect(service.sendSocketRequest({ a: 1 }, 'route')).resolves.toBe(false);
+  });
+
+  it.each([
+    ['closing', 2],
+    ['closed', 3],
+  ])('returns false at once, writing nothing, on a %s channel', async (_state, readyState) => {
+    const service = freshService();
+    await settle();
+    latest().readyState = readyState;
+    let outcome: unknown = 'pending';
+    service.sendSocketRequest({}, 'route').then(
+      (value) => (outcome = value),
+      (error: unknown) => (outcome = error),
+    );
+    await settle();
+    expect(outcome).toBe(false);
+    expect(latest().sent).toEqual([]);
   });
 
   it('gives each of two requests in flight its own reply, with consecutive ids', async () => {
