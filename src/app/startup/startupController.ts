@@ -55,7 +55,8 @@ export class StartupController {
         return;
       }
       await sendTrackingUseCaseProvider.call('main', user.remoteId);
-      WebSocketService.get();
+      // The socket may exist already, waiting for a user that is now confirmed: connect it now.
+      void WebSocketService.get().connectSocket();
     } catch (error) {
       void onZoneError(error);
     }

@@ -31,6 +31,20 @@ afterEach(() => jest.restoreAllMocks());
 const currentUserExists = () => waitFor(() => expect(currentUserProvider()).not.toBeNull());
 
 describe('the first start', () => {
+  it('connects the socket as the stored user, without sitting out the wait for a user', async () => {
+    await renderApp();
+    await currentUserExists();
+    const remoteId = String(currentUserProvider()!.remoteId);
+    // The socket made at launch found no user yet; its own retry would come only after 5 s.
+    await waitFor(
+      async () => {
+        const messages = await service.get<{ user: { id: string } }[]>('/test/socket-messages');
+        expect(messages.map((message) => message.user.id)).toContain(remoteId);
+      },
+      { timeout: 3000 },
+    );
+  });
+
   it('registers the device, stores its automatic user, then tracks "main"', async () => {
     await renderApp();
     await currentUserExists();
