@@ -1,5 +1,6 @@
 import { databaseHelperInstance } from '@/core/database';
 import { TableOperations } from '@/core/database/tableOperations';
+import { UnsafePathSegmentError } from '@/core/network/servicePath';
 import { TransferError } from '@/core/network/transferError';
 import { rootContainer } from '@/core/state/rootContainer';
 
@@ -186,6 +187,11 @@ describe('dreamDetailProvider', () => {
     await advance(59_999);
     await expect(detail('sea/../water?x#y')).rejects.toBe(failure);
     expect(await requests('dream/sea%2F..%2Fwater%3Fx%23y')).toHaveLength(1);
+  });
+
+  it.each(['.', '..', ''])('fails for the code "%s" without a request, so no other path of the service is asked', async (ucode) => {
+    await expect(detail(ucode)).rejects.toBeInstanceOf(UnsafePathSegmentError);
+    expect(await service.get<Received[]>('/test/requests')).toEqual([]);
   });
 
   it('keeps an entry whose child holds the separator in its text, reading it back whole from the table', async () => {
