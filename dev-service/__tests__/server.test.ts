@@ -1,6 +1,7 @@
 /// <reference types="jest" />
 
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -24,6 +25,19 @@ const post = (urlPath: string, body: unknown, headers: Record<string, string> = 
   call(urlPath, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
 
 const getSettings = () => call('/v1/app/settings', { headers: auth });
+
+/** A GET of the path exactly as written: fetch would resolve "//x" to another host and repair bad escapes. */
+function rawGet(urlPath: string, headers: Record<string, string> = {}) {
+  const { hostname, port } = new URL(service.url);
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }>((resolve, reject) => {
+    const request = http.get({ hostname, port, path: urlPath, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks).toString('utf8') }));
+    });
+    request.on('error', reject);
+  });
+}
 
 async function eventually(check: () => boolean | Promise<boolean>): Promise<void> {
   for (let attempt = 0; attempt < 100; attempt += 1) {
@@ -238,6 +252,30 @@ describe('static web app', () => {
     const response = await call('/sqlite.wasm');
     expect(response.headers.get('content-type')).toBe('application/wasm');
     expect(Buffer.from(await response.arrayBuffer())).toEqual(wasmBytes);
+  });
+
+  test.each([
+    ['a path that starts with two slashes', '//x'],
+    ['a NUL byte', '/dreams/%00'],
+    ['a bad escape', '/dreams/%zz'],
+    ['a lone percent sign', '/%'],
+    ['an 8,000-character path', `/${'a'.repeat(8_000)}`],
+  ])('%s opens the index page', async (_case, urlPath) => {
+    const response = await rawGet(urlPath);
+    expect(response.status).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^text\/html/);
+    expect(response.headers['cross-origin-embedder-policy']).toBe('require-corp');
+    expect(response.body).toBe(indexPage);
+  });
+
+  test.each([
+    ['a bad escape', '/v1/dream/%zz'],
+    ['an 8,000-character code', `/v1/dream/${'a'.repeat(8_000)}`],
+    ['two slashes', '/v1//dream'],
+  ])('under the API, %s gets the plain 404', async (_case, urlPath) => {
+    const response = await rawGet(urlPath, auth);
+    expect(response.status).toBe(404);
+    expect(JSON.parse(response.body)).toEqual({ message: 'Not found' });
   });
 
   test.each([
