@@ -1,10 +1,11 @@
 import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 
 import { defaultDevServicePort, defaultServiceToken } from '../src/core/settings/defaults';
@@ -147,7 +148,8 @@ export async function createDevService(options: DevServiceOptions = {}): Promise
   const token = options.token ?? defaultServiceToken;
   const staticRoot = options.staticDir && resolveStaticRoot(options.staticDir);
   const state: DevServiceState = { ...freshRecords(), openSockets: new Set() };
-  const app = Fastify();
+  // A path the router can not read (a bad escape, an over-long segment) is one more unknown path.
+  const app = Fastify({ frameworkErrors: (_error, request, reply) => void answerUnknownPath(request, reply) });
   const loggedRequests = new WeakMap<FastifyRequest, ReceivedRequest>();
 
   app.addHook('onSend', (_request, reply, payload, done) => {
@@ -235,16 +237,25 @@ export async function createDevService(options: DevServiceOptions = {}): Promise
     return ok;
   });
 
+  async function answerUnknownPath(request: FastifyRequest, reply: FastifyReply) {
+    // Deep links of the single-page app all open its index page.
+    if (staticRoot && request.method === 'GET' && !isServicePath(pathOf(request))) {
+      // Read here rather than sent by the file server: answers made before routing have no file
+      // server and skip the hooks, so the page gets its headers here too.
+      const page = await readFile(path.join(staticRoot, 'index.html'));
+      return reply.code(200).headers(crossOriginIsolation).type('text/html; charset=utf-8').send(page);
+    }
+    return reply.code(404).send({ message: 'Not found' });
+  }
+
   // Compressed as any production host serves it, so the first page's transfer is what users get.
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
   if (staticRoot) await app.register(fastifyStatic, { root: staticRoot });
-  app.setNotFoundHandler((request, reply) => {
-    // Deep links of the single-page app all open its index page.
-    if (staticRoot && request.method === 'GET' && !isServicePath(pathOf(request))) {
-      return reply.sendFile('index.html');
-    }
-    return reply.code(404).send({ message: 'Not found' });
-  });
+  app.setNotFoundHandler(answerUnknownPath);
+  // The file server refuses paths it will not look up ("//x", a NUL byte, an over-long name): none is a file.
+  app.setErrorHandler((error: FastifyError, request, reply) =>
+    error.code === 'FST_STATIC_FORBIDDEN_PATH' ? answerUnknownPath(request, reply) : reply.send(error),
+  );
 
   const url = await app.listen({ port: options.port ?? defaultDevServicePort, host: options.host ?? '127.0.0.1' });
   return {

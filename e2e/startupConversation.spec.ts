@@ -39,6 +39,19 @@ test.describe('the conversation with the service at start', () => {
     expect(await service.requests('auth/autouser')).toHaveLength(refused + 1);
   });
 
+  test('a first start whose calls the browser ends with a time-out opens the no-connection page, and its retry recovers', async ({ page, service }) => {
+    const timedOut = ['**/v1/app/firstopen*', '**/v1/auth/autouser*'];
+    for (const pattern of timedOut) await page.route(pattern, (route) => route.abort('timedout'));
+    await page.goto('/');
+    await expect(page.getByText('No internet connection')).toBeVisible();
+
+    for (const pattern of timedOut) await page.unroute(pattern);
+    await page.getByTestId('connection-error-retry').click();
+    await expect(page.getByText('No internet connection')).toBeHidden();
+    await expect(page.getByTestId('master-page')).toBeVisible();
+    await expect.poll(async () => (await service.requests('auth/autouser')).length).toBe(1);
+  });
+
   test('a service that requires a newer build opens the update page, which can not be left', async ({ page, service }) => {
     await service.patchSettings({ android_version: 99, android_url: 'market://details?id=app.nocturo.dreams' });
     await page.goto('/');

@@ -29,6 +29,25 @@ const post = (urlPath: string, body: unknown, headers: Record<string, string> = 
 
 const getSettings = () => call('/v1/app/settings', { headers: auth });
 
+/**
+ * A GET of the path exactly as written: fetch would resolve "//x" to another host and repair bad
+ * escapes, and would decode a compressed answer without showing its encoding.
+ */
+function rawGet(urlPath: string, headers: Record<string, string> = {}) {
+  const { hostname, port } = new URL(service.url);
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string; bytes: Buffer }>((resolve, reject) => {
+    const request = http.get({ hostname, port, path: urlPath, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: bytes.toString('utf8'), bytes });
+      });
+    });
+    request.on('error', reject);
+  });
+}
+
 async function eventually(check: () => boolean | Promise<boolean>): Promise<void> {
   for (let attempt = 0; attempt < 100; attempt += 1) {
     if (await check()) return;
@@ -239,37 +258,49 @@ describe('static web app', () => {
     expect(await response.text()).toBe(bundle);
   });
 
-  // fetch decodes on its own and hides the encoding, so this asks over plain http.
-  const rawGet = (urlPath: string, acceptEncoding: string) =>
-    new Promise<{ encoding?: string; body: Buffer }>((resolve, reject) => {
-      http
-        .get(new URL(urlPath, service.url), { headers: { 'accept-encoding': acceptEncoding } }, (response) => {
-          const chunks: Buffer[] = [];
-          response.on('data', (chunk: Buffer) => chunks.push(chunk));
-          response.on('end', () => resolve({ encoding: response.headers['content-encoding'], body: Buffer.concat(chunks) }));
-        })
-        .on('error', reject);
-    });
-
   test.each([
     ['br, gzip', 'br', zlib.brotliDecompressSync],
     ['gzip', 'gzip', zlib.gunzipSync],
   ])('a script asked for with %s comes compressed', async (accepted, encoding, decode) => {
-    const response = await rawGet('/large.js', accepted);
-    expect(response.encoding).toBe(encoding);
-    expect(decode(response.body).toString()).toBe(largeScript);
+    const response = await rawGet('/large.js', { 'accept-encoding': accepted });
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(decode(response.bytes).toString()).toBe(largeScript);
   });
 
   test('a client that accepts no encoding gets the plain file', async () => {
-    const response = await rawGet('/large.js', 'identity');
-    expect(response.encoding).toBeUndefined();
-    expect(response.body.toString()).toBe(largeScript);
+    const response = await rawGet('/large.js', { 'accept-encoding': 'identity' });
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.body).toBe(largeScript);
   });
 
   test('wasm is served as application/wasm', async () => {
     const response = await call('/sqlite.wasm');
     expect(response.headers.get('content-type')).toBe('application/wasm');
     expect(Buffer.from(await response.arrayBuffer())).toEqual(wasmBytes);
+  });
+
+  test.each([
+    ['a path that starts with two slashes', '//x'],
+    ['a NUL byte', '/dreams/%00'],
+    ['a bad escape', '/dreams/%zz'],
+    ['a lone percent sign', '/%'],
+    ['an 8,000-character path', `/${'a'.repeat(8_000)}`],
+  ])('%s opens the index page', async (_case, urlPath) => {
+    const response = await rawGet(urlPath);
+    expect(response.status).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^text\/html/);
+    expect(response.headers['cross-origin-embedder-policy']).toBe('require-corp');
+    expect(response.body).toBe(indexPage);
+  });
+
+  test.each([
+    ['a bad escape', '/v1/dream/%zz'],
+    ['an 8,000-character code', `/v1/dream/${'a'.repeat(8_000)}`],
+    ['two slashes', '/v1//dream'],
+  ])('under the API, %s gets the plain 404', async (_case, urlPath) => {
+    const response = await rawGet(urlPath, auth);
+    expect(response.status).toBe(404);
+    expect(JSON.parse(response.body)).toEqual({ message: 'Not found' });
   });
 
   test.each([

@@ -2,7 +2,9 @@ import { ConnectionErrorRoute, ForceAppUpdateRoute } from '@/app/routes/routes';
 import { appRouter } from '@/app/routes/appRouter';
 import { onZoneError } from '@/app/errors/errorReporting';
 import { deviceLocale, currentLanguageCode } from '@/core/l10n/i18n';
+import { RecordReadError } from '@/core/models/record';
 import { TransferError } from '@/core/network/transferError';
+import { UnusableAnswerError } from '@/core/network/unusableAnswerError';
 import { appSettingsProvider } from '@/core/service/appSettingsProvider';
 import { sendFirstOpenUseCaseProvider, sendTrackingUseCaseProvider } from '@/core/service/appUseCases';
 import { replaceStoreLinks } from '@/core/service/storeLinks';
@@ -22,6 +24,24 @@ import {
 } from '@/features/accounts';
 
 const connectionErrorRouteName = 'ConnectionErrorRoute';
+
+/**
+ * Failures only a retry can mend: no answer came (no connection, a time-out, a call the platform
+ * ended), or the answer holds no user to store.
+ */
+const needsRetry = (error: unknown): boolean =>
+  error instanceof UnusableAnswerError || (error instanceof TransferError && !error.answer);
+
+/** The user of an answer, when it has both a code and an id the service could have given. */
+function usableUser(answer: FirstOpenModel) {
+  const user = answer.data?.user;
+  if (!user?.ucode) throw new UnusableAnswerError('startup: the answer holds no user code');
+  const { userId } = user;
+  if (userId === null || !Number.isSafeInteger(userId) || userId <= 0) {
+    throw new UnusableAnswerError(`startup: the answer holds no usable user id (${userId})`);
+  }
+  return { ucode: user.ucode, userId, autoUser: user.autoUser };
+}
 
 /**
  * The app's whole conversation with the service at start: register the first
@@ -76,24 +96,36 @@ export class StartupController {
     try {
       const deviceId = await getDeviceUniqueId();
       if (!(await this.container.read(currentUserFutureProvider))) {
-        await this.storeAutoUser((await createAutoUserUseCaseProvider.call(deviceId)) as FirstOpenModel);
+        await this.storeAutoUser(await this.fetchAutoUser(deviceId));
       }
       if (appRouter.topRouteName() === connectionErrorRouteName) appRouter.pop();
     } catch (error) {
-      if (!(error instanceof TransferError)) throw error;
-      if (error.kind !== 'connectionError' || appRouter.topRouteName() === connectionErrorRouteName) return;
+      if (!needsRetry(error)) {
+        if (error instanceof TransferError) return; // ignored: the service refused on purpose
+        throw error;
+      }
+      if (appRouter.topRouteName() === connectionErrorRouteName) return;
       void appRouter.push(ConnectionErrorRoute({ onRetry: () => void this.handleFirstOpen() }));
     }
   }
 
+  /** An answer that does not read (an id that is no number, say) holds no user either. */
+  private async fetchAutoUser(deviceId: string): Promise<FirstOpenModel> {
+    try {
+      return (await createAutoUserUseCaseProvider.call(deviceId)) as FirstOpenModel;
+    } catch (error) {
+      throw error instanceof RecordReadError ? new UnusableAnswerError(`startup: ${error.message}`) : error;
+    }
+  }
+
+  /** Stores the answer's user unless one exists; an answer without a usable user fails. */
   async storeAutoUser(answer: FirstOpenModel): Promise<void> {
     if (await this.container.read(currentUserFutureProvider)) return;
-    const user = answer.data?.user;
-    if (!user?.ucode) return;
+    const user = usableUser(answer);
     const now = formatLocalDateTime(new Date());
     await saveLocalUserUseCaseProvider.call(
       new UserModel({
-        remoteId: user.userId ?? 0,
+        remoteId: user.userId,
         email: '',
         ucode: user.ucode,
         // An answer without the flag would leave a row that never counts as a user.

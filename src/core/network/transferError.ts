@@ -10,46 +10,58 @@ export interface TransferAnswer {
 
 /**
  * A failed REST call. It names the method and the path without its query (the
- * query carries the user's code and e-mail) and never the request headers.
+ * query carries the user's code and e-mail) and never the request headers. Of
+ * the answer it tells only the status and the service's `message` and `error`
+ * texts: a failing service may echo the request, a password among it.
  */
 export class TransferError extends Error {
   override readonly name = 'TransferError';
   readonly path: string;
+  // Private, so that printing the error never shows the body.
+  readonly #answer: TransferAnswer | undefined;
 
   constructor(
     readonly kind: TransferErrorKind,
     readonly method: RequestType,
     path: string,
-    readonly answer?: TransferAnswer,
+    answer?: TransferAnswer,
   ) {
     super(describeTransfer(kind, method, path, answer));
-    // Logs and crash reports print the error's fields too, not only its message.
+    // Logs and crash reports print the error's enumerable fields too, not only its message.
     this.path = pathWithoutQuery(path);
+    this.#answer = answer;
+  }
+
+  /** What came back, for callers that read the service's text. */
+  get answer(): TransferAnswer | undefined {
+    return this.#answer;
   }
 }
 
 export const pathWithoutQuery = (path: string): string => path.split('?')[0] ?? path;
 
+/** Long enough for any message the service means for people, short enough for a log line. */
+const reportedTextLength = 200;
+
+const cut = (text: string): string => (text.length > reportedTextLength ? `${text.slice(0, reportedTextLength)}…` : text);
+
 function describeTransfer(kind: TransferErrorKind, method: RequestType, path: string, answer?: TransferAnswer) {
   const request = `${method.toUpperCase()} ${pathWithoutQuery(path)}`;
   if (!answer) return `${request} failed: ${kind}`;
-  return `${request} failed: ${kind} ${answer.status} ${safeJson(answer.body)}`;
+  const texts = (['message', 'error'] as const).flatMap((field) => {
+    const text = bodyText(answer.body, field);
+    return text === undefined ? [] : [`${field}: ${JSON.stringify(cut(text))}`];
+  });
+  return [`${request} failed: ${kind} ${answer.status}`, ...texts].join(' ');
 }
 
-function safeJson(body: unknown): string {
-  try {
-    return typeof body === 'string' ? body : JSON.stringify(body);
-  } catch {
-    return String(body);
-  }
+function bodyText(body: unknown, field: 'message' | 'error'): string | undefined {
+  if (!body || typeof body !== 'object') return undefined;
+  const value = (body as Record<string, unknown>)[field];
+  return typeof value === 'string' ? value : undefined;
 }
 
 /** The service's own text of a refusal, when the answer carries one under `field`. */
 export function answerText(error: unknown, field: 'message' | 'error' = 'message'): string | undefined {
-  if (!(error instanceof TransferError) || !error.answer) return undefined;
-  const body = error.answer.body;
-  if (body && typeof body === 'object' && typeof (body as Record<string, unknown>)[field] === 'string') {
-    return (body as Record<string, string>)[field];
-  }
-  return undefined;
+  return error instanceof TransferError && error.answer ? bodyText(error.answer.body, field) : undefined;
 }

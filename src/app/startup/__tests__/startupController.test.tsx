@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appRouter } from '@/app/routes/appRouter';
 import { databaseHelperInstance } from '@/core/database';
+import { RestClient } from '@/core/network/restClient';
+import { TransferError } from '@/core/network/transferError';
 import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
 import { storeLinks } from '@/core/service/storeLinks';
 import { appSettings } from '@/core/settings/settings';
@@ -91,6 +93,47 @@ describe('the first start', () => {
     await currentUserExists();
     expect(await received('auth/autouser')).toHaveLength(autoUserCalls);
     expect(currentUserProvider()?.autoUser).toBe(autoUser);
+  });
+
+  it.each([
+    ['without a user id', { user: { ucode: 'uc5', auto_user: 1 } }],
+    ['with the user id 0', { user: { user_id: 0, ucode: 'uc5', auto_user: 1 } }],
+    ['with a user id that is no number', { user: { user_id: 'five', ucode: 'uc5', auto_user: 1 } }],
+    ['without a user', {}],
+  ])('takes an automatic-user answer %s for a failure: no user is stored, and the retry page recovers', async (_case, data) => {
+    // The first-open answer carries no user either, so the automatic-user call is made.
+    await service.post('/test/fail', { path: 'app/firstopen', status: 200, body: { message: 'ok' } });
+    await service.post('/test/fail', { path: 'auth/autouser', status: 200, body: { message: 'ok', data } });
+    await renderApp();
+    await waitFor(() => expect(appRouter.topRouteName()).toBe('ConnectionErrorRoute'));
+    expect(await databaseHelperInstance().dbQuery('user', undefined, false)).toEqual([]);
+
+    await act(async () => fireEvent.press(screen.getByTestId('connection-error-retry')));
+    await waitFor(() => expect(appRouter.topRouteName()).toBe('MasterRoute'));
+    await currentUserExists();
+    expect(currentUserProvider()?.remoteId).toBeGreaterThan(0);
+  });
+
+  it('stores no user from a first-open answer without a user id, and obtains it through the automatic-user call', async () => {
+    await service.post('/test/fail', { path: 'app/firstopen', status: 200, body: { message: 'ok', data: { user: { ucode: 'uc5', auto_user: 1 } } } });
+    await renderApp();
+    await currentUserExists();
+    expect(await received('auth/autouser')).toHaveLength(1);
+    expect(currentUserProvider()?.ucode).not.toBe('uc5');
+    expect(currentUserProvider()?.remoteId).toBeGreaterThan(0);
+  });
+
+  it('shows the no-connection page when the first start times out, and its retry recovers', async () => {
+    const timesOut = jest.spyOn(RestClient.prototype, 'request').mockImplementation(async (type, path) => {
+      throw new TransferError('timeout', type, path);
+    });
+    await renderApp();
+    await waitFor(() => expect(appRouter.topRouteName()).toBe('ConnectionErrorRoute'));
+
+    timesOut.mockRestore();
+    await act(async () => fireEvent.press(screen.getByTestId('connection-error-retry')));
+    await waitFor(() => expect(appRouter.topRouteName()).toBe('MasterRoute'));
+    await currentUserExists();
   });
 
   it('leaves a failed tracking request to the uncaught-error handler', async () => {

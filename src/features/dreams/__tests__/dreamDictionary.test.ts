@@ -1,6 +1,8 @@
 import { databaseHelperInstance } from '@/core/database';
 import { TableOperations } from '@/core/database/tableOperations';
+import { UnsafePathSegmentError } from '@/core/network/servicePath';
 import { TransferError } from '@/core/network/transferError';
+import { UnusableAnswerError } from '@/core/network/unusableAnswerError';
 import { rootContainer } from '@/core/state/rootContainer';
 
 import { resetTestDatabase } from '../../../../test/database';
@@ -153,30 +155,17 @@ describe('dreamDetailProvider', () => {
     expect((await detail('odd')).data).toMatchObject({ childDreams: [], relatedDreams: [] });
   });
 
-  it('gives an answer without data unchanged and stores nothing, so the next computation asks again', async () => {
-    await answerNextWith('dream/sea', 200, { message: 'not today' });
-    expect((await detail('sea')).toJson()).toEqual({ message: 'not today', data: null });
-    expect(await storedRows('sea')).toBe(0);
+  it.each([
+    ['without data', 'sea', { message: 'not today' }],
+    ['without the entry', 'sea', { message: 'ok', data: { childDreams: [] } }],
+    ['with the entry of another code', 'SEA', { message: 'ok', data: { dream: { id: 2, ucode: 'sea' } } }],
+  ])('fails on an answer %s and stores nothing, so the next computation asks again', async (_case, ucode, answer) => {
+    await answerNextWith(`dream/${ucode}`, 200, answer);
+    await expect(detail(ucode)).rejects.toBeInstanceOf(UnusableAnswerError);
+    expect(await databaseHelperInstance().dbQuery('dream', undefined, false)).toEqual([]);
     await afterTheHold();
-    expect((await detail('sea')).data?.dream?.ucode).toBe('sea');
-  });
-
-  it('stores an answer without an entry under the code "", and fetches the asked code again next time', async () => {
-    await answerNextWith('dream/sea', 200, { message: 'ok', data: { childDreams: [] } });
-    await detail('sea');
-    expect(await getCachedDreamUseCaseProvider.call('')).toMatchObject({ remoteId: 0, parentId: 0, ucode: '', title: '', childDreams: '' });
-    await afterTheHold();
-    await detail('sea');
-    expect(await requests('dream/sea')).toHaveLength(2);
-  });
-
-  it('stores the entry under the code the service gives, so a different asked code is fetched every time', async () => {
-    await answerNextWith('dream/SEA', 200, { message: 'ok', data: { dream: { id: 2, ucode: 'sea' } } });
-    await detail('SEA');
-    await afterTheHold();
-    await expect(detail('SEA')).rejects.toBeInstanceOf(TransferError);
-    expect(await requests('dream/SEA')).toHaveLength(2);
-    expect(await storedRows('sea')).toBe(1);
+    await detail(ucode).catch(() => undefined);
+    expect(await requests(`dream/${ucode}`)).toHaveLength(2);
   });
 
   it('encodes the code into the path, and keeps the refusal for 60 seconds', async () => {
@@ -186,6 +175,11 @@ describe('dreamDetailProvider', () => {
     await advance(59_999);
     await expect(detail('sea/../water?x#y')).rejects.toBe(failure);
     expect(await requests('dream/sea%2F..%2Fwater%3Fx%23y')).toHaveLength(1);
+  });
+
+  it.each(['.', '..', ''])('fails for the code "%s" without a request, so no other path of the service is asked', async (ucode) => {
+    await expect(detail(ucode)).rejects.toBeInstanceOf(UnsafePathSegmentError);
+    expect(await service.get<Received[]>('/test/requests')).toEqual([]);
   });
 
   it('keeps an entry whose child holds the separator in its text, reading it back whole from the table', async () => {

@@ -1,5 +1,6 @@
 import { databaseHelperInstance } from '@/core/database';
 import { RecordReadError } from '@/core/models/record';
+import { UnsafePathSegmentError } from '@/core/network/servicePath';
 import { TransferError } from '@/core/network/transferError';
 import { createAutoUserUseCaseProvider, UserModel } from '@/features/accounts';
 
@@ -75,6 +76,16 @@ describe('the user-dream and credit endpoints', () => {
     expect(await getUserDreamUseCaseProvider.call(sent.data!.id!, user)).toMatchObject({ id: sent.data!.id, dream: dreamText, status: 0 });
     expect((await getAllUserDreamsUseCaseProvider.call([], user)).data?.map((dream) => dream.id)).toEqual([sent.data!.id]);
     expect((await getDreamCreditUseCaseProvider.call(user)).data).toMatchObject({ credit: 4, creditToDreamCount: 2 });
+  });
+
+  it.each([
+    ['read', (id: number) => getUserDreamUseCaseProvider.call(id, user)],
+    ['marked read', (id: number) => markUserDreamReadUseCaseProvider.call(id, user)],
+    ['deleted', (id: number) => deleteRemoteUserDreamUseCaseProvider.call(id, user)],
+  ])('fail without a request when a dream to be %s has no whole id', async (_case, call) => {
+    const before = (await service.get<Received[]>('/test/requests')).length;
+    for (const id of [-1, 2.5, Number.NaN]) await expect(call(id)).rejects.toBeInstanceOf(UnsafePathSegmentError);
+    expect(await service.get<Received[]>('/test/requests')).toHaveLength(before);
   });
 
   it('fail on a dream answer without data', async () => {

@@ -1,5 +1,6 @@
 import { RequestType } from '@/core/network/requestType';
 import { restClientInstance, type JsonBody, type RestClient } from '@/core/network/restClient';
+import { servicePath } from '@/core/network/servicePath';
 import type { UserModel } from '@/features/accounts';
 
 import { DreamCreditModel, type CreditTypeEnum } from '../models/dreamCreditModels';
@@ -7,10 +8,10 @@ import { DreamModel } from '../models/dreamDataModel';
 import { DreamDetailModel } from '../models/dreamDetailModels';
 import { SendDreamModel, UserDreamDataModel, UserDreamsModel } from '../models/userDreamModels';
 
-// Encoded: text from the user or the service must not add query fields or cut the path ("&", "#", "?", "/").
+// Encoded: the user's text must not add query fields or cut the path ("&", "#", "?", "/").
 export const dreamSearchPath = (text: string): string => `dream/search?query=${encodeURIComponent(text)}`;
-export const dreamDetailPath = (ucode: string): string => `dream/${encodeURIComponent(ucode)}`;
-export const userDreamPath = (remoteId: number): string => `userdream/${encodeURIComponent(String(remoteId))}`;
+export const dreamDetailPath = (ucode: string): string => servicePath('dream', ucode);
+export const userDreamPath = (remoteId: number): string => servicePath('userdream', remoteId);
 
 /** The user as every user-dream request names it. */
 const userObject = (user: UserModel) => ({ id: user.remoteId, ucode: user.ucode, email: user.email });

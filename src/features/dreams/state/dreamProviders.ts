@@ -1,6 +1,7 @@
 import type { QueryFunctionContext } from '@tanstack/react-query';
 
 import { RecordReadError } from '@/core/models/record';
+import { UnusableAnswerError } from '@/core/network/unusableAnswerError';
 import { keepAliveFor } from '@/core/state/keepAliveFor';
 import { autoDisposeProvider } from '@/core/state/providers';
 import type { RootContainer } from '@/core/state/rootContainer';
@@ -56,9 +57,16 @@ async function storedEntry(ucode: string): Promise<DreamDetailModel | null> {
   }
 }
 
+/**
+ * An answer without the entry, or with the entry of another code, fails: stored, it would be an
+ * empty row or one under a code nobody looks up, and a new one on every opening.
+ */
 async function fetchEntry(ucode: string): Promise<DreamDetailModel> {
   const answer = await getDreamDetailUseCaseProvider.call(ucode);
+  const entry = answer.data?.dream;
+  if (!answer.data || !entry) throw new UnusableAnswerError(`dreams: the answer for "${ucode}" holds no entry`);
+  if (entry.ucode !== ucode) throw new UnusableAnswerError(`dreams: the answer for "${ucode}" holds the entry "${entry.ucode}"`);
   // Not awaited: the page shows the answer at once; a failed write reaches the uncaught-error handler.
-  if (answer.data) void cacheDreamUseCaseProvider.call(dreamDetailSqlModelOf(answer.data));
+  void cacheDreamUseCaseProvider.call(dreamDetailSqlModelOf(answer.data));
   return answer;
 }

@@ -1,3 +1,4 @@
+import { UnsafePathSegmentError } from '@/core/network/servicePath';
 import { TransferError } from '@/core/network/transferError';
 import { createAutoUserUseCaseProvider, UserModel } from '@/features/accounts';
 
@@ -42,6 +43,11 @@ describe('the quote endpoints', () => {
     const quotes = await getCategoryQuotesUseCaseProvider.call(7);
     expect((await lastRequest())?.path).toBe('quote/7');
     expect(quotes.data?.map((quote) => quote.id)).toEqual([701, 702, 703, 704]);
+  });
+
+  it.each([-1, 1.5, Number.NaN])('refuse the category id %s without a request', async (id) => {
+    await expect(getCategoryQuotesUseCaseProvider.call(id)).rejects.toBeInstanceOf(UnsafePathSegmentError);
+    expect(await lastRequest()).toBeUndefined();
   });
 
   it('pass a refusal on as the client error with the answer', async () => {

@@ -1,5 +1,6 @@
 import { RequestType } from '@/core/network/requestType';
 import { restClientInstance, type RestClient } from '@/core/network/restClient';
+import { servicePath } from '@/core/network/servicePath';
 import type { UserModel } from '@/features/accounts';
 
 import { QuotesDetailModel, SearchQuotesModel } from '../models/quoteModels';
@@ -20,7 +21,7 @@ class RestQuoteRemoteDataSource implements QuoteRemoteDataSource {
   }
 
   async getCategoryQuotes(categoryId: number): Promise<QuotesDetailModel> {
-    const answer = await this.client().request(RequestType.get, `quote/${encodeURIComponent(categoryId)}`);
+    const answer = await this.client().request(RequestType.get, servicePath('quote', categoryId));
     return QuotesDetailModel.fromJson(answer.data);
   }
 

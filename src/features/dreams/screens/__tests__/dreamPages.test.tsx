@@ -195,6 +195,19 @@ describe('the entry page', () => {
     expect(await requestsOf('dream/sea')).toHaveLength(3);
   });
 
+  it.each([
+    ['without the entry', { message: 'ok', data: { childDreams: [] } }],
+    ['with the entry of another code', { message: 'ok', data: { dream: { id: 9, ucode: 'moon', title: 'Moon', content: '<p>moon</p>' } } }],
+  ])('shows its error, not an empty entry, for an answer %s, and stores nothing', async (_case, answer) => {
+    await service.post('/test/fail', { path: 'dream/sea', status: 200, body: answer });
+    await openSearch();
+    fireEvent.changeText(screen.getByTestId('search-field'), 'sea');
+    fireEvent.press(await screen.findByTestId('dream-search-hit-sea'));
+    expect(await screen.findByTestId('dream-refresh-status')).toHaveTextContent('Pull down to refresh');
+    expect(screen.queryByTestId('dream-detail-body')).toBeNull();
+    expect(await storedCodes()).toEqual([]);
+  });
+
   it('shows an entry read once again with the service offline, from the table', async () => {
     await openEntryBySearch('sea', 'sea');
     await waitFor(async () => expect(await storedCodes()).toContain('sea'));
