@@ -32,15 +32,17 @@ const endsTagName = /[\s/>]/;
 const isAsciiLetter = (code: number): boolean => (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
 
 const noAttributes: Readonly<Record<string, string>> = Object.freeze({});
-const blank = /^\s*\/?\s*$/;
 
-const attributesOf = (source: string): Readonly<Record<string, string>> =>
-  blank.test(source) ? noAttributes : Object.fromEntries(
-    [...source.matchAll(attribute)].map(([, name, doubleQuoted, singleQuoted, bare]) => [
+function attributesOf(source: string): Readonly<Record<string, string>> {
+  const trimmed = source.trim();
+  if (trimmed === '' || trimmed === '/') return noAttributes;
+  return Object.fromEntries(
+    [...trimmed.matchAll(attribute)].map(([, name, doubleQuoted, singleQuoted, bare]) => [
       name!.toLowerCase(),
       decodeHTMLAttribute(doubleQuoted ?? singleQuoted ?? bare ?? ''),
     ]),
   );
+}
 
 interface Tag {
   kind: 'start' | 'end';

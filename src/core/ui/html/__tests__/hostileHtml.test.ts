@@ -31,6 +31,7 @@ describe('content written to hang the reader', () => {
     ['cut-off tags', '<b'.repeat(500_000), (text: string) => text === '<b'.repeat(500_000)],
     ['cut-off script tags', '<script'.repeat(150_000), (text: string) => text.startsWith('<script<script')],
     ['attribute values without their closing quote', '<a title="x'.repeat(90_000), (text: string) => text.startsWith('<a title="x<a')],
+    ['a tag of blanks', `<a${' '.repeat(1_000_000)}x>sea</a>`, (text: string) => text === 'sea'],
     ['declarations without their ">"', '<!x'.repeat(330_000), (text: string) => text.length === 990_000],
     ['end tags of elements never opened, under open ones', `${'<b>'.repeat(100_000)}${'</i>'.repeat(100_000)}deep`, (text: string) => text === 'deep'],
     ['short paragraphs', '<p>Sea</p>'.repeat(100_000), (text: string) => lines(text).length === 100_000],
