@@ -3,7 +3,7 @@
 // search to the rendered hits, and from a tap on a hit to the rendered content of a stored entry;
 // each against its budget. Builds dist/ only when there is none. Before them, the median times of
 // two DatabaseHelper operations and of opening a stored dictionary entry on the Node test driver,
-// each against its budget.
+// and of reading a megabyte of entry HTML into blocks, each against its budget.
 import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,6 +17,7 @@ import { projectRoot } from './steps.mjs';
 const budgetBytes = 800 * 1024;
 const databaseBudgetMs = 2;
 const openStoredEntryBudgetMs = 5;
+const entryHtmlBudgetMs = 200;
 const coldStarts = 5;
 const coldStartBudgetMs = 1000;
 const homeMenuTiles = '[data-testid="home-menu"] [data-testid^="home-menu-"]';
@@ -161,17 +162,17 @@ function printMedian(title, times, budgetMs) {
   return over;
 }
 
-/** The database bench's JSON line: run as its own node, with tsx for the app's TypeScript. */
-const databaseTimings = () =>
+/** The JSON line of a bench script: run as its own node, with tsx for the app's TypeScript. */
+const scriptTimings = (script) =>
   new Promise((resolve, reject) => {
-    execFile(process.execPath, ['--import', 'tsx', 'scripts/databaseBench.ts'], { cwd: projectRoot }, (error, stdout) =>
+    execFile(process.execPath, ['--import', 'tsx', script], { cwd: projectRoot }, (error, stdout) =>
       error ? reject(error) : resolve(JSON.parse(stdout)),
     );
   });
 
 /** Prints the database timings; true when one is over its budget. */
 async function benchDatabase() {
-  const timings = await databaseTimings();
+  const timings = await scriptTimings('scripts/databaseBench.ts');
   const rows = [
     ['dbQueryWhere dream by ucode', timings.queryWhere, databaseBudgetMs],
     ['open a stored entry (row to answer)', timings.openStored, openStoredEntryBudgetMs],
@@ -185,6 +186,18 @@ async function benchDatabase() {
   return rows.some(([, ms, budget]) => ms >= budget);
 }
 
+/** Prints the time of reading entry HTML into blocks; true when it is over its budget. */
+async function benchEntryHtml() {
+  const timings = await scriptTimings('scripts/htmlBench.ts');
+  const over = timings.blocks >= entryHtmlBudgetMs;
+  printTable(
+    `Entry HTML read into blocks, ${kb(timings.bytes)} (median of ${timings.timedRuns})`,
+    ['operation', 'ms', 'budget ms', ''],
+    [['htmlBlocks', timings.blocks.toFixed(1), String(entryHtmlBudgetMs), over ? 'OVER' : 'under']],
+  );
+  return over;
+}
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -193,6 +206,7 @@ const median = (values) => {
 
 process.chdir(projectRoot);
 const databaseOverBudget = await benchDatabase();
+const entryHtmlOverBudget = await benchEntryHtml();
 if (!existsSync(join(distDir, 'index.html'))) {
   const code = await buildWebApp();
   if (code !== 0) process.exit(code);
@@ -231,7 +245,7 @@ try {
     await storedEntryTimes(browser, service.url),
     dictionaryBudgetMs,
   );
-  process.exitCode = overBudget || startOverBudget || databaseOverBudget || searchOverBudget || entryOverBudget ? 1 : 0;
+  process.exitCode = overBudget || startOverBudget || databaseOverBudget || entryHtmlOverBudget || searchOverBudget || entryOverBudget ? 1 : 0;
 } finally {
   await browser.close();
   await service.stop();

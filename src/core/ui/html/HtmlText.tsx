@@ -5,13 +5,17 @@ import { palette } from '../theme/appTheme';
 
 import { htmlBlocks, type HtmlBlock, type HtmlRun } from './htmlBlocks';
 
-export interface HtmlTextProps {
-  html: string;
+export interface HtmlBlocksTextProps {
+  blocks: readonly HtmlBlock[];
   /** The text style of the content; its font size scales headings and spacing. */
   style: TextStyle;
   /** A tap on a link with its address. */
   onLinkPress: (href: string) => void;
   testID?: string;
+}
+
+export interface HtmlTextProps extends Omit<HtmlBlocksTextProps, 'blocks'> {
+  html: string;
 }
 
 const headingScale: Record<string, number> = { h1: 1.5, h2: 1.3, h3: 1.15, h4: 1, h5: 0.9, h6: 0.8 };
@@ -42,11 +46,10 @@ function MarkedRun({ run, onLinkPress }: { run: HtmlRun; onLinkPress: (href: str
 }
 
 /**
- * HTML content as native text views, one per block; nothing of the markup reaches the screen
- * as markup. Links are the only thing that reacts to a tap.
+ * Parsed HTML content as native text views, one per block; nothing of the markup reaches the
+ * screen as markup. Links are the only thing that reacts to a tap.
  */
-export function HtmlText({ html, style, onLinkPress, testID }: HtmlTextProps) {
-  const blocks = useMemo(() => htmlBlocks(html), [html]);
+export function HtmlBlocksText({ blocks, style, onLinkPress, testID }: HtmlBlocksTextProps) {
   const fontSize = style.fontSize ?? 14;
   return (
     <View testID={testID}>
@@ -58,4 +61,10 @@ export function HtmlText({ html, style, onLinkPress, testID }: HtmlTextProps) {
       ))}
     </View>
   );
+}
+
+/** HTML content as native text views, parsed once per content. */
+export function HtmlText({ html, ...shown }: HtmlTextProps) {
+  const blocks = useMemo(() => htmlBlocks(html), [html]);
+  return <HtmlBlocksText blocks={blocks} {...shown} />;
 }

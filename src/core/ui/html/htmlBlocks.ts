@@ -44,11 +44,14 @@ class BlockWriter {
   readonly blocks: HtmlBlock[] = [];
   private readonly openBlocks: string[] = [];
   private current: HtmlBlock | null = null;
+  private lastRun: HtmlRun | null = null;
+  // Kept apart from the runs: looking at the end of a run that grows by appending would copy it.
+  private lastCharacter = '';
 
   words(raw: string, marks: HtmlMarks): void {
     // Source line breaks and runs of blanks are one blank, as in rendered HTML; none opens a line.
     const collapsed = raw.replace(/[ \t\n\r\f]+/g, ' ');
-    this.append(this.atLineStart() ? collapsed.replace(/^ /, '') : collapsed, marks);
+    this.append(collapsed[0] === ' ' && this.atLineStart() ? collapsed.slice(1) : collapsed, marks);
   }
 
   lineBreak(marks: HtmlMarks): void {
@@ -56,19 +59,18 @@ class BlockWriter {
   }
 
   startBlock(element: string): void {
-    this.current = null;
+    this.endRun();
     this.openBlocks.push(element);
   }
 
   endBlock(): void {
-    this.current = null;
+    this.endRun();
     this.openBlocks.pop();
   }
 
   /** Cells of a row are kept apart by one blank. */
   cellBoundary(): void {
-    const text = this.currentText();
-    if (text !== '' && !text.endsWith('\n') && !text.endsWith(' ')) this.append(' ', {});
+    if (!this.atLineStart() && this.lastCharacter !== ' ') this.append(' ', {});
   }
 
   private append(text: string, marks: HtmlMarks): void {
@@ -77,18 +79,24 @@ class BlockWriter {
       this.current = { element: this.openBlocks.at(-1) ?? '', runs: [] };
       this.blocks.push(this.current);
     }
-    const last = this.current.runs.at(-1);
-    if (last && sameMarks(last, marks)) last.text += text;
-    else this.current.runs.push({ ...marks, text });
+    if (this.lastRun && sameMarks(this.lastRun, marks)) {
+      this.lastRun.text += text;
+    } else {
+      this.lastRun = { ...marks, text };
+      this.current.runs.push(this.lastRun);
+    }
+    this.lastCharacter = text.at(-1)!;
   }
 
-  private currentText(): string {
-    return this.current?.runs.map((run) => run.text).join('') ?? '';
+  /** The next text starts a new block. */
+  private endRun(): void {
+    this.current = null;
+    this.lastRun = null;
+    this.lastCharacter = '';
   }
 
   private atLineStart(): boolean {
-    const text = this.currentText();
-    return text === '' || text.endsWith('\n');
+    return this.lastCharacter === '' || this.lastCharacter === '\n';
   }
 }
 
@@ -108,7 +116,8 @@ function write(nodes: readonly HtmlNode[], marks: HtmlMarks, writer: BlockWriter
       writer.cellBoundary();
     } else {
       // Any other element, known or not, leaves its text with the marks it adds.
-      write(node.children, { ...marks, ...marksOf.get(node.name)?.(node.attributes) }, writer);
+      const added = marksOf.get(node.name);
+      write(node.children, added ? { ...marks, ...added(node.attributes) } : marks, writer);
     }
   }
 }

@@ -2,7 +2,8 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SocketEventEmitter } from '@/core/socket/socketEventEmitter';
-import { HtmlText } from '@/core/ui/html/HtmlText';
+import type { HtmlBlock } from '@/core/ui/html/htmlBlocks';
+import { HtmlBlocksText, HtmlText } from '@/core/ui/html/HtmlText';
 import { fadeSlideIn } from '@/core/ui/kit/fadeSlideIn';
 import { themeTextStyleA, themeTextStyleD } from '@/core/ui/theme/themeGetters';
 import { useScreenMetrics } from '@/core/ui/utils/screen';
@@ -15,6 +16,8 @@ import { DreamListCard } from './DreamListCard';
 
 export interface DreamDetailBodyProps {
   entry: DreamDetailModel;
+  /** The entry's content, parsed once by the page. */
+  contentBlocks: readonly HtmlBlock[];
   fontSize: number;
   onLinkPress: (href: string) => void;
   emitter: SocketEventEmitter<string>;
@@ -25,15 +28,15 @@ export interface DreamDetailBodyProps {
 const Gap = ({ height }: { height: number }) => <View style={{ height }} />;
 
 /** The entry's content, its child entries inline, its related entries as cards, with native ads between the blocks. */
-export function DreamDetailBody({ entry, fontSize, onLinkPress, emitter, emitterKey, onOpenDream }: DreamDetailBodyProps) {
+export function DreamDetailBody({ entry, contentBlocks, fontSize, onLinkPress, emitter, emitterKey, onOpenDream }: DreamDetailBodyProps) {
   const { screenInsetLeft, screenInsetRight, screenInsetBottom } = useScreenMetrics();
-  const { dream, childDreams, relatedDreams } = entry.data ?? {};
+  const { childDreams, relatedDreams } = entry.data ?? {};
   const children = childDreams ?? [];
   return (
     <View testID="dream-detail-body" style={[styles.column, { paddingStart: screenInsetLeft + 5, paddingEnd: screenInsetRight + 5 }]}>
       <NativeAdView />
       <Gap height={10} />
-      <HtmlText testID="dream-detail-content" html={(dream?.content ?? '').trim()} style={{ ...themeTextStyleD(), fontSize: fontSize + 1 }} onLinkPress={onLinkPress} />
+      <HtmlBlocksText testID="dream-detail-content" blocks={contentBlocks} style={{ ...themeTextStyleD(), fontSize: fontSize + 1 }} onLinkPress={onLinkPress} />
       {children.length > 0 && (
         <>
           <Gap height={30} />

@@ -1,10 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { SocketEventEmitter } from '@/core/socket/socketEventEmitter';
 import { rootContainer } from '@/core/state/rootContainer';
-import { htmlToPlainText } from '@/core/ui/html/htmlToPlainText';
+import { htmlBlocks } from '@/core/ui/html/htmlBlocks';
+import { blocksToPlainText } from '@/core/ui/html/htmlToPlainText';
 import { fadeSlideIn } from '@/core/ui/kit/fadeSlideIn';
 import { FitText } from '@/core/ui/kit/FitText';
 import { ShimmerLines } from '@/core/ui/kit/ShimmerLines';
@@ -46,6 +47,7 @@ export function DreamDetailPage({ dream, onOpenDream, onCloseEntryPages }: Dream
   const titleVisible = dreamTitleVisibleProvider(ucode);
   const fade = useFlagFade(titleVisible.use((state) => state.visible));
   const entry = useQuery(dreamDetailProvider(ucode));
+  const content = useMemo(() => parsedContent(entry.data), [entry.data]);
   const refresh = useEntryRefresh(ucode);
   const fontSize = useDreamFontSize();
   const { screenHeight, screenInsetLeft, screenInsetRight } = useScreenMetrics();
@@ -68,7 +70,7 @@ export function DreamDetailPage({ dream, onOpenDream, onCloseEntryPages }: Dream
       testID="dream-reader-bar"
       style={[sideInsets(5), { backgroundColor: fade.interpolate({ inputRange: [0, 1], outputRange: ['transparent', themeColorD()] }) }]}
     >
-      {fadeSlideIn(<DreamReaderControls text={plainTextOf(entry.data)} title={entry.data.data?.dream?.title ?? ''} emitter={emitter} emitterKey={emitterKey} />)}
+      {fadeSlideIn(<DreamReaderControls text={content.plainText} title={entry.data.data?.dream?.title ?? ''} emitter={emitter} emitterKey={emitterKey} />)}
       <View style={styles.strip} />
     </Animated.View>
   ) : (
@@ -88,7 +90,7 @@ export function DreamDetailPage({ dream, onOpenDream, onCloseEntryPages }: Dream
         </Animated.View>
         {readerBar}
         {entry.isSuccess ? (
-          <DreamDetailBody entry={entry.data} fontSize={fontSize} onLinkPress={onLinkPress} emitter={emitter} emitterKey={emitterKey} onOpenDream={onOpenDream} />
+          <DreamDetailBody entry={entry.data} contentBlocks={content.blocks} fontSize={fontSize} onLinkPress={onLinkPress} emitter={emitter} emitterKey={emitterKey} onOpenDream={onOpenDream} />
         ) : showsRefreshArea ? (
           <DreamRefreshArea status={refresh.status} onPullChange={refresh.onPullChange} onRefresh={() => void refresh.run()} height={screenHeight / 3} />
         ) : null}
@@ -97,7 +99,11 @@ export function DreamDetailPage({ dream, onOpenDream, onCloseEntryPages }: Dream
   );
 }
 
-const plainTextOf = (entry: DreamDetailModel): string => htmlToPlainText(entry.data?.dream?.content ?? '');
+/** The entry's content parsed once: its blocks for the body, their plain text for the reader controls. */
+function parsedContent(entry: DreamDetailModel | undefined) {
+  const blocks = htmlBlocks((entry?.data?.dream?.content ?? '').trim());
+  return { blocks, plainText: blocksToPlainText(blocks) };
+}
 
 /** Pulling the error area down computes the entry again: the table first, the service when no row holds it. */
 function useEntryRefresh(ucode: string) {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking, RefreshControl } from 'react-native';
 
 import { changeLocale } from '@/core/l10n/i18n';
+import * as htmlParser from '@/core/ui/html/parseHtml';
 import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
 import { rootContainer } from '@/core/state/rootContainer';
 import { databaseHelperInstance } from '@/core/database';
@@ -263,5 +264,38 @@ describe('links in the content', () => {
     fireEvent.press(screen.getByRole('link', { name: text }));
     await waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^links: refused/)));
     expect(openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('content a page reads', () => {
+  const storeEntry = (content: string) =>
+    cacheDreamUseCaseProvider.call(
+      new DreamDetailSqlModel({ remoteId: 9, parentId: 0, ucode: 'cat', title: 'Cats', titleShort: 'Cat', content, childDreams: null, relatedContents: null }),
+    );
+
+  it('is parsed once for the body and the reader controls, however often the page draws itself', async () => {
+    const content = '<p>Cats in a dream stand for <b>independence</b>.</p>';
+    await storeEntry(content);
+    const parse = jest.spyOn(htmlParser, 'parseHtml');
+    await openEntryBySearch('cat', 'cat');
+    const scroll = screen.getByTestId('dream-detail-scroll');
+    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 46 } } });
+    expect(await screen.findByText('CAT')).toBeTruthy();
+    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    expect(await screen.findByText('NocturoApp')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('dream-share-button'));
+    await waitFor(() => expect(standInCalls('share')).toHaveLength(1));
+    expect(standInCalls('share')[0]!.args[0]).toMatch(/^Cats \nCats in a dream stand for independence\.\s/);
+    expect(parse.mock.calls.filter(([html]) => html === content)).toHaveLength(1);
+  });
+
+  it('opens a stored entry nested twenty thousand levels deep', async () => {
+    await storeEntry(`${'<div>'.repeat(20_000)}<p>Deep <b>water</b></p>`);
+    await openEntryBySearch('cat', 'cat');
+    expect(screen.getByTestId('dream-detail-content')).toHaveTextContent('Deep water');
+    fireEvent.press(screen.getByTestId('dream-share-button'));
+    await waitFor(() => expect(standInCalls('share')).toHaveLength(1));
+    expect(standInCalls('share')[0]!.args[0]).toMatch(/^Cats \nDeep water\s/);
   });
 });
