@@ -23,7 +23,13 @@ export async function startDevServiceForApp(): Promise<DevServiceForApp> {
   // Jest's WebSocket is React Native's stand-in; Node's connects for real.
   configureWebSocketService({
     endpoint: `${service.url.replace(/^http/, 'ws')}/socket`,
-    openChannel: (url) => new WebSocket(url) as unknown as SocketChannel,
+    openChannel: (url) => {
+      const socket = new WebSocket(url);
+      // Node's socket throws an "error" event nobody listens to (a channel the app has let go of
+      // and closes while it connects); a platform socket only reports it.
+      socket.on('error', () => undefined);
+      return socket as unknown as SocketChannel;
+    },
   });
   const testClient = axios.create({ baseURL: service.url });
   return {
