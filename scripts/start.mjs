@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { createInterface } from 'node:readline';
 
-import { dependenciesAreStale, expoEnv, projectRoot } from './steps.mjs';
+import { dependenciesAreStale, projectRoot, startEnv } from './steps.mjs';
 
 const port = process.env.PORT ?? '8090';
 const host = process.env.HOST ?? '127.0.0.1';
@@ -84,6 +84,6 @@ if (dependenciesAreStale()) {
   await run('npm', ['ci']);
 }
 say('Building the web app into dist/ (about half a minute)...');
-await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], expoEnv);
+await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], startEnv);
 say(`Starting the local service on ${host}:${port}...`);
 await serve();

@@ -5,8 +5,17 @@ import { fileURLToPath } from 'node:url';
 
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
-/** The environment of every expo command: no calls to Expo's servers, no prompts. */
-export const expoEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_STAND_INS: '1' };
+/** The environment of every expo command: no calls to Expo's servers, no prompts, the recording stand-ins. */
+export const expoEnv = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_PUBLIC_STAND_INS: '1',
+  EXPO_PUBLIC_BROWSER_FACILITIES: '0',
+};
+
+/** The `npm start` build: a person trying the app hears it read aloud and sees it share through the browser. */
+export const startEnv = { ...expoEnv, EXPO_PUBLIC_BROWSER_FACILITIES: '1' };
 
 /** Runs one command to its end; resolves with its exit code. */
 export function runCommand(command, args, options = {}) {

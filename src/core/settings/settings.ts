@@ -17,6 +17,12 @@ export interface AppSettings {
   googleWebClientId: string | null;
   /** Development and test builds in the browser use stand-ins for phone facilities. */
   standIns: boolean;
+  /**
+   * Stand-ins also for what the browser can do itself (speech synthesis, the share sheet, the
+   * clipboard): on for the tests, off in the `npm start` build, where a person trying the app
+   * hears and sees them work.
+   */
+  browserFacilityStandIns: boolean;
   androidVersionCode: number;
 }
 
@@ -25,6 +31,7 @@ const env = (value: string | undefined, fallback: string): string => (value && v
 const origin = defaultServiceOrigin();
 
 function readSettings(): AppSettings {
+  const standIns = process.env.EXPO_PUBLIC_STAND_INS === '1';
   const apiBaseUrl = env(process.env.EXPO_PUBLIC_API_BASE_URL, `${origin}/v1/`);
   return {
     apiBaseUrl,
@@ -55,7 +62,8 @@ function readSettings(): AppSettings {
       'Daha fazla rüya tabiri için NocturoApp: https://nocturo.app',
     ),
     googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || null,
-    standIns: process.env.EXPO_PUBLIC_STAND_INS === '1',
+    standIns,
+    browserFacilityStandIns: standIns && process.env.EXPO_PUBLIC_BROWSER_FACILITIES !== '1',
     androidVersionCode: Number(Constants.expoConfig?.android?.versionCode ?? 1),
   };
 }

@@ -4,4 +4,4 @@ import { browserShareSheet } from './browserShareSheet';
 import { standInShareSheet } from './standIn';
 import type { ShareSheet } from './types';
 
-export const shareSheet: ShareSheet = appSettings.standIns ? standInShareSheet : browserShareSheet;
+export const shareSheet: ShareSheet = appSettings.browserFacilityStandIns ? standInShareSheet : browserShareSheet;

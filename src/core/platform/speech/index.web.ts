@@ -4,4 +4,6 @@ import { createBrowserSpeech } from './browserSpeech';
 import { createStandInSpeech } from './standIn';
 import type { CreateSpeechFacility } from './types';
 
-export const createSpeechFacility: CreateSpeechFacility = appSettings.standIns ? createStandInSpeech : createBrowserSpeech;
+export const createSpeechFacility: CreateSpeechFacility = appSettings.browserFacilityStandIns
+  ? createStandInSpeech
+  : createBrowserSpeech;
