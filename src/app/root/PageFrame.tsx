@@ -5,9 +5,8 @@ import { Keyboard, Pressable, StyleSheet, type GestureResponderEvent } from 'rea
 
 import { isRightToLeft, languageCodeOf } from '@/core/l10n/localeCodes';
 import { DirectionView } from '@/core/ui/direction/DirectionView';
+import { ErrorBoundary } from '@/core/ui/kit/ErrorBoundary';
 import { isDarkTheme, themeColorE } from '@/core/ui/theme/themeGetters';
-
-import { PageErrorBoundary } from './PageErrorBoundary';
 
 /**
  * Around every page: the language's direction, the system bar style, a tap
@@ -20,7 +19,9 @@ export function PageFrame({ routeName, children }: { routeName: string; children
     <DirectionView testID={`page-frame-${routeName}`} rtl={rtl} style={styles.frame}>
       <StatusBar style={isDarkTheme() ? 'light' : 'dark'} />
       <Pressable testID={`page-${routeName}`} accessible={false} style={styles.frame} onPress={dismissKeyboardOutsideTextFields}>
-        <PageErrorBoundary routeName={routeName}>{children}</PageErrorBoundary>
+        <ErrorBoundary name={routeName}>
+          {children}
+        </ErrorBoundary>
       </Pressable>
     </DirectionView>
   );
