@@ -7,6 +7,7 @@ import { isRightToLeft, languageCodeOf } from '@/core/l10n/localeCodes';
 import { DirectionView } from '@/core/ui/direction/DirectionView';
 import { ErrorBoundary } from '@/core/ui/kit/ErrorBoundary';
 import { isDarkTheme, themeColorE } from '@/core/ui/theme/themeGetters';
+import { useTimesShown } from '@/core/ui/utils/timesShown';
 
 /**
  * Around every page: the language's direction, the system bar style, a tap
@@ -15,11 +16,12 @@ import { isDarkTheme, themeColorE } from '@/core/ui/theme/themeGetters';
 export function PageFrame({ routeName, children }: { routeName: string; children: ReactNode }) {
   const { i18n } = useTranslation();
   const rtl = isRightToLeft(languageCodeOf(i18n.language ?? ''));
+  const timesShown = useTimesShown();
   return (
     <DirectionView testID={`page-frame-${routeName}`} rtl={rtl} style={styles.frame}>
       <StatusBar style={isDarkTheme() ? 'light' : 'dark'} />
       <Pressable testID={`page-${routeName}`} accessible={false} style={styles.frame} onPress={dismissKeyboardOutsideTextFields}>
-        <ErrorBoundary name={routeName}>
+        <ErrorBoundary name={routeName} resetKey={timesShown}>
           {children}
         </ErrorBoundary>
       </Pressable>
