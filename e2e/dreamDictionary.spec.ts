@@ -89,3 +89,35 @@ test.describe('the dream dictionary', () => {
     });
   }
 });
+
+test.describe('the dream dictionary in Arabic', () => {
+  test.beforeEach(async ({ page }) => {
+    // Saved before the app's own scripts run, as a language chosen in an earlier visit.
+    await page.addInitScript(() => window.localStorage.setItem('locale', JSON.stringify('ar-AE')));
+  });
+
+  test("mirrors the search layer and the entry page's app bar", async ({ page }) => {
+    await searchFromHome(page, 'water');
+    const back = await page.getByTestId('search-back').boundingBox();
+    const field = await page.getByTestId('search-field').boundingBox();
+    expect(back!.x).toBeGreaterThan(field!.x);
+    expect(await page.getByTestId('ui-layers').getAttribute('dir')).toBe('rtl');
+
+    await page.getByTestId('dream-search-hit-water').tap();
+    const entry = shownEntry(page);
+    await expect(entry.getByTestId('dream-detail-content')).toBeVisible();
+    const entryBack = await entry.getByTestId('app-bar-back').boundingBox();
+    const close = await entry.getByTestId('dream-detail-close').boundingBox();
+    // The title's text itself, not its box: a Latin title must still start beside the back control.
+    const title = await entry.getByTestId('dream-detail-bar-title').evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const { left, right } = range.getBoundingClientRect();
+      return { left, right };
+    });
+    expect(entryBack!.x).toBeGreaterThan(title.right);
+    expect(entryBack!.x - title.right).toBeLessThan(40);
+    expect(title.left).toBeGreaterThan(close!.x + close!.width);
+    await page.screenshot({ path: test.info().outputPath('dream-entry-arabic.png') });
+  });
+});

@@ -1,8 +1,9 @@
 import { useEffect, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { closeAllAppDialogs, useDialogStore } from '../dialogs/appDialog';
 import { AppDialogHost } from '../dialogs/AppDialogHost';
+import { DirectionView } from '../direction/DirectionView';
 import { FlashMessageHost } from '../flash/FlashMessageHost';
 import { useFlashStore } from '../flash/flashMessageService';
 import { ErrorBoundary } from '../kit/ErrorBoundary';
@@ -12,6 +13,7 @@ import { closeBottomSheet, useBottomSheetStore } from '../sheets/bottomSheetPres
 import { BottomSheetHost } from '../sheets/BottomSheetHost';
 import { endGuidedTour, useActiveTourStep } from '../tour/guidedTour';
 import { GuidedTourHost } from '../tour/GuidedTourHost';
+import { useIsRightToLeft } from '../utils/direction';
 
 export interface UiHostsProps {
   /** Whether the root navigator is mounted; flash messages before then are dropped. */
@@ -38,8 +40,10 @@ const layers: Layer[] = [
 /**
  * The layers above every page, mounted once beside the root navigator, so that
  * code outside the views can show searches, tours, sheets, dialogs and flash messages.
+ * They take the language's direction as the pages do.
  */
 export function UiHosts({ isRootNavigatorReady }: UiHostsProps) {
+  const rtl = useIsRightToLeft();
   useEffect(() => {
     useFlashStore.setState({ isRootNavigatorReady });
     return () => useFlashStore.setState({ isRootNavigatorReady: null });
@@ -47,11 +51,11 @@ export function UiHosts({ isRootNavigatorReady }: UiHostsProps) {
   // What was on show goes with the root view.
   useEffect(() => closeEverything, []);
   return (
-    <View style={styles.layers}>
+    <DirectionView testID="ui-layers" rtl={rtl} style={styles.layers}>
       {layers.map((layer) => (
         <GuardedLayer key={layer.name} layer={layer} />
       ))}
-    </View>
+    </DirectionView>
   );
 }
 
