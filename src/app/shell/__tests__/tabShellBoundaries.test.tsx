@@ -75,7 +75,7 @@ describe('a failing piece of the tab shell', () => {
   });
 
   it('replaces only the banner, which renders again on another tab', async () => {
-    const bannerSlot = jest.spyOn(advertisingSdk, 'BannerAdSlot').mockImplementation(() => {
+    const bannerSlot = jest.spyOn(advertisingSdk as unknown as { BannerAdSlot: () => null }, 'BannerAdSlot').mockImplementation(() => {
       throw new Error('ads: the banner view crashed');
     });
     await startApp();
