@@ -11,7 +11,7 @@ import { startupControllerProvider } from '@/app/startup/startupController';
 import { notificationServiceProvider } from '@/core/notifications/notificationService';
 import { rootContainer } from '@/core/state/rootContainer';
 import { ErrorBoundary } from '@/core/ui/kit/ErrorBoundary';
-import { useTimesShown } from '@/core/ui/utils/timesShown';
+import { useTimesShownAgain } from '@/core/ui/utils/timesShownAgain';
 import { useScreenMetrics } from '@/core/ui/utils/screen';
 import { isSignedIn, useCurrentUser } from '@/features/accounts';
 import { BannerAdView } from '@/features/ads';
@@ -72,9 +72,9 @@ function TabFrame({ state, navigation, children }: TabFrameProps) {
 
 /** One failing tab page leaves the shell and the other tabs working; shown again, it renders anew. */
 function TabPageBoundary({ name, children }: { name: TabRouteName; children: ReactNode }) {
-  const timesShown = useTimesShown();
+  const timesShownAgain = useTimesShownAgain();
   return (
-    <ErrorBoundary name={name} resetKey={timesShown}>
+    <ErrorBoundary name={name} resetKey={timesShownAgain}>
       {children}
     </ErrorBoundary>
   );

@@ -94,6 +94,7 @@ describe('a failing piece of the tab shell', () => {
     mockBrokenImages.add('title.png');
     await startApp();
     expect(await screen.findByTestId('error-boundary-MasterRoute')).toBeTruthy();
+    expect(reported.map(({ context }) => context)).toEqual(['building MasterRoute']);
 
     mockBrokenImages.clear();
     await act(async () => void appRouter.push(UserDreamDetailRoute({ canSendDream: false })));
