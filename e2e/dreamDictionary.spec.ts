@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './support/app';
+import { expect, openApp, test, type DevService } from './support/app';
 
 // A phone held upright.
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
@@ -48,24 +48,76 @@ test.describe('the dream dictionary', () => {
     await expect(page.getByTestId('dream-detail-page')).toHaveCount(0);
   });
 
-  test('opens entries read before a reload from the table while the service is offline', async ({ page, service }) => {
+  // The service out of reach, and the browser itself saying it is offline: both must read
+  // stored entries from the table and fail the others as a phone would.
+  const waysOffline: [string, (page: Page, service: DevService) => Promise<void>][] = [
+    ['the service cut', (_page, service) => service.setOffline(true)],
+    ["the browser's own offline mode", (page) => page.context().setOffline(true)],
+  ];
+
+  for (const [way, goOffline] of waysOffline) {
+    test(`opens entries read before a reload from the table, with ${way}`, async ({ page, service }) => {
+      await searchFromHome(page, 'water');
+      await page.getByTestId('dream-search-hit-water').tap();
+      await shownEntry(page).getByTestId('dream-related-sea').tap();
+      await expect(shownEntry(page).getByTestId('dream-detail-content')).toContainText('the great unknown');
+      await shownEntry(page).getByTestId('dream-detail-close').tap();
+
+      await page.reload();
+      await page.getByTestId('dream-search-box').tap();
+      await page.getByTestId('search-field').fill('water');
+      await expect(page.getByTestId('dream-search-hit-water')).toBeVisible();
+      await goOffline(page, service);
+
+      await page.getByTestId('dream-search-hit-water').tap();
+      await expect(shownEntry(page).getByTestId('dream-detail-content')).toContainText('Water in a dream stands for feelings');
+      await shownEntry(page).getByTestId('dream-related-sea').tap();
+      await expect(shownEntry(page).getByTestId('dream-detail-content')).toContainText('the great unknown');
+      expect((await service.requests('dream/water')).length).toBe(1);
+      expect((await service.requests('dream/sea')).length).toBe(1);
+    });
+
+    test(`shows the pull-down area for an entry never read, with ${way}`, async ({ page, service }) => {
+      await searchFromHome(page, 'water');
+      await expect(page.getByTestId('dream-search-hit-water')).toBeVisible();
+      await goOffline(page, service);
+
+      await page.getByTestId('dream-search-hit-water').tap();
+      await expect(shownEntry(page).getByTestId('dream-refresh-area')).toBeVisible();
+      await expect(shownEntry(page).getByTestId('dream-detail-heading')).toHaveText('Seeing water in a dream');
+      await expect(shownEntry(page).getByTestId('dream-reader-controls')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('the dream dictionary in Arabic', () => {
+  test.beforeEach(async ({ page }) => {
+    // Saved before the app's own scripts run, as a language chosen in an earlier visit.
+    await page.addInitScript(() => window.localStorage.setItem('locale', JSON.stringify('ar-AE')));
+  });
+
+  test("mirrors the search layer and the entry page's app bar", async ({ page }) => {
     await searchFromHome(page, 'water');
-    await page.getByTestId('dream-search-hit-water').tap();
-    await shownEntry(page).getByTestId('dream-related-sea').tap();
-    await expect(shownEntry(page).getByTestId('dream-detail-content')).toContainText('the great unknown');
-    await shownEntry(page).getByTestId('dream-detail-close').tap();
-
-    await page.reload();
-    await page.getByTestId('dream-search-box').tap();
-    await page.getByTestId('search-field').fill('water');
-    await expect(page.getByTestId('dream-search-hit-water')).toBeVisible();
-    await service.setOffline(true);
+    const back = await page.getByTestId('search-back').boundingBox();
+    const field = await page.getByTestId('search-field').boundingBox();
+    expect(back!.x).toBeGreaterThan(field!.x);
+    expect(await page.getByTestId('ui-layers').getAttribute('dir')).toBe('rtl');
 
     await page.getByTestId('dream-search-hit-water').tap();
-    await expect(shownEntry(page).getByTestId('dream-detail-content')).toContainText('Water in a dream stands for feelings');
-    await shownEntry(page).getByTestId('dream-related-sea').tap();
-    await expect(shownEntry(page).getByTestId('dream-detail-content')).toContainText('the great unknown');
-    expect((await service.requests('dream/water')).length).toBe(1);
-    expect((await service.requests('dream/sea')).length).toBe(1);
+    const entry = shownEntry(page);
+    await expect(entry.getByTestId('dream-detail-content')).toBeVisible();
+    const entryBack = await entry.getByTestId('app-bar-back').boundingBox();
+    const close = await entry.getByTestId('dream-detail-close').boundingBox();
+    // The title's text itself, not its box: a Latin title must still start beside the back control.
+    const title = await entry.getByTestId('dream-detail-bar-title').evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const { left, right } = range.getBoundingClientRect();
+      return { left, right };
+    });
+    expect(entryBack!.x).toBeGreaterThan(title.right);
+    expect(entryBack!.x - title.right).toBeLessThan(40);
+    expect(title.left).toBeGreaterThan(close!.x + close!.width);
+    await page.screenshot({ path: test.info().outputPath('dream-entry-arabic.png') });
   });
 });

@@ -35,6 +35,7 @@ test.describe('page direction follows the saved language', () => {
         direction: getComputedStyle(shell).direction,
       }));
       expect(layout).toEqual({ frameDir: dir, direction: dir });
+      expect(await page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }))).toEqual({ lang: locale, dir });
     });
   }
 });

@@ -1,4 +1,6 @@
-import { expect, openApp, storedDeviceId, test } from './support/app';
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, storedDeviceId, test, type DevService } from './support/app';
 
 test.describe('the conversation with the service at start', () => {
   test('a first start registers the device once, stores its automatic user and tracks "main"', async ({ page, service }) => {
@@ -20,24 +22,53 @@ test.describe('the conversation with the service at start', () => {
     expect(secondTracking?.body.user_id).toBe(tracking?.body.user_id);
   });
 
-  test('without the service the no-connection page opens, and its retry leads to the tab shell with a user', async ({ page, service }) => {
-    await service.setOffline(true);
-    await page.goto('/');
-    await expect(page.getByText('No internet connection')).toBeVisible();
+  // The service out of reach from the start; or the browser refusing the start's calls and going
+  // offline itself once the app is up (from the user's own call on, the database open by then).
+  const waysOffline: [string, { cut: (page: Page, service: DevService) => Promise<void>; restore: (page: Page, service: DevService) => Promise<void> }][] = [
+    ['the service cut', { cut: (_page, service) => service.setOffline(true), restore: (_page, service) => service.setOffline(false) }],
+    [
+      "the browser's own offline mode",
+      {
+        cut: async (page) => {
+          await page.route('**/v1/app/firstopen', (route) => route.abort('internetdisconnected'), { times: 1 });
+          await page.route(
+            // A GET: its fields travel in the query.
+            (url) => url.pathname === '/v1/auth/autouser',
+            async (route) => {
+              await page.context().setOffline(true);
+              await route.abort('internetdisconnected');
+            },
+            { times: 1 },
+          );
+        },
+        restore: (page) => page.context().setOffline(false),
+      },
+    ],
+  ];
 
-    await service.setOffline(false);
-    // The browser itself may retry a call that got no answer, so count from here.
-    const refused = (await service.requests('auth/autouser')).length;
-    await page.getByTestId('connection-error-retry').click();
-    await expect(page.getByText('No internet connection')).toBeHidden();
-    await expect(page.getByTestId('master-page')).toBeVisible();
-    await expect.poll(async () => (await service.requests('auth/autouser')).length).toBe(refused + 1);
+  for (const [way, { cut, restore }] of waysOffline) {
+    test(`without the service the no-connection page opens, and its retry leads to the tab shell with a user, with ${way}`, async ({ page, service }) => {
+      await cut(page, service);
+      await page.goto('/');
+      await expect(page.getByText('No internet connection')).toBeVisible();
+      // A retry while still cut fails again, and leaves the page ready for the next.
+      await page.getByTestId('connection-error-retry').click();
+      await expect(page.getByText('No internet connection')).toBeVisible();
 
-    // The user is stored: the next start tracks it instead of asking again.
-    await page.reload();
-    await expect.poll(async () => (await service.requests('app/tracking')).length).toBe(1);
-    expect(await service.requests('auth/autouser')).toHaveLength(refused + 1);
-  });
+      await restore(page, service);
+      // The browser itself may retry a call that got no answer, so count from here.
+      const refused = (await service.requests('auth/autouser')).length;
+      await page.getByTestId('connection-error-retry').click();
+      await expect(page.getByText('No internet connection')).toBeHidden();
+      await expect(page.getByTestId('master-page')).toBeVisible();
+      await expect.poll(async () => (await service.requests('auth/autouser')).length).toBe(refused + 1);
+
+      // The user is stored: the next start tracks it instead of asking again.
+      await page.reload();
+      await expect.poll(async () => (await service.requests('app/tracking')).length).toBe(1);
+      expect(await service.requests('auth/autouser')).toHaveLength(refused + 1);
+    });
+  }
 
   test('a first start whose calls the browser ends with a time-out opens the no-connection page, and its retry recovers', async ({ page, service }) => {
     const timedOut = ['**/v1/app/firstopen*', '**/v1/auth/autouser*'];

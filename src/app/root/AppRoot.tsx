@@ -7,8 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { observeRouteChange } from '@/app/routes/appRouteObserver';
 import { navigationRef } from '@/app/routes/appRouter';
 import { linking } from '@/app/routes/linking';
+import { applyDocumentLanguage } from '@/core/ui/direction/documentLanguage';
 import { UiHosts } from '@/core/ui/hosts/UiHosts';
 import { appTheme } from '@/core/ui/theme/appTheme';
+import { useIsRightToLeft } from '@/core/ui/utils/direction';
 
 import { onAppLifecycleChange } from './appLifecycle';
 import { watchKeyboardVisibility } from './keyboardVisible';
@@ -31,7 +33,9 @@ const isRootNavigatorReady = () => navigationRef.isReady();
 
 /** The root of the views; rebuilt when the language changes. */
 export function AppRoot() {
-  useTranslation();
+  const { i18n } = useTranslation();
+  const rtl = useIsRightToLeft();
+  useEffect(() => applyDocumentLanguage(i18n.language, rtl), [i18n.language, rtl]);
   useEffect(watchKeyboardVisibility, []);
   useEffect(() => {
     const subscription = AppState.addEventListener('change', onAppLifecycleChange);

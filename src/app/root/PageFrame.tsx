@@ -5,9 +5,9 @@ import { Keyboard, Pressable, StyleSheet, type GestureResponderEvent } from 'rea
 
 import { isRightToLeft, languageCodeOf } from '@/core/l10n/localeCodes';
 import { DirectionView } from '@/core/ui/direction/DirectionView';
+import { ErrorBoundary } from '@/core/ui/kit/ErrorBoundary';
 import { isDarkTheme, themeColorE } from '@/core/ui/theme/themeGetters';
-
-import { PageErrorBoundary } from './PageErrorBoundary';
+import { useTimesShownAgain } from '@/core/ui/utils/timesShownAgain';
 
 /**
  * Around every page: the language's direction, the system bar style, a tap
@@ -16,11 +16,14 @@ import { PageErrorBoundary } from './PageErrorBoundary';
 export function PageFrame({ routeName, children }: { routeName: string; children: ReactNode }) {
   const { i18n } = useTranslation();
   const rtl = isRightToLeft(languageCodeOf(i18n.language ?? ''));
+  const timesShownAgain = useTimesShownAgain();
   return (
     <DirectionView testID={`page-frame-${routeName}`} rtl={rtl} style={styles.frame}>
       <StatusBar style={isDarkTheme() ? 'light' : 'dark'} />
       <Pressable testID={`page-${routeName}`} accessible={false} style={styles.frame} onPress={dismissKeyboardOutsideTextFields}>
-        <PageErrorBoundary routeName={routeName}>{children}</PageErrorBoundary>
+        <ErrorBoundary name={routeName} resetKey={timesShownAgain}>
+          {children}
+        </ErrorBoundary>
       </Pressable>
     </DirectionView>
   );

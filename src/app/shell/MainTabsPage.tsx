@@ -10,6 +10,8 @@ import { bottomTabRoutes, type TabRouteName } from '@/app/routes/routeTable';
 import { startupControllerProvider } from '@/app/startup/startupController';
 import { notificationServiceProvider } from '@/core/notifications/notificationService';
 import { rootContainer } from '@/core/state/rootContainer';
+import { ErrorBoundary } from '@/core/ui/kit/ErrorBoundary';
+import { useTimesShownAgain } from '@/core/ui/utils/timesShownAgain';
 import { useScreenMetrics } from '@/core/ui/utils/screen';
 import { isSignedIn, useCurrentUser } from '@/features/accounts';
 import { BannerAdView } from '@/features/ads';
@@ -56,12 +58,25 @@ function TabFrame({ state, navigation, children }: TabFrameProps) {
       <View style={styles.page}>{children}</View>
       {keyboardVisible ? null : (
         <>
-          <BannerAdView large={false} />
+          {/* A failing banner leaves the tabs working; another tab renders it again. */}
+          <ErrorBoundary name="banner" resetKey={activeTab}>
+            <BannerAdView large={false} />
+          </ErrorBoundary>
           <View testID="tab-bar-clearance" style={{ height: screenInsetBottom + tabBarHeight }} />
         </>
       )}
       <ShellTabBar activeTab={activeTab} onSelect={(tab) => navigation.navigate(tab)} />
     </View>
+  );
+}
+
+/** One failing tab page leaves the shell and the other tabs working; shown again, it renders anew. */
+function TabPageBoundary({ name, children }: { name: TabRouteName; children: ReactNode }) {
+  const timesShownAgain = useTimesShownAgain();
+  return (
+    <ErrorBoundary name={name} resetKey={timesShownAgain}>
+      {children}
+    </ErrorBoundary>
   );
 }
 
@@ -82,6 +97,7 @@ export function MainTabsPage() {
       screenOptions={tabOptions}
       tabBar={noTabBar}
       layout={(props) => <TabFrame {...props} />}
+      screenLayout={({ route, children }) => <TabPageBoundary name={route.name}>{children}</TabPageBoundary>}
     >
       {bottomTabRoutes.map((name) => (
         <Tabs.Screen key={name} name={name} component={tabPages[name]} />

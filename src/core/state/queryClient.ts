@@ -18,6 +18,12 @@ export function createQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         refetchOnMount: false,
+        // The browser's "offline" would pause every query, reads of dream.db included:
+        // they run as on a phone, and a failed call fails as it does there.
+        networkMode: 'always',
+      },
+      mutations: {
+        networkMode: 'always',
       },
     },
   });

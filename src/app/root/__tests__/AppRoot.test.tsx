@@ -106,9 +106,10 @@ describe('the page frame', () => {
     ['ur-PK', 'rtl'],
     ['tr-TR', 'ltr'],
     ['en-EN', 'ltr'],
-  ] as const)('lays %s out %s without a restart', async (locale, direction) => {
+  ] as const)('lays %s out %s without a restart, the layers above the pages included', async (locale, direction) => {
     await act(() => changeLocale(locale));
     expect(screen.getByTestId('page-frame-MasterRoute')).toHaveStyle({ direction });
+    expect(screen.getByTestId('ui-layers')).toHaveStyle({ direction });
   });
 
   it('shows the error text for a page that fails to build, and keeps the app running', async () => {

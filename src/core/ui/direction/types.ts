@@ -7,3 +7,6 @@ export interface DirectionViewProps {
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
+
+/** Tells the host document the language and direction of the app (the browser's `lang` and `dir`). */
+export type ApplyDocumentLanguage = (language: string, rtl: boolean) => void;

@@ -1,27 +1,49 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { closeAllAppDialogs } from '../dialogs/appDialog';
+import { closeAllAppDialogs, useDialogStore } from '../dialogs/appDialog';
 import { AppDialogHost } from '../dialogs/AppDialogHost';
+import { DirectionView } from '../direction/DirectionView';
 import { FlashMessageHost } from '../flash/FlashMessageHost';
 import { useFlashStore } from '../flash/flashMessageService';
-import { closeSearch } from '../search/searchPage';
+import { ErrorBoundary } from '../kit/ErrorBoundary';
+import { closeSearch, useSearchStore } from '../search/searchPage';
 import { SearchPageHost } from '../search/SearchPageHost';
-import { closeBottomSheet } from '../sheets/bottomSheetPresenter';
+import { closeBottomSheet, useBottomSheetStore } from '../sheets/bottomSheetPresenter';
 import { BottomSheetHost } from '../sheets/BottomSheetHost';
-import { endGuidedTour } from '../tour/guidedTour';
+import { endGuidedTour, useActiveTourStep } from '../tour/guidedTour';
 import { GuidedTourHost } from '../tour/GuidedTourHost';
+import { useIsRightToLeft } from '../utils/direction';
 
 export interface UiHostsProps {
   /** Whether the root navigator is mounted; flash messages before then are dropped. */
   isRootNavigatorReady: () => boolean;
 }
 
+interface Layer {
+  name: string;
+  Host: ComponentType;
+  /** What the layer shows now: something else shown renders a failed layer again. */
+  useShown: () => unknown;
+  close: () => void;
+}
+
+// Bottom to top.
+const layers: Layer[] = [
+  { name: 'search', Host: SearchPageHost, useShown: () => useSearchStore((state) => state.open), close: closeSearch },
+  { name: 'guided-tour', Host: GuidedTourHost, useShown: useActiveTourStep, close: endGuidedTour },
+  { name: 'bottom-sheet', Host: BottomSheetHost, useShown: () => useBottomSheetStore((state) => state.sheet), close: closeBottomSheet },
+  { name: 'dialogs', Host: AppDialogHost, useShown: () => useDialogStore((state) => state.dialogs), close: closeAllAppDialogs },
+  { name: 'flash-bar', Host: FlashMessageHost, useShown: () => useFlashStore((state) => state.shown), close: () => useFlashStore.setState({ shown: null }) },
+];
+
 /**
  * The layers above every page, mounted once beside the root navigator, so that
  * code outside the views can show searches, tours, sheets, dialogs and flash messages.
+ * They take the language's direction as the pages do.
  */
 export function UiHosts({ isRootNavigatorReady }: UiHostsProps) {
+  const rtl = useIsRightToLeft();
   useEffect(() => {
     useFlashStore.setState({ isRootNavigatorReady });
     return () => useFlashStore.setState({ isRootNavigatorReady: null });
@@ -29,22 +51,25 @@ export function UiHosts({ isRootNavigatorReady }: UiHostsProps) {
   // What was on show goes with the root view.
   useEffect(() => closeEverything, []);
   return (
-    <View style={styles.layers}>
-      <SearchPageHost />
-      <GuidedTourHost />
-      <BottomSheetHost />
-      <AppDialogHost />
-      <FlashMessageHost />
-    </View>
+    <DirectionView testID="ui-layers" rtl={rtl} style={styles.layers}>
+      {layers.map((layer) => (
+        <GuardedLayer key={layer.name} layer={layer} />
+      ))}
+    </DirectionView>
+  );
+}
+
+/** A failing layer reports its error; its retry closes what failed, and the pages below stay usable. */
+function GuardedLayer({ layer: { name, Host, useShown, close } }: { layer: Layer }) {
+  return (
+    <ErrorBoundary name={name} resetKey={useShown()} onRetry={close}>
+      <Host />
+    </ErrorBoundary>
   );
 }
 
 function closeEverything(): void {
-  useFlashStore.setState({ shown: null });
-  closeSearch();
-  closeAllAppDialogs();
-  closeBottomSheet();
-  endGuidedTour();
+  for (const layer of layers) layer.close();
 }
 
 const styles = StyleSheet.create({ layers: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' } });

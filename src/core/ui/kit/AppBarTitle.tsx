@@ -32,7 +32,7 @@ export function AppBarTitle({ title, actions, leading, customTitle }: AppBarTitl
       <View style={styles.leading}>{leading === undefined ? <BackControl /> : leading}</View>
       <View style={styles.title}>
         {customTitle ?? (
-          <View>
+          <View style={styles.titleAtStart}>
             <FitText testID="app-bar-title" style={[themeTextStyleA(), styles.titleText]}>
               {title}
             </FitText>
@@ -63,6 +63,8 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   leading: { paddingStart: 10 },
   title: { flex: 1, paddingHorizontal: 16, justifyContent: 'center', minHeight: 56 },
+  // Text aligns by its own script (a Latin title sits left in Arabic); the box goes to the layout's start.
+  titleAtStart: { alignSelf: 'flex-start' },
   titleText: { fontWeight: '400', color: appTheme.appBarTitle.color },
   actions: { paddingEnd: 10, flexDirection: 'row', alignItems: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },

@@ -63,5 +63,6 @@ export function DreamDetailAppBar({ dream, scrollOffset, onCloseEntryPages }: Dr
 }
 
 const styles = StyleSheet.create({
-  title: { fontWeight: '400', color: appTheme.appBarTitle.color },
+  // At the layout's start: left to itself, a Latin title would sit at the left in Arabic too.
+  title: { alignSelf: 'flex-start', fontWeight: '400', color: appTheme.appBarTitle.color },
 });

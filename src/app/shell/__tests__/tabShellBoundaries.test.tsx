@@ -1,0 +1,105 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { appRouter } from '@/app/routes/appRouter';
+import { UserDreamDetailRoute } from '@/app/routes/routes';
+import { changeLocale } from '@/core/l10n/i18n';
+import { advertisingSdk } from '@/core/platform/ads';
+import { installFrameworkErrorHook, type FrameworkErrorDetails } from '@/core/ui/frameworkErrors';
+
+import { resetTestDatabase } from '../../../../test/database';
+import { useDevServiceForApp } from '../../../../test/devService';
+import { renderApp } from '../../../../test/renderApp';
+
+// Bundled images whose decoding crashes, named by file ("dream.png" for the dream tile).
+const mockBrokenImages = new Set<string>();
+
+jest.mock('expo-image', () => {
+  const actual = jest.requireActual<typeof import('expo-image')>('expo-image');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    Image: (props: ComponentProps<typeof actual.Image>) => {
+      const source = JSON.stringify(props.source ?? null);
+      if ([...mockBrokenImages].some((name) => source.includes(name))) throw new Error(`image: ${source} can not be decoded`);
+      return createElement(actual.Image, props);
+    },
+  };
+});
+
+const service = useDevServiceForApp();
+let reported: FrameworkErrorDetails[];
+
+beforeEach(async () => {
+  await service.reset();
+  await resetTestDatabase();
+  mockBrokenImages.clear();
+  reported = [];
+  installFrameworkErrorHook((details) => reported.push(details));
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function startApp(): Promise<void> {
+  await renderApp();
+  await act(() => changeLocale('en-EN'));
+}
+
+const switchTab = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+
+describe('a failing piece of the tab shell', () => {
+  it('replaces only its tab page, which renders again once the tab is left and shown again', async () => {
+    mockBrokenImages.add('dream.png');
+    await startApp();
+    expect(await screen.findByTestId('error-boundary-HomeRoute')).toHaveTextContent(/Something went wrong/);
+    expect(reported.map(({ context }) => context)).toEqual(['building HomeRoute']);
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    expect(screen.getByTestId('title-band')).toBeTruthy();
+
+    await switchTab('tab-settings');
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    mockBrokenImages.clear();
+    await switchTab('tab-home');
+    expect(await screen.findByTestId('home-menu-dream')).toBeTruthy();
+    expect(screen.queryByTestId('error-boundary-HomeRoute')).toBeNull();
+  });
+
+  it('renders its tab page again on a retry', async () => {
+    mockBrokenImages.add('dream.png');
+    await startApp();
+    await screen.findByTestId('error-boundary-HomeRoute');
+    mockBrokenImages.clear();
+    fireEvent.press(screen.getByTestId('error-boundary-retry'));
+    expect(await screen.findByTestId('home-menu-dream')).toBeTruthy();
+  });
+
+  it('replaces only the banner, which renders again on another tab', async () => {
+    const bannerSlot = jest.spyOn(advertisingSdk as unknown as { BannerAdSlot: () => null }, 'BannerAdSlot').mockImplementation(() => {
+      throw new Error('ads: the banner view crashed');
+    });
+    await startApp();
+    expect(await screen.findByTestId('error-boundary-banner')).toBeTruthy();
+    expect(reported.map(({ context }) => context)).toEqual(['building banner']);
+    expect(await screen.findByTestId('home-menu-dream')).toBeTruthy();
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+
+    bannerSlot.mockRestore();
+    await switchTab('tab-settings');
+    expect(screen.queryByTestId('error-boundary-banner')).toBeNull();
+    expect(screen.getByTestId('banner-ad')).toBeTruthy();
+  });
+
+  it('outside any tab page replaces the shell, which renders again once a page above it closes', async () => {
+    mockBrokenImages.add('title.png');
+    await startApp();
+    expect(await screen.findByTestId('error-boundary-MasterRoute')).toBeTruthy();
+    expect(reported.map(({ context }) => context)).toEqual(['building MasterRoute']);
+
+    mockBrokenImages.clear();
+    await act(async () => void appRouter.push(UserDreamDetailRoute({ canSendDream: false })));
+    await act(async () => appRouter.pop());
+    expect(await screen.findByTestId('title-band')).toBeTruthy();
+    expect(screen.queryByTestId('error-boundary-MasterRoute')).toBeNull();
+  });
+});
