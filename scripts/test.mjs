@@ -12,6 +12,7 @@ const steps = [
   ['install', () => (dependenciesAreStale() ? runCommand('npm', ['ci']) : 0)],
   ['types (native)', () => runCommand('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])],
   ['types (web)', () => runCommand('npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json'])],
+  ['lint', () => runCommand('npx', ['eslint', '.'])],
   ['jest', () => runCommand('npx', ['jest', '--ci', '--maxWorkers=50%'])],
   [
     'android bundle',

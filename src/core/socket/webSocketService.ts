@@ -1,5 +1,4 @@
-import { deviceLocale } from '@/core/l10n/i18n';
-import { currentLanguageCode } from '@/core/l10n/i18n';
+import { currentLanguageCode, deviceLocale } from '@/core/l10n/i18n';
 import { hasViewContext } from '@/core/l10n/viewContext';
 import { appSettings } from '@/core/settings/settings';
 import { getDeviceUniqueId } from '@/core/storage/deviceId';

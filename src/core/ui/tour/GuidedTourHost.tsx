@@ -14,11 +14,12 @@ const cutOutRadius = 8;
 /** Draws the active step of a guided tour over the app; steps never advance by themselves. */
 export function GuidedTourHost() {
   const step = useActiveTourStep();
-  const [target, setTarget] = useState<TargetRect | null>(null);
+  // A measure belongs to its step: the next step shows no target until its own arrives.
+  const [measured, setMeasured] = useState<{ step: TourStep; rect: TargetRect } | null>(null);
   useEffect(() => {
-    setTarget(null);
-    step?.measure(setTarget);
+    step?.measure((rect) => setMeasured({ step, rect }));
   }, [step]);
+  const target = measured && measured.step === step ? measured.rect : null;
   return step ? <TourOverlay step={step} target={target} /> : null;
 }
 
