@@ -1,5 +1,3 @@
-import Constants from 'expo-constants';
-
 import { defaultServiceToken } from './defaults';
 import { defaultServiceOrigin } from './serviceOrigin';
 
@@ -15,7 +13,11 @@ export interface AppSettings {
   sharePromoLine: string;
   /** Development and test builds in the browser use stand-ins for phone facilities. */
   standIns: boolean;
-  androidVersionCode: number;
+  /**
+   * The build-number setting as given, or none. Phones read the installed package's own number;
+   * the browser has no package, so this is its only build number.
+   */
+  buildNumber: string | null;
 }
 
 const env = (value: string | undefined, fallback: string): string => (value && value.length > 0 ? value : fallback);
@@ -53,7 +55,7 @@ function readSettings(): AppSettings {
       'Daha fazla rüya tabiri için NocturoApp: https://nocturo.app',
     ),
     standIns: process.env.EXPO_PUBLIC_STAND_INS === '1',
-    androidVersionCode: Number(Constants.expoConfig?.android?.versionCode ?? 1),
+    buildNumber: process.env.EXPO_PUBLIC_ANDROID_VERSION_CODE || null,
   };
 }
 
