@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { appRouter } from '@/app/routes/appRouter';
 import { databaseHelperInstance } from '@/core/database';
@@ -125,11 +126,16 @@ describe('the forced update', () => {
     expect(appRouter.topRouteName()).toBe(topRoute);
   });
 
-  it('opens with an empty link when the service names none, and keeps the store link', async () => {
-    const before = storeLinks().androidStoreLink;
-    await service.post('/test/settings', { android_version: 43, android_url: null });
+  it('opens with an empty link when the service names none, keeps the store links, and its button opens the store page', async () => {
+    const before = storeLinks();
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await service.post('/test/settings', { android_version: 43, android_url: null, ios_url: null });
     await renderApp();
     await waitFor(() => expect(appRouter.topRouteName()).toBe('ForceAppUpdateRoute'));
-    expect(storeLinks().androidStoreLink).toBe(before);
+    expect(storeLinks()).toEqual(before);
+
+    await act(async () => fireEvent.press(screen.getByTestId('force-update-button')));
+    // Jest runs the app as iOS.
+    expect(openURL).toHaveBeenCalledWith(before.iosStoreLink);
   });
 });
