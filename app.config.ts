@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// The installed build number; the forced-update check compares the service's
-// minimum against it on every platform.
+// The build number written into the packages; the forced-update check reads it back from the
+// installed package, not from this config.
 const androidVersionCode = Number(process.env.EXPO_PUBLIC_ANDROID_VERSION_CODE ?? 1);
 
 // Google's published sample app ids, so development builds run without an account.
@@ -47,5 +47,4 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-google-signin/google-signin',
     'expo-apple-authentication',
   ],
-  extra: { androidVersionCode },
 });

@@ -1,5 +1,6 @@
 // Every check of the project, in the order a failure is cheapest to find: types, unit tests,
-// the Android bundle (native-only imports keep resolving), then the browser end to end.
+// the Android bundle (native-only imports keep resolving), a release web export free of stand-ins,
+// then the browser end to end.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,6 +20,7 @@ const steps = [
     () =>
       runCommand('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidOut], { env: expoEnv }),
   ],
+  ['release export', () => runCommand('node', ['scripts/release-export-check.mjs'])],
   ['end to end', () => runCommand('node', ['scripts/e2e.mjs'])],
 ];
 

@@ -34,9 +34,14 @@ export const chromiumLaunchOptions = () => ({
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
 });
 
-/** The stand-in web build into dist/; resolves with the exit code of expo export. */
+/**
+ * The stand-in web build into dist/; resolves with the exit code of expo export. It is given a
+ * build number, without which the browser is never sent to the update page that a spec opens.
+ */
 export const buildWebApp = () =>
-  runCommand('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { env: expoEnv });
+  runCommand('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    env: { EXPO_PUBLIC_ANDROID_VERSION_CODE: '1', ...expoEnv },
+  });
 
 /**
  * Starts the development service on a free port, serving `staticDir` beside the API.

@@ -1,3 +1,5 @@
+import * as Application from 'expo-application';
+
 import { ConnectionErrorRoute, ForceAppUpdateRoute } from '@/app/routes/routes';
 import { appRouter } from '@/app/routes/appRouter';
 import { onZoneError } from '@/app/errors/errorReporting';
@@ -141,7 +143,8 @@ export class StartupController {
     try {
       const settings = await this.container.read(appSettingsProvider);
       replaceStoreLinks(settings);
-      if (settings.androidVersion > this.installedBuildNumber()) {
+      const installed = this.installedBuildNumber();
+      if (installed !== null && settings.androidVersion > installed) {
         void appRouter.push(ForceAppUpdateRoute({ url: settings.androidUrl ?? '' }));
       }
     } catch {
@@ -149,11 +152,16 @@ export class StartupController {
     }
   }
 
-  /** The build number the forced-update check compares, the same on every platform. */
-  installedBuildNumber(): number {
-    const buildNumber = appSettings.androidVersionCode;
-    if (!Number.isInteger(buildNumber)) throw new Error(`startup: build number ${buildNumber} is not a number`);
-    return buildNumber;
+  /**
+   * The installed package's build number, which the service's minimum is compared with on every
+   * platform. The browser has no package: only the build-number setting gives it one, and without
+   * it no minimum forces an update there.
+   */
+  installedBuildNumber(): number | null {
+    const text = Application.nativeBuildVersion ?? appSettings.buildNumber;
+    if (text === null) return null;
+    if (!/^\d+$/.test(text)) throw new Error(`startup: build number "${text}" is not a number`);
+    return Number(text);
   }
 }
 

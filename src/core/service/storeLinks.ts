@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { shareSheet } from '@/core/platform/share';
 import { appSettings } from '@/core/settings/settings';
 import { openExternalLink } from '@/core/ui/utils/openExternalLink';
@@ -13,6 +15,9 @@ export function replaceStoreLinks(links: { androidUrl: string | null; iosUrl: st
   if (links.androidUrl) androidStoreLink = links.androidUrl;
   if (links.iosUrl) iosStoreLink = links.iosUrl;
 }
+
+/** The store page of the platform the app runs on; the browser, which has no store, gets the Android one. */
+export const platformStoreLink = (): string => (Platform.OS === 'ios' ? iosStoreLink : androidStoreLink);
 
 /** Opens the Android store page, on every platform. */
 export const openStoreForRating = (): Promise<boolean> => openExternalLink(androidStoreLink, { store: true });

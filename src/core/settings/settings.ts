@@ -1,5 +1,3 @@
-import Constants from 'expo-constants';
-
 import { defaultServiceToken } from './defaults';
 import { defaultServiceOrigin } from './serviceOrigin';
 
@@ -23,7 +21,11 @@ export interface AppSettings {
    * hears and sees them work.
    */
   browserFacilityStandIns: boolean;
-  androidVersionCode: number;
+  /**
+   * The build-number setting as given, or none. Phones read the installed package's own number;
+   * the browser has no package, so this is its only build number.
+   */
+  buildNumber: string | null;
 }
 
 const env = (value: string | undefined, fallback: string): string => (value && value.length > 0 ? value : fallback);
@@ -64,7 +66,7 @@ function readSettings(): AppSettings {
     googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || null,
     standIns,
     browserFacilityStandIns: standIns && process.env.EXPO_PUBLIC_BROWSER_FACILITIES !== '1',
-    androidVersionCode: Number(Constants.expoConfig?.android?.versionCode ?? 1),
+    buildNumber: process.env.EXPO_PUBLIC_ANDROID_VERSION_CODE || null,
   };
 }
 

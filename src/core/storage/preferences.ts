@@ -71,14 +71,12 @@ function loadedPreferences(): Promise<Map<PreferenceKey, unknown>> {
   return loading;
 }
 
-/** The key's value, or null when absent. Never fails: a failed load is logged and reads as absent. */
+/**
+ * The key's value, or null when absent. A failed load reaches the caller: taken for "nothing
+ * stored", it would let defaults overwrite what is saved.
+ */
 export async function readPreference<K extends PreferenceKey>(key: K): Promise<PreferenceValues[K] | null> {
-  try {
-    return ((await loadedPreferences()).get(key) as PreferenceValues[K] | undefined) ?? null;
-  } catch (error) {
-    console.warn(`preferences: loading failed, reading "${key}" as absent`, error);
-    return null;
-  }
+  return ((await loadedPreferences()).get(key) as PreferenceValues[K] | undefined) ?? null;
 }
 
 /**

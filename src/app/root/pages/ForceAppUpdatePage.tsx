@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRouteArgs } from '@/app/routes/useRouteArgs';
+import { platformStoreLink } from '@/core/service/storeLinks';
 import { AppIcon } from '@/core/ui/icons';
 import { PrimaryButton } from '@/core/ui/kit/PrimaryButton';
 import { palette } from '@/core/ui/theme/appTheme';
@@ -11,7 +12,10 @@ import { useScreenMetrics } from '@/core/ui/utils/screen';
 
 import { useRefuseBackAction } from './useRefuseBackAction';
 
-/** Shown when the service no longer accepts this version; it stays open. */
+/**
+ * Shown when the service no longer accepts this version; it stays open. Without a link from the
+ * service its button opens this platform's store page, so it never does nothing.
+ */
 export function ForceAppUpdatePage() {
   const { url } = useRouteArgs('ForceAppUpdateRoute').fields;
   const { t } = useTranslation();
@@ -26,7 +30,7 @@ export function ForceAppUpdatePage() {
       <Text style={[themeTextStyleD(), styles.text]}>{t('force_app_update_title')}</Text>
       <Text style={[themeTextStyleD(), styles.text]}>{t('force_app_update_message')}</Text>
       <View style={styles.buttonGap} />
-      <PrimaryButton testID="force-update-button" label={t('update')} onPressed={() => void openExternalLink(url, { store: true })} />
+      <PrimaryButton testID="force-update-button" label={t('update')} onPressed={() => void openExternalLink(url || platformStoreLink(), { store: true })} />
       <View style={{ height: 20 + screenInsetBottom }} />
     </ScrollView>
   );

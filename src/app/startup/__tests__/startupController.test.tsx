@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { appRouter } from '@/app/routes/appRouter';
 import { databaseHelperInstance } from '@/core/database';
@@ -13,6 +14,15 @@ import { resetTestDatabase } from '../../../../test/database';
 import { useDevServiceForApp } from '../../../../test/devService';
 import { clearMemorySecureStore, memorySecureStore } from '../../../../test/memorySecureStore';
 import { renderApp } from '../../../../test/renderApp';
+
+// The installed package's build number; null as in the browser, which has no package.
+let mockNativeBuildVersion: string | null = '42';
+// Defined, not spread: a spread copies the getter's value once, when the mock is made.
+jest.mock('expo-application', () =>
+  Object.defineProperty({ __esModule: true, ...jest.requireActual('expo-application') }, 'nativeBuildVersion', {
+    get: () => mockNativeBuildVersion,
+  }),
+);
 
 type Received = { method: string; path: string; body: Record<string, unknown> };
 
@@ -145,23 +155,44 @@ describe('the first start', () => {
 });
 
 describe('the forced update', () => {
-  const build = appSettings.androidVersionCode;
+  const storeUrl = 'market://details?id=app.nocturo.dreams';
 
-  it.each([
-    ['a higher minimum opens the update page', build + 1, 'ForceAppUpdateRoute'],
-    ['an equal minimum passes', build, 'MasterRoute'],
-  ])('%s', async (_case, androidVersion, topRoute) => {
-    await service.post('/test/settings', { android_version: androidVersion, android_url: 'market://details?id=app.nocturo.dreams' });
-    await renderApp();
-    await currentUserExists();
-    await waitFor(() => expect(appRouter.topRouteName()).toBe(topRoute));
+  beforeEach(() => {
+    mockNativeBuildVersion = '42';
+  });
+  afterEach(() => {
+    appSettings.buildNumber = null;
   });
 
-  it('opens with an empty link when the service names none, and keeps the store link', async () => {
-    const before = storeLinks().androidStoreLink;
-    await service.post('/test/settings', { android_version: build + 1, android_url: null });
+  it.each([
+    ['a minimum above the installed package opens the update page', '41', null, 'ForceAppUpdateRoute'],
+    ['a minimum equal to the installed package passes', '42', null, 'MasterRoute'],
+    ['the package decides over the build-number setting', '42', '1', 'MasterRoute'],
+    ['in the browser, without the setting, no minimum forces an update', null, null, 'MasterRoute'],
+    ['in the browser, the setting is the build number', null, '41', 'ForceAppUpdateRoute'],
+    ['a build number that is no number forces nothing', '42b', null, 'MasterRoute'],
+  ])('%s', async (caseName, packageBuild, buildSetting, topRoute) => {
+    mockNativeBuildVersion = packageBuild;
+    appSettings.buildNumber = buildSetting;
+    // A link of this case alone: once it is the store link, the check has decided.
+    const caseUrl = `${storeUrl}&case=${encodeURIComponent(caseName)}`;
+    await service.post('/test/settings', { android_version: 42, android_url: caseUrl });
+    await renderApp();
+    await waitFor(() => expect(storeLinks().androidStoreLink).toBe(caseUrl));
+    await currentUserExists();
+    expect(appRouter.topRouteName()).toBe(topRoute);
+  });
+
+  it('opens with an empty link when the service names none, keeps the store links, and its button opens the store page', async () => {
+    const before = storeLinks();
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await service.post('/test/settings', { android_version: 43, android_url: null, ios_url: null });
     await renderApp();
     await waitFor(() => expect(appRouter.topRouteName()).toBe('ForceAppUpdateRoute'));
-    expect(storeLinks().androidStoreLink).toBe(before);
+    expect(storeLinks()).toEqual(before);
+
+    await act(async () => fireEvent.press(screen.getByTestId('force-update-button')));
+    // Jest runs the app as iOS.
+    expect(openURL).toHaveBeenCalledWith(before.iosStoreLink);
   });
 });

@@ -76,6 +76,18 @@ describe('initLocalization', () => {
     expect(l10n.i18n.t('try_again')).toBe(translationsOf(expected).try_again);
   });
 
+  it('does not start from the device after a failed read, and restores the saved locale on the next try', async () => {
+    const { l10n, storage } = freshStart();
+    await storage.setItem('locale', JSON.stringify('tr-TR'));
+    jest.spyOn(storage, 'multiGet').mockRejectedValueOnce(new Error('storage unavailable'));
+
+    await expect(l10n.initLocalization()).rejects.toThrow('storage unavailable');
+    expect(l10n.i18n.isInitialized).toBeFalsy();
+
+    await l10n.initLocalization();
+    expect(l10n.i18n.language).toBe('tr-TR');
+  });
+
   it('reads a deprecated device language tag in its current form', async () => {
     mockDeviceLocales = [{ languageCode: 'in', regionCode: 'ID' }];
     const { l10n } = freshStart();

@@ -46,6 +46,24 @@ describe('applicationsProvider', () => {
     expect(await storedText()).toBe('[]');
   });
 
+  it('fails with a failed read in a new process and writes no defaults over the stored list', async () => {
+    jest.resetModules();
+    const storage: typeof AsyncStorage = require('@react-native-async-storage/async-storage');
+    await storage.setItem('applications', '["quotes"]');
+    const fresh = { ...require('../applications'), ...require('@/core/state/rootContainer') } as typeof import('../applications') &
+      typeof import('@/core/state/rootContainer');
+    jest.spyOn(storage, 'multiGet').mockRejectedValueOnce(new Error('storage unavailable'));
+    // The storage stand-in's functions are mocks already: only calls from here on count.
+    const write = jest.spyOn(storage, 'setItem');
+    write.mockClear();
+    const freshContainer = fresh.createRootContainer();
+
+    await expect(freshContainer.read(fresh.applicationsProvider)).rejects.toThrow('storage unavailable');
+    expect(write).not.toHaveBeenCalled();
+    expect(await storage.getItem('applications')).toBe('["quotes"]');
+    freshContainer.queryClient.clear();
+  });
+
   it('keeps its list until refreshed, as the settings page does after a change', async () => {
     await setStringListApplications(['quotes']);
     expect(await container.read(applicationsProvider)).toEqual(['quotes', 'support']);

@@ -69,13 +69,12 @@ describe('preferences', () => {
     expect(logged()).not.toContain('7744');
   });
 
-  it('loads once for the uses made together, and again after a failed load', async () => {
+  it('loads once for the uses made together, and again after a failed load, which reaches the caller', async () => {
     await startProcess({ horoscope: '"virgo"' });
     const load = jest.spyOn(storage, 'multiGet');
     load.mockRejectedValueOnce(new Error('storage unavailable'));
 
-    expect(await preferences.readPreference('horoscope')).toBeNull();
-    expect(logged()).toContain('"horoscope"');
+    await expect(preferences.readPreference('horoscope')).rejects.toThrow('storage unavailable');
     const together = await Promise.all([preferences.readPreference('horoscope'), preferences.readPreference('locale')]);
     await preferences.readPreference('applications');
 

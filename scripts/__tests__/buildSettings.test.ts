@@ -1,0 +1,59 @@
+const { assertReleaseSettings, settingsCacheVersion, standInResolver } = require('../buildSettings');
+
+const releaseSettings = {
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.nocturo.app/v1/',
+  EXPO_PUBLIC_SOCKET_ENDPOINT: 'wss://api.nocturo.app/socket',
+  EXPO_PUBLIC_SERVICE_TOKEN: 'release-token',
+};
+
+describe('assertReleaseSettings', () => {
+  it.each(Object.keys(releaseSettings))('stops a release build without %s, naming it', (missing) => {
+    const env = { NODE_ENV: 'production', ...releaseSettings, [missing]: '' };
+    expect(() => assertReleaseSettings(env)).toThrow(new RegExp(`needs ${missing}: .*local development service`));
+  });
+
+  it.each([
+    ['a release build given every setting', { NODE_ENV: 'production', ...releaseSettings }],
+    ['a development build', { NODE_ENV: 'development' }],
+    ['a stand-in build (npm start, the tests)', { NODE_ENV: 'production', EXPO_PUBLIC_STAND_INS: '1' }],
+  ])('lets %s through', (_case, env) => {
+    expect(() => assertReleaseSettings(env)).not.toThrow();
+  });
+});
+
+describe('settingsCacheVersion', () => {
+  const standIns = { NODE_ENV: 'production', EXPO_PUBLIC_STAND_INS: '1' };
+
+  it('differs between builds whose inlined settings differ, and never shows them', () => {
+    const versions = [standIns, { NODE_ENV: 'production' }, { ...standIns, EXPO_PUBLIC_SERVICE_TOKEN: 'secret-7744' }].map(
+      settingsCacheVersion,
+    );
+    expect(new Set(versions).size).toBe(3);
+    expect(versions.join()).not.toContain('7744');
+  });
+
+  it('is the same for the same settings in any order, whatever else the environment holds', () => {
+    const reordered = { EXPO_PUBLIC_STAND_INS: '1', PATH: '/elsewhere', NODE_ENV: 'production' };
+    expect(settingsCacheVersion(reordered)).toBe(settingsCacheVersion(standIns));
+  });
+});
+
+describe('standInResolver', () => {
+  const resolvedAs = (filePath: string, env: Record<string, string>) =>
+    standInResolver(env)({ resolveRequest: () => ({ type: 'sourceFile', filePath }) }, './x', 'web');
+
+  it.each([
+    ['/app/src/core/platform/ads/standIn.tsx', 'empty'],
+    ['/app/src/core/platform/push/standIn.ts', 'empty'],
+    ['/app/src/core/platform/standIns/standInLog.ts', 'empty'],
+    ['/app/src/core/platform/ads/index.web.ts', 'sourceFile'],
+    ['/app/src/core/platform/share/browserShareSheet.ts', 'sourceFile'],
+    ['/app/src/features/dreams/standIn.ts', 'sourceFile'],
+  ])('without the stand-ins setting resolves %s as %s', (filePath, type) => {
+    expect(resolvedAs(filePath, {}).type).toBe(type);
+  });
+
+  it('keeps the stand-ins in a build with them', () => {
+    expect(resolvedAs('/app/src/core/platform/ads/standIn.tsx', { EXPO_PUBLIC_STAND_INS: '1' }).type).toBe('sourceFile');
+  });
+});
