@@ -6,6 +6,7 @@ import { createRootContainer, type RootContainer } from '@/core/state/rootContai
 
 import { nameDetailDaoModelOf, type NameDetailDaoModel } from '../models/nameDetailDaoModel';
 import {
+  getLocalNameBySlugUseCaseProvider,
   getLocalNameUseCaseProvider,
   getRecentNamesUseCaseProvider,
   saveNameUseCaseProvider,
@@ -24,6 +25,16 @@ export const localNameProvider = (name: string) =>
     queryFn: async (context: QueryFunctionContext) => {
       keepAliveFor(context, storedNamesKeep);
       return getLocalNameUseCaseProvider.call(name);
+    },
+  });
+
+/** The stored row of this slug, or none; held for a minute. */
+export const storedNameOfSlugProvider = (slug: string) =>
+  autoDisposeProvider({
+    queryKey: [...localNameKeyRoot, 'slug', slug] as const,
+    queryFn: async (context: QueryFunctionContext) => {
+      keepAliveFor(context, storedNamesKeep);
+      return getLocalNameBySlugUseCaseProvider.call(slug);
     },
   });
 
