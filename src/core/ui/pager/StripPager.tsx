@@ -72,8 +72,11 @@ export function StripPager({ count, renderStripItem, renderPage, stripHeight, ga
         if (finished) position.setValue(index);
       });
     };
-    /** A drag over one unit of `unitWidth()` moves the position by one item. */
-    const dragOf = (unitWidth: () => number, maxStep: number) => {
+    /**
+     * A drag over one unit of `unitWidth()` moves the position by one item. A pager's fling turns
+     * the page; the strip settles where it was let go, so a drag lands on the item under it.
+     */
+    const dragOf = (unitWidth: () => number, maxStep: number, fling: boolean) => {
       let from = 0;
       const toItems = (dx: number) => (motion.current.rtl ? dx : -dx) / unitWidth();
       return PanResponder.create({
@@ -91,7 +94,7 @@ export function StripPager({ count, renderStripItem, renderPage, stripHeight, ga
           position.setValue(Math.min(last, Math.max(0, from + toItems(dx))));
         },
         onPanResponderRelease: (_event, { dx, vx }) => {
-          const released = { from, position: motion.current.at, velocity: toItems(vx), count: motion.current.count, maxStep };
+          const released = { from, position: motion.current.at, velocity: fling ? toItems(vx) : 0, count: motion.current.count, maxStep };
           animateTo(dx === 0 ? Math.round(motion.current.at) : settledIndex(released));
         },
         onPanResponderTerminate: () => animateTo(Math.round(motion.current.at)),
@@ -100,8 +103,8 @@ export function StripPager({ count, renderStripItem, renderPage, stripHeight, ga
     return {
       jumpTo,
       animateTo,
-      strip: dragOf(() => motion.current.width / itemsAcross, Number.POSITIVE_INFINITY),
-      pager: dragOf(() => motion.current.width, 1),
+      strip: dragOf(() => motion.current.width / itemsAcross, Number.POSITIVE_INFINITY, false),
+      pager: dragOf(() => motion.current.width, 1, true),
       onArrowKey: (key: string) => {
         const next = steppedIndex(motion.current.selected, key, motion.current.rtl, motion.current.count);
         if (next !== null) animateTo(next);

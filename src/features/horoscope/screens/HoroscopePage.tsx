@@ -42,19 +42,18 @@ export function HoroscopePage({ onOpenSettings }: HoroscopePageProps) {
   // The stored copy stands in while the fetch runs and after it failed.
   const local = useQuery({ ...localHoroscopeProvider, enabled: !remote.isSuccess });
   const { sharing, share } = useShareText();
+  // Watched, so the notifier lives while the page does and a later page gets a fresh one.
+  const loadSavedSign = userSignProvider.use((state) => state.loadSavedSign);
 
   useEffect(() => {
     let shown = true;
-    userSignProvider
-      .store()
-      .getState()
-      .loadSavedSign()
+    loadSavedSign()
       .then((sign) => shown && pager.current?.jumpTo(sign.index))
       .catch(() => {
         // ignored: an unreadable saved sign leaves the page on the first sign
       });
     return () => void (shown = false);
-  }, []);
+  }, [loadSavedSign]);
 
   const signPage = (sign: HoroscopeSign, model: HoroscopeModel) => {
     const html = model.data?.[sign.name] ?? '';
