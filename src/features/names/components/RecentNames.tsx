@@ -10,7 +10,7 @@ import { themeColorA, themeTextStyleE } from '@/core/ui/theme/themeGetters';
 import { errorText } from '@/core/ui/utils/errorText';
 
 import type { NameDetailDaoModel } from '../models/nameDetailDaoModel';
-import { invalidateLocalNames, recentNamesProvider } from '../state/nameProviders';
+import { forgetNameLookups, recentNamesProvider } from '../state/nameProviders';
 import { deleteNameUseCaseProvider } from '../use-cases/nameUseCases';
 
 async function deleteName(row: NameDetailDaoModel): Promise<boolean> {
@@ -18,7 +18,7 @@ async function deleteName(row: NameDetailDaoModel): Promise<boolean> {
   const deleted = await deleteNameUseCaseProvider.call(row.slug);
   if (deleted) {
     // A lookup held from before would still find the deleted row and open it.
-    invalidateLocalNames(rootContainer);
+    forgetNameLookups(rootContainer);
     await rootContainer.refresh(recentNamesProvider);
   }
   return deleted;

@@ -51,10 +51,18 @@ export const recentNamesProvider = autoDisposeProvider({
 export const invalidateLocalNames = (container: RootContainer): void =>
   container.queryClient.removeQueries({ queryKey: localNameKeyRoot });
 
+const nameAnalysisKeyRoot = ['names', 'analysis'] as const;
+
+/** Every held lookup goes, stored rows and analyses alike: after a row was deleted, none may bring it back. */
+export function forgetNameLookups(container: RootContainer): void {
+  invalidateLocalNames(container);
+  container.queryClient.removeQueries({ queryKey: nameAnalysisKeyRoot });
+}
+
 /** The analysis of the query, from the table when a row holds it, else from the service and then stored; held 10 s. */
 export const nameAnalysisProvider = (query: string | null) =>
   autoDisposeProvider({
-    queryKey: ['names', 'analysis', query] as const,
+    queryKey: [...nameAnalysisKeyRoot, query] as const,
     queryFn: async (context: QueryFunctionContext) => {
       keepAliveFor(context, nameLookupKeep);
       const container = createRootContainer(context.client);
