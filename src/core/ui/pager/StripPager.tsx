@@ -132,7 +132,7 @@ export function StripPager({ count, renderStripItem, renderPage, stripHeight, ga
             <Pressable
               testID={`${testID}-strip-item-${index}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: index === selected }}
+              aria-selected={index === selected}
               onPress={() => moves.animateTo(index)}
               style={styles.fill}
             >
