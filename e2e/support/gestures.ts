@@ -13,7 +13,7 @@ async function centreOf(target: Locator) {
 export async function swipeWithFinger(page: Page, target: Locator, dx: number): Promise<void> {
   const { x, y } = await centreOf(target);
   const session = await page.context().newCDPSession(page);
-  const touch = (type: string, at: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
     session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: at, y }] });
   await touch('touchStart', x);
   for (let step = 1; step <= steps; step += 1) {
