@@ -1,7 +1,8 @@
 // The web app's start costs: the gzipped JavaScript of the first page and the median cold start
 // to the home menu with its five tiles; then the dictionary's: from the last keystroke in the
 // search to the rendered hits, and from a tap on a hit to the rendered content of a stored entry;
-// each against its budget. Builds dist/ only when there is none. Before them, the median times of
+// each against its budget; and a finger swipe from one horoscope sign to the next until it has
+// settled. Builds dist/ only when there is none. Before them, the median times of
 // two DatabaseHelper operations and of opening a stored dictionary entry on the Node test driver,
 // and of reading a megabyte of entry HTML into blocks, each against its budget.
 import { execFile } from 'node:child_process';
@@ -23,6 +24,8 @@ const coldStartBudgetMs = 1000;
 const homeMenuTiles = '[data-testid="home-menu"] [data-testid^="home-menu-"]';
 const defaultTileCount = 5;
 const dictionaryBudgetMs = 150;
+const signSwipeBudgetMs = 400;
+const signSwipes = 6;
 // Ten entries of the development service's dictionary, each the first hit of its own code.
 const dictionaryWords = ['water', 'sea', 'rain', 'flying', 'falling', 'teeth', 'snake', 'house', 'fire', 'cat'];
 
@@ -154,6 +157,56 @@ async function storedEntryTimes(browser, url) {
   return times;
 }
 
+/**
+ * Each finger swipe from one sign to the next, from the lifted finger to the first frame in which
+ * the next sign's page lies exactly in the pager, through the browser's own touch input.
+ */
+async function signSwipeTimes(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId('home-menu-horoscope').tap();
+  const pager = page.getByTestId('horoscope-pager');
+  await page.getByTestId('horoscope-text-leo').waitFor();
+  const box = await pager.boundingBox();
+  const session = await context.newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const touch = (type, x) => session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const times = [];
+  for (let swipe = 0; swipe < signSwipes; swipe += 1) {
+    const next = await page.evaluate(() => {
+      const selected = document.querySelector('[data-testid^="horoscope-strip-item-"][aria-selected="true"]');
+      return Number(selected.getAttribute('data-testid').split('-').at(-1)) + 1;
+    });
+    const settled = page.evaluate(
+      ([selector, left]) =>
+        new Promise((resolve) => {
+          document.addEventListener(
+            'touchend',
+            () => {
+              const startedAt = performance.now();
+              const watch = () => {
+                const placed = document.querySelector(selector)?.getBoundingClientRect();
+                if (placed && Math.abs(placed.left - left) < 0.5) resolve(performance.now() - startedAt);
+                else requestAnimationFrame(watch);
+              };
+              watch();
+            },
+            { capture: true, once: true },
+          );
+        }),
+      [`[data-testid="horoscope-page-${next}"]`, box.x],
+    );
+    const startX = box.x + box.width * 0.8;
+    await touch('touchStart', startX);
+    for (let step = 1; step <= 8; step += 1) await touch('touchMove', startX - (box.width * 0.6 * step) / 8);
+    await touch('touchEnd', startX - box.width * 0.6);
+    times.push(await settled);
+  }
+  await context.close();
+  return times;
+}
+
 /** Prints the runs and their median; true when the median is over `budgetMs`. */
 function printMedian(title, times, budgetMs) {
   printTable(title, ['run', 'ms'], [...times.map((ms, run) => [`${run + 1}`, ms.toFixed(0)]), ['median', median(times).toFixed(0)]]);
@@ -245,7 +298,8 @@ try {
     await storedEntryTimes(browser, service.url),
     dictionaryBudgetMs,
   );
-  process.exitCode = overBudget || startOverBudget || databaseOverBudget || entryHtmlOverBudget || searchOverBudget || entryOverBudget ? 1 : 0;
+  const swipeOverBudget = printMedian('Horoscope, a finger swipe to the next sign until its page has settled', await signSwipeTimes(browser, service.url), signSwipeBudgetMs);
+  process.exitCode = overBudget || startOverBudget || databaseOverBudget || entryHtmlOverBudget || searchOverBudget || entryOverBudget || swipeOverBudget ? 1 : 0;
 } finally {
   await browser.close();
   await service.stop();

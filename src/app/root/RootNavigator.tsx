@@ -11,6 +11,8 @@ import { PageFrame } from './PageFrame';
 import { ConnectionErrorPage } from './pages/ConnectionErrorPage';
 import { DreamDetailScreen, DreamRouteScreen } from './pages/dreamPages';
 import { ForceAppUpdatePage } from './pages/ForceAppUpdatePage';
+import { HoroscopeScreen, HoroscopeSettingsScreen } from './pages/horoscopePages';
+import { NameAnalysisDetailScreen, NameAnalysisScreen } from './pages/namePages';
 import { placeholderOf } from './pages/PlaceholderPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -21,6 +23,10 @@ const builtPages: Partial<Record<PageRouteName, ComponentType>> = {
   DreamRoute: DreamRouteScreen,
   DreamDetailRoute: DreamDetailScreen,
   ForceAppUpdateRoute: ForceAppUpdatePage,
+  HoroscopeRoute: HoroscopeScreen,
+  HoroscopeSettingsRoute: HoroscopeSettingsScreen,
+  NameAnalysisRoute: NameAnalysisScreen,
+  NameAnalysisDetailRoute: NameAnalysisDetailScreen,
 };
 
 const pageComponents = Object.fromEntries(
@@ -40,6 +46,10 @@ export function RootNavigator() {
     DreamRoute: { headerShown: false },
     DreamDetailRoute: { headerShown: false },
     ForceAppUpdateRoute: { ...appBar, title: t('appTitle'), headerBackVisible: false, gestureEnabled: false },
+    HoroscopeRoute: { headerShown: false },
+    HoroscopeSettingsRoute: { headerShown: false },
+    NameAnalysisRoute: { headerShown: false },
+    NameAnalysisDetailRoute: { headerShown: false },
   };
   return (
     <Stack.Navigator

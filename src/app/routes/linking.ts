@@ -1,15 +1,40 @@
-import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import type { RootStackParamList } from './navigatorTypes';
 import { ProfileGuard } from './profileGuard';
-import { bottomTabRoutes, pageRoutes, routeSegment } from './routeTable';
+import { bottomTabRoutes, pageRoutes, routeSegment, type RouteArgsOf, type RouteWithArgs } from './routeTable';
 
 const tabScreens = Object.fromEntries(
   bottomTabRoutes.map((name) => [name, name === 'HomeRoute' ? { path: '', alias: [routeSegment(name)] } : routeSegment(name)]),
 );
-const pageScreens = Object.fromEntries(pageRoutes.map((name) => [name, routeSegment(name)]));
+
+/**
+ * Pages whose address holds plain values to rebuild them from (a name's slug), in place of
+ * their arguments, which stay in memory; the page reads them back as params of the same names.
+ */
+const addressParams: { [R in RouteWithArgs]?: { pattern: string; of: (args: RouteArgsOf[R]) => Record<string, string> } } = {
+  NameAnalysisDetailRoute: { pattern: ':slug', of: (args) => ({ slug: args.fields.name.slug ?? '' }) },
+};
+
+const pageScreens = Object.fromEntries(
+  pageRoutes.map((name) => {
+    const address = addressParams[name as RouteWithArgs];
+    return [name, address ? `${routeSegment(name)}/${address.pattern}` : routeSegment(name)];
+  }),
+);
 
 type NavigationState = NonNullable<ReturnType<typeof getStateFromPath>>;
+type PathState = Parameters<typeof getPathFromState>[0];
+
+/** The root routes as the address shows them: arguments replaced by their plain values. */
+function addressState(state: PathState): PathState {
+  const routes = state.routes.map((route) => {
+    const address = addressParams[route.name as RouteWithArgs] as { of: (args: unknown) => Record<string, string> } | undefined;
+    const args = (route.params as { args?: unknown } | undefined)?.args;
+    return address && args ? { ...route, params: address.of(args) } : route;
+  });
+  return { ...state, routes } as PathState;
+}
 
 /** A link to the profile follows the same guard as a push. */
 function guardState(state: NavigationState | undefined): NavigationState | undefined {
@@ -27,4 +52,5 @@ export const linking: LinkingOptions<RootStackParamList> = {
     screens: { MasterRoute: { path: '', screens: tabScreens }, ...pageScreens },
   },
   getStateFromPath: (path, options) => guardState(getStateFromPath(path, options)),
+  getPathFromState: (state, options) => getPathFromState(addressState(state), options),
 };

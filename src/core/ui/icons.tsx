@@ -24,6 +24,9 @@ const glyphs = {
   dropDown: ['material', 'arrow-drop-down'],
   reward: ['material', 'card-giftcard'],
   share: ['material', 'ios-share'],
+  settings: ['material', 'settings'],
+  tour: ['material', 'info-outline'],
+  empty: ['material', 'inbox'],
   readAloud: ['material', 'play-arrow'],
   pauseReading: ['material', 'pause'],
   // The tab bar's active tabs take the filled variant, which only this font offers beside an outline.

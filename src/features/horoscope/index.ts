@@ -3,3 +3,5 @@ export { HoroscopeDataModel, HoroscopeModel } from './models/horoscopeModels';
 export { dailyHoroscopeProvider, localHoroscopeProvider } from './state/horoscopeProviders';
 export { userSignProvider, type UserSignState } from './state/userSign';
 export * from './use-cases/horoscopeUseCases';
+export { HoroscopePage, type HoroscopePageProps } from './screens/HoroscopePage';
+export { HoroscopeSettingsPage } from './screens/HoroscopeSettingsPage';

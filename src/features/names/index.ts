@@ -8,3 +8,6 @@ export {
 } from './state/nameProviders';
 export { nameSearchingProvider, type NameSearchingState } from './state/nameSearching';
 export * from './use-cases/nameUseCases';
+export { storedNameOfSlugProvider } from './state/nameProviders';
+export { NameAnalysisPage, type NameAnalysisPageProps } from './screens/NameAnalysisPage';
+export { NameAnalysisDetailPage } from './screens/NameAnalysisDetailPage';

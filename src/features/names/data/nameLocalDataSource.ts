@@ -21,6 +21,11 @@ export class NameLocalDataSource {
     return (await this.database().dbQueryWhere(nameTable, 'name', name)).map(nameDetailDaoModelFromMap);
   }
 
+  /** The rows of this slug, in storage order. */
+  async namesWithSlug(slug: string): Promise<NameDetailDaoModel[]> {
+    return (await this.database().dbQueryWhere(nameTable, 'slug', slug)).map(nameDetailDaoModelFromMap);
+  }
+
   /** At most `limit` rows, newest `updated_at` first. */
   async newestNames(limit: number): Promise<NameDetailDaoModel[]> {
     return (await this.database().dbQuery(nameTable, limit)).map(nameDetailDaoModelFromMap);

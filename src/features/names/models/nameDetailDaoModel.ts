@@ -2,6 +2,7 @@ import { defineRecord, fields, joinListTexts } from '@/core/models/record';
 import { formatLocalDateTime } from '@/core/ui/utils/localDateTime';
 
 import type { NameAnalysisDataModel } from './nameAnalysisModels';
+import { articleJsonText } from './nameArticles';
 
 /** One row of the `name` table; the list columns stay joined with "{/split/}" and `id` is absent for a new row. */
 export class NameDetailDaoModel extends defineRecord('NameDetailDaoModel', {
@@ -29,7 +30,7 @@ export const nameDetailDaoModelFromMap = (row: unknown): NameDetailDaoModel =>
 
 /** The row that stores an analysis received now: each article as its JSON text, the lists joined. */
 export function nameDetailDaoModelOf(data: NameAnalysisDataModel): NameDetailDaoModel {
-  const articles = data.contents?.map((article) => JSON.stringify(article.toJson())) ?? null;
+  const articles = data.contents?.map(articleJsonText) ?? null;
   return new NameDetailDaoModel({
     remoteId: data.id,
     name: data.name,

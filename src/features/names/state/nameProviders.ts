@@ -6,6 +6,7 @@ import { createRootContainer, type RootContainer } from '@/core/state/rootContai
 
 import { nameDetailDaoModelOf, type NameDetailDaoModel } from '../models/nameDetailDaoModel';
 import {
+  getLocalNameBySlugUseCaseProvider,
   getLocalNameUseCaseProvider,
   getRecentNamesUseCaseProvider,
   saveNameUseCaseProvider,
@@ -27,6 +28,16 @@ export const localNameProvider = (name: string) =>
     },
   });
 
+/** The stored row of this slug, or none; held for a minute. */
+export const storedNameOfSlugProvider = (slug: string) =>
+  autoDisposeProvider({
+    queryKey: [...localNameKeyRoot, 'slug', slug] as const,
+    queryFn: async (context: QueryFunctionContext) => {
+      keepAliveFor(context, storedNamesKeep);
+      return getLocalNameBySlugUseCaseProvider.call(slug);
+    },
+  });
+
 /** The recently analysed names, newest first, or none; held for a minute. */
 export const recentNamesProvider = autoDisposeProvider({
   queryKey: ['names', 'recent'] as const,
@@ -40,10 +51,18 @@ export const recentNamesProvider = autoDisposeProvider({
 export const invalidateLocalNames = (container: RootContainer): void =>
   container.queryClient.removeQueries({ queryKey: localNameKeyRoot });
 
+const nameAnalysisKeyRoot = ['names', 'analysis'] as const;
+
+/** Every held lookup goes, stored rows and analyses alike: after a row was deleted, none may bring it back. */
+export function forgetNameLookups(container: RootContainer): void {
+  invalidateLocalNames(container);
+  container.queryClient.removeQueries({ queryKey: nameAnalysisKeyRoot });
+}
+
 /** The analysis of the query, from the table when a row holds it, else from the service and then stored; held 10 s. */
 export const nameAnalysisProvider = (query: string | null) =>
   autoDisposeProvider({
-    queryKey: ['names', 'analysis', query] as const,
+    queryKey: [...nameAnalysisKeyRoot, query] as const,
     queryFn: async (context: QueryFunctionContext) => {
       keepAliveFor(context, nameLookupKeep);
       const container = createRootContainer(context.client);

@@ -22,6 +22,12 @@ export class GetLocalNameUseCase {
   call = async (name: string): Promise<NameDetailDaoModel | null> => (await this.dataSource.namesCalled(name))[0] ?? null;
 }
 
+/** The first row stored under this slug, or none: how a page opened by its address finds its name. */
+export class GetLocalNameBySlugUseCase {
+  constructor(private readonly dataSource: NameLocalDataSource) {}
+  call = async (slug: string): Promise<NameDetailDaoModel | null> => (await this.dataSource.namesWithSlug(slug))[0] ?? null;
+}
+
 /** The twenty newest rows, or none (not an empty list) when the table is empty. */
 export class GetRecentNamesUseCase {
   constructor(private readonly dataSource: NameLocalDataSource) {}
@@ -46,6 +52,7 @@ export class DeleteAllNamesUseCase {
 export const searchNameUseCaseProvider = new SearchNameUseCase(nameRemoteDataSource());
 export const saveNameUseCaseProvider = new SaveNameUseCase(nameLocalDataSource());
 export const getLocalNameUseCaseProvider = new GetLocalNameUseCase(nameLocalDataSource());
+export const getLocalNameBySlugUseCaseProvider = new GetLocalNameBySlugUseCase(nameLocalDataSource());
 export const getRecentNamesUseCaseProvider = new GetRecentNamesUseCase(nameLocalDataSource());
 export const deleteNameUseCaseProvider = new DeleteNameUseCase(nameLocalDataSource());
 export const deleteAllNamesUseCaseProvider = new DeleteAllNamesUseCase(nameLocalDataSource());

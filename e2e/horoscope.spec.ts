@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, standInCalls, test } from './support/app';
+import { dragWithMouse, swipeWithFinger } from './support/gestures';
+
+// A phone held upright.
+test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+
+const savePreference = (page: Page, key: string, value: unknown) =>
+  page.addInitScript(([key, text]) => window.localStorage.setItem(key, text), [key, JSON.stringify(value)] as const);
+
+async function openHoroscope(page: Page) {
+  await openApp(page, '/', 'home-menu');
+  await page.getByTestId('home-menu-horoscope').tap();
+  await expect(page.getByTestId('horoscope-page')).toBeVisible();
+}
+
+/** The sign on screen: its strip item selected and its page filling the pager. */
+async function expectOnSign(page: Page, index: number) {
+  await expect(page.getByTestId(`horoscope-strip-item-${index}`)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId(`horoscope-page-${index}`)).toBeInViewport({ ratio: 0.95 });
+}
+
+const pager = (page: Page) => page.getByTestId('horoscope-pager');
+
+test.describe('the daily horoscope', () => {
+  test('opens on leo with its text of the day, and shares it', async ({ page }) => {
+    await openHoroscope(page);
+    await expectOnSign(page, 4);
+    await expect(page.getByTestId('horoscope-text-leo')).toContainText('You are noticed today.');
+    await page.getByTestId('horoscope-share-leo').tap();
+    await expect.poll(() => standInCalls(page, 'share', 'shareText')).toEqual([[expect.stringMatching(/^LEO\n\nYou are noticed today\./)]]);
+  });
+
+  test('a tap on a sign, a finger swipe and a mouse drag each land on their sign', async ({ page }) => {
+    await openHoroscope(page);
+    await expectOnSign(page, 4);
+    await page.getByTestId('horoscope-strip-item-5').tap();
+    await expectOnSign(page, 5);
+    await swipeWithFinger(page, pager(page), -240);
+    await expectOnSign(page, 6);
+    await dragWithMouse(page, pager(page), 240);
+    await expectOnSign(page, 5);
+    await pager(page).focus();
+    await page.keyboard.press('ArrowRight');
+    await expectOnSign(page, 6);
+  });
+
+  test('opens on the sign chosen in its settings page the next time', async ({ page }) => {
+    await openHoroscope(page);
+    await page.getByTestId('horoscope-open-settings').tap();
+    await page.getByTestId('horoscope-sign-field').tap();
+    await page.getByTestId('horoscope-sign-field-item-11').tap();
+    await expect(page.getByTestId('horoscope-sign-field')).toContainText('Pisces');
+    await page.getByTestId('horoscope-settings-page').getByTestId('app-bar-back').tap();
+    await page.getByTestId('horoscope-page').getByTestId('app-bar-back').tap();
+    await page.getByTestId('home-menu-horoscope').tap();
+    await expectOnSign(page, 11);
+  });
+
+  test('in Arabic the strip runs from the right', async ({ page }) => {
+    await savePreference(page, 'locale', 'ar-AE');
+    await openHoroscope(page);
+    await expectOnSign(page, 4);
+    const leo = await page.getByTestId('horoscope-strip-item-4').boundingBox();
+    const virgo = await page.getByTestId('horoscope-strip-item-5').boundingBox();
+    expect(virgo!.x).toBeLessThan(leo!.x);
+    await swipeWithFinger(page, pager(page), 240);
+    await expectOnSign(page, 5);
+  });
+});

@@ -1,0 +1,125 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Text } from 'react-native';
+
+import { changeLocale } from '@/core/l10n/i18n';
+
+import { dragHorizontally, layOut } from '../../../../../test/gestures';
+import { renderUiHosts } from '../../../../../test/renderUiHosts';
+import { settledIndex, steppedIndex } from '../stripPagerMotion';
+import { StripPager, type StripPagerHandle } from '../StripPager';
+
+const width = 300;
+const count = 5;
+
+async function renderPager(onIndexChange = jest.fn(), initialIndex = 0) {
+  const handle = createRef<StripPagerHandle>();
+  await renderUiHosts(
+    <StripPager
+      ref={handle}
+      testID="pair"
+      count={count}
+      stripHeight={80}
+      initialIndex={initialIndex}
+      onIndexChange={onIndexChange}
+      renderStripItem={(index) => <Text>{`item ${index}`}</Text>}
+      renderPage={(index) => <Text>{`page ${index}`}</Text>}
+    />,
+  );
+  layOut(screen.getByTestId('pair'), width, 600);
+  return { handle, onIndexChange };
+}
+
+const selectedItems = () =>
+  Array.from({ length: count }, (_, index) => index).filter((index) => screen.getByTestId(`pair-strip-item-${index}`).props.accessibilityState?.selected);
+
+/** Where page `index` is drawn now, in pixels from the pager's start. */
+const pageOffset = (index: number): number => {
+  const style = [screen.getByTestId(`pair-page-${index}`, { includeHiddenElements: true }).props.style].flat(Infinity);
+  return style.find((part) => part?.transform)?.transform[0].translateX;
+};
+
+const settle = () => act(() => jest.advanceTimersByTime(400));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('StripPager', () => {
+  it('a tap on an item moves strip and pager to it and ends exactly on it', async () => {
+    const { onIndexChange } = await renderPager();
+    fireEvent.press(screen.getByTestId('pair-strip-item-3'));
+    settle();
+    expect(selectedItems()).toEqual([3]);
+    expect(pageOffset(3)).toBe(0);
+    expect(pageOffset(4)).toBe(width);
+    expect(onIndexChange.mock.calls).toEqual([[3]]);
+  });
+
+  it.each([
+    ['a swipe past half a page turns one page', -0.6 * width, 1],
+    ['a short slow swipe falls back', -0.2 * width, 0],
+    ['a swipe of three pages still turns only one', -3 * width, 1],
+    ['a swipe towards before the first page stays on it', 0.8 * width, 0],
+  ])('%s', async (_case, dx, landed) => {
+    await renderPager();
+    dragHorizontally(screen.getByText('page 0', { includeHiddenElements: true }), dx, { steps: 20 });
+    settle();
+    expect(selectedItems()).toEqual([landed]);
+    expect(pageOffset(landed)).toBe(0);
+  });
+
+  it('a drag of the strip by two items lands the pager two pages on', async () => {
+    await renderPager();
+    dragHorizontally(screen.getByText('item 1'), (-2 * width) / 3, { steps: 20 });
+    settle();
+    expect(selectedItems()).toEqual([2]);
+    expect(pageOffset(2)).toBe(0);
+  });
+
+  it('a jump lands at once without a move, and a later swipe starts from there', async () => {
+    const { handle } = await renderPager();
+    act(() => handle.current!.jumpTo(4));
+    expect(selectedItems()).toEqual([4]);
+    expect(pageOffset(4)).toBe(0);
+    dragHorizontally(screen.getByText('page 4', { includeHiddenElements: true }), 0.6 * width, { steps: 20 });
+    settle();
+    expect(selectedItems()).toEqual([3]);
+  });
+
+  it('right to left, later pages lie to the left and a swipe to the right turns to them', async () => {
+    await act(() => changeLocale('ar-AE'));
+    try {
+      await renderPager();
+      expect(pageOffset(1)).toBe(-width);
+      dragHorizontally(screen.getByText('page 0', { includeHiddenElements: true }), 0.6 * width, { steps: 20 });
+      settle();
+      expect(selectedItems()).toEqual([1]);
+    } finally {
+      await act(() => changeLocale('en-EN'));
+    }
+  });
+});
+
+describe('strip and pager motion', () => {
+  it.each([
+    [{ from: 2, position: 2.4, velocity: 0 }, 1, 2],
+    [{ from: 2, position: 2.4, velocity: 0.01 }, 1, 3],
+    [{ from: 2, position: 1.7, velocity: -0.001 }, 1, 2],
+    [{ from: 2, position: 4.6, velocity: 0 }, 1, 3],
+    [{ from: 0, position: 3.6, velocity: 0 }, Infinity, 4],
+    [{ from: 4, position: 4.2, velocity: 0.05 }, Infinity, 4],
+  ])('a release %j with a step of at most %d settles on %d', (release, maxStep, expected) => {
+    expect(settledIndex({ ...release, count, maxStep })).toBe(expected);
+  });
+
+  it.each([
+    [2, 'ArrowRight', false, 3],
+    [2, 'ArrowLeft', false, 1],
+    [2, 'ArrowRight', true, 1],
+    [0, 'ArrowLeft', false, 0],
+    [4, 'ArrowRight', false, 4],
+    [2, 'Enter', false, null],
+  ])('from %d, %s (right to left: %s) leads to %p', (index, key, rtl, expected) => {
+    expect(steppedIndex(index, key, rtl, count)).toBe(expected);
+  });
+});

@@ -1,0 +1,113 @@
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { rootContainer } from '@/core/state/rootContainer';
+import { AppIcon } from '@/core/ui/icons';
+import { AppBarTitle } from '@/core/ui/kit/AppBarTitle';
+import { EmptyState } from '@/core/ui/kit/EmptyState';
+import { PrimaryButton } from '@/core/ui/kit/PrimaryButton';
+import { ShimmerLines } from '@/core/ui/kit/ShimmerLines';
+import { StripPager, type StripPagerHandle } from '@/core/ui/pager/StripPager';
+import { appTheme } from '@/core/ui/theme/appTheme';
+import { themeColorE } from '@/core/ui/theme/themeGetters';
+import { useScreenMetrics } from '@/core/ui/utils/screen';
+
+import { HoroscopeSignPage } from '../components/HoroscopeSignPage';
+import { signShareText } from '../components/signShareText';
+import { SignStripItem } from '../components/SignStripItem';
+import { useShareText } from '../components/useShareText';
+import { horoscopeSigns, type HoroscopeSign } from '../models/horoscopeEnum';
+import type { HoroscopeModel } from '../models/horoscopeModels';
+import { dailyHoroscopeProvider, localHoroscopeProvider } from '../state/horoscopeProviders';
+import { userSignProvider } from '../state/userSign';
+
+export interface HoroscopePageProps {
+  /** Opens the page where the user picks their sign. */
+  onOpenSettings: () => void;
+}
+
+const retryDailyHoroscope = () =>
+  rootContainer.refresh(dailyHoroscopeProvider).catch(() => {
+    // ignored here: the failure is the provider's error, and the page shows the stored copy again
+  });
+
+/** The day's text of each sign, paged sign by sign under a strip of the twelve signs. */
+export function HoroscopePage({ onOpenSettings }: HoroscopePageProps) {
+  const { t } = useTranslation();
+  const { screenInsetBottom } = useScreenMetrics();
+  const pager = useRef<StripPagerHandle>(null);
+  const remote = useQuery(dailyHoroscopeProvider);
+  // The stored copy stands in while the fetch runs and after it failed.
+  const local = useQuery({ ...localHoroscopeProvider, enabled: !remote.isSuccess });
+  const { sharing, share } = useShareText();
+  // Watched, so the notifier lives while the page does and a later page gets a fresh one.
+  const loadSavedSign = userSignProvider.use((state) => state.loadSavedSign);
+
+  useEffect(() => {
+    let shown = true;
+    loadSavedSign()
+      .then((sign) => shown && pager.current?.jumpTo(sign.index))
+      .catch(() => {
+        // ignored: an unreadable saved sign leaves the page on the first sign
+      });
+    return () => void (shown = false);
+  }, [loadSavedSign]);
+
+  const signPage = (sign: HoroscopeSign, model: HoroscopeModel) => {
+    const html = model.data?.[sign.name] ?? '';
+    const onShare = () => void share(signShareText(t(`horoscope.${sign.name}`), html));
+    return <HoroscopeSignPage sign={sign} html={html} sharing={sharing} onShare={onShare} />;
+  };
+
+  const renderPage = (index: number) => {
+    const sign = horoscopeSigns[index]!;
+    if (remote.isSuccess) return signPage(sign, remote.data);
+    if (local.isError) return <EmptyState testID="horoscope-error" text={t('error_message')} />;
+    if (local.isSuccess && local.data.data?.[sign.name]) return signPage(sign, local.data);
+    // Without a stored text the page waits for the fetch, and offers another try once it failed.
+    if (remote.isError && local.isSuccess) {
+      return (
+        <EmptyState
+          testID="horoscope-empty"
+          text={t('internet_connection_error')}
+          action={<PrimaryButton testID="horoscope-retry" label={t('try_again')} onPressed={() => void retryDailyHoroscope()} />}
+        />
+      );
+    }
+    return (
+      <ScrollView testID="horoscope-skeleton">
+        <ShimmerLines count={50} height={20} />
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View testID="horoscope-page" style={styles.page}>
+      <AppBarTitle
+        title={t('daily_horoscope')}
+        actions={
+          <Pressable testID="horoscope-open-settings" accessibilityRole="button" accessibilityLabel={t('settings.title')} hitSlop={8} onPress={onOpenSettings}>
+            <AppIcon meaning="settings" size={24} color={appTheme.colors.appBarForeground} />
+          </Pressable>
+        }
+      />
+      <View style={styles.gap} />
+      <StripPager
+        ref={pager}
+        testID="horoscope"
+        count={horoscopeSigns.length}
+        stripHeight={80}
+        renderStripItem={(index, selected) => <SignStripItem sign={horoscopeSigns[index]!} selected={selected} />}
+        renderPage={renderPage}
+      />
+      <View style={{ height: 10 + screenInsetBottom }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColorE() },
+  gap: { height: 15 },
+});

@@ -1,0 +1,98 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { changeLocale } from '@/core/l10n/i18n';
+import { clearStandInLog, failNextStandInCall, standInCalls } from '@/core/platform/standIns/standInLog';
+import { readPreference, writePreference } from '@/core/storage/preferences';
+import { HoroscopeDataModel, saveHoroscopeUseCaseProvider } from '@/features/horoscope';
+
+import { resetTestDatabase } from '../../../../../test/database';
+import { useDevServiceForApp } from '../../../../../test/devService';
+import { renderApp } from '../../../../../test/renderApp';
+
+const service = useDevServiceForApp();
+
+const hidden = { includeHiddenElements: true };
+const selectedSigns = () =>
+  Array.from({ length: 12 }, (_, index) => index).filter((index) => screen.getByTestId(`horoscope-strip-item-${index}`).props.accessibilityState?.selected);
+const sharedTexts = () => standInCalls('share').map((call) => call.args[0]);
+
+async function openHoroscope() {
+  fireEvent.press(await screen.findByTestId('home-menu-horoscope'));
+  return screen.findByTestId('horoscope-page');
+}
+
+beforeEach(async () => {
+  await service.reset();
+  await resetTestDatabase();
+  // Preferences stay loaded for the process: every test starts from the default sign written.
+  await writePreference('horoscope', 'leo');
+  clearStandInLog();
+  await renderApp();
+  await act(() => changeLocale('en-EN'));
+});
+
+describe('the horoscope page', () => {
+  it.each([
+    ['leo', 4],
+    ['pisces', 11],
+  ])('opens on the saved sign, %s', async (saved, index) => {
+    await writePreference('horoscope', saved);
+    await openHoroscope();
+    await waitFor(() => expect(selectedSigns()).toEqual([index]));
+    // Only the page of the saved sign is offered to assistive technology: the one on screen.
+    expect(await screen.findByTestId(`horoscope-text-${saved}`)).toBeTruthy();
+  });
+
+  it('shows the stored copy when the service can not be reached', async () => {
+    await saveHoroscopeUseCaseProvider.call(new HoroscopeDataModel({ id: 7, lang: 'en', leo: '<p>Stored leo text.</p>' }));
+    await service.post('/test/offline', { offline: true });
+    await openHoroscope();
+    await waitFor(() => expect(screen.getByTestId('horoscope-text-leo', hidden)).toBeTruthy());
+    expect(screen.getByText('Stored leo text.', hidden)).toBeTruthy();
+  });
+
+  it('offline with nothing stored offers another try, which shows the day once the service answers', async () => {
+    await service.post('/test/offline', { offline: true });
+    await openHoroscope();
+    expect((await screen.findAllByTestId('horoscope-empty', hidden)).length).toBe(12);
+    expect(screen.queryByTestId('horoscope-skeleton', hidden)).toBeNull();
+
+    await service.post('/test/offline', { offline: false });
+    fireEvent.press(screen.getAllByTestId('horoscope-retry', hidden)[4]!);
+    expect(await screen.findByTestId('horoscope-text-leo', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('horoscope-empty', hidden)).toBeNull();
+  });
+
+  it('shares the sign in capitals over its text without markup, and a failed share leaves the button ready', async () => {
+    await openHoroscope();
+    const share = await screen.findByTestId('horoscope-share-aries', hidden);
+    failNextStandInCall('share.shareText');
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await act(async () => fireEvent.press(share));
+    await waitFor(() => expect(screen.getByTestId('horoscope-share-aries', hidden).props.accessibilityState.busy).toBe(false));
+
+    await act(async () => fireEvent.press(screen.getByTestId('horoscope-share-aries', hidden)));
+    await waitFor(() => expect(sharedTexts()).toHaveLength(2));
+    expect(sharedTexts()[1]).toBe(
+      'ARIES\n\nYour energy runs high today. Start the task you have been putting off, but leave room for rest in the evening.',
+    );
+  });
+});
+
+describe('the sign page', () => {
+  it('stores the chosen sign, and the horoscope page opens on it the next time', async () => {
+    await openHoroscope();
+    fireEvent.press(screen.getByTestId('horoscope-open-settings'));
+    await screen.findByTestId('horoscope-settings-page');
+    await waitFor(() => expect(screen.getByTestId('horoscope-sign-field')).toHaveTextContent(/Leo/));
+    fireEvent.press(screen.getByTestId('horoscope-sign-field'));
+    await act(async () => fireEvent.press(screen.getByTestId('horoscope-sign-field-item-6')));
+    await waitFor(() => expect(screen.getByTestId('horoscope-sign-field')).toHaveTextContent(/Libra/));
+    expect(await readPreference('horoscope')).toBe('libra');
+
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await openHoroscope();
+    await waitFor(() => expect(selectedSigns()).toEqual([6]));
+  });
+});

@@ -1,0 +1,36 @@
+import { Keyboard } from 'react-native';
+
+import { rootContainer } from '@/core/state/rootContainer';
+import { runWhileBusy, type BusyFlag } from '@/core/state/busyFlag';
+import { showFlashMessage, SnackbarType } from '@/core/ui/flash/flashMessageService';
+import { errorText } from '@/core/ui/utils/errorText';
+
+import type { NameDetailDaoModel } from '../models/nameDetailDaoModel';
+import { nameAnalysisProvider } from '../state/nameProviders';
+import { nameSearchingProvider } from '../state/nameSearching';
+
+const searchingFlag: BusyFlag = {
+  isBusy: () => nameSearchingProvider.store().getState().searching,
+  setBusy: (busy) => nameSearchingProvider.store().getState().setSearching(busy),
+};
+
+export interface SearchNameOutcome {
+  /** The analysed name, when the lookup gave one. */
+  onFound: (row: NameDetailDaoModel) => void;
+}
+
+/**
+ * The names page's search: one at a time, whether started by the button or by the keyboard's
+ * search key (which fires twice); a failure shows one flash message and keeps the typed text.
+ */
+export async function searchName(text: string, { onFound }: SearchNameOutcome): Promise<void> {
+  await runWhileBusy(searchingFlag, async () => {
+    Keyboard.dismiss();
+    try {
+      const row = await rootContainer.read(nameAnalysisProvider(text.trim()));
+      if (row) onFound(row);
+    } catch (error) {
+      showFlashMessage({ title: null, message: errorText(error, 'error'), type: SnackbarType.info });
+    }
+  });
+}

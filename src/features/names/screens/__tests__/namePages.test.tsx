@@ -1,0 +1,96 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { databaseHelperInstance } from '@/core/database';
+import { changeLocale } from '@/core/l10n/i18n';
+import { rootContainer } from '@/core/state/rootContainer';
+import { writePreference } from '@/core/storage/preferences';
+import { getRecentNamesUseCaseProvider, recentNamesProvider } from '@/features/names';
+
+import { dragHorizontally, layOut } from '../../../../../test/gestures';
+import { resetTestDatabase } from '../../../../../test/database';
+import { useDevServiceForApp } from '../../../../../test/devService';
+import { renderApp } from '../../../../../test/renderApp';
+
+const service = useDevServiceForApp();
+
+const searchRequests = async () => (await service.get<{ path: string }[]>('/test/requests')).filter((entry) => entry.path === 'name/search');
+
+async function openNames() {
+  fireEvent.press(await screen.findByTestId('home-menu-name'));
+  return screen.findByTestId('name-analysis-page');
+}
+
+function typeName(text: string) {
+  fireEvent.changeText(screen.getByTestId('name-search-field'), text);
+}
+
+beforeEach(async () => {
+  await service.reset();
+  await resetTestDatabase();
+  // The tour is seen: it would cover the page.
+  await writePreference('namesOnboarding', true);
+  await renderApp();
+  await act(() => changeLocale('en-EN'));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the names page', () => {
+  it('analyses a name once whether the button or the keyboard starts it, opens it and lists it among the recent names', async () => {
+    await openNames();
+    typeName('  Ayşe ');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('name-search-button'));
+      fireEvent(screen.getByTestId('name-search-field'), 'submitEditing');
+    });
+    await screen.findByTestId('name-analysis-detail-page');
+    expect(await searchRequests()).toHaveLength(1);
+    expect(screen.getByTestId('name-fact-origins')).toHaveTextContent('Origin: Arabic');
+    expect(screen.getByTestId('name-meaning')).toHaveTextContent(/means living, full of life/);
+    expect(screen.getByTestId('name-tabs-strip-item-1')).toHaveTextContent('History');
+
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(await screen.findByTestId('recent-name-open-ayse')).toHaveTextContent('Ayşe');
+    expect(screen.getByTestId('name-search-field').props.value).toBe('');
+  });
+
+  it.each([
+    ['the service refuses a name', 'Nobody', 'No analysis was found for this name.'],
+    ['the service can not be reached', 'Ali', 'No internet connection'],
+  ])('when %s, shows one flash message and keeps the text', async (_case, name, message) => {
+    await openNames();
+    if (name === 'Ali') await service.post('/test/offline', { offline: true });
+    typeName(name);
+    await act(async () => fireEvent.press(screen.getByTestId('name-search-button')));
+    expect(await screen.findByTestId('flash-message-text')).toHaveTextContent(message);
+    expect(screen.getByTestId('name-search-field').props.value).toBe(name);
+    expect(screen.queryByTestId('name-search-busy')).toBeNull();
+  });
+
+  it('shows a translated text, not the database error, when the recent names can not be read', async () => {
+    jest.spyOn(getRecentNamesUseCaseProvider, 'call').mockRejectedValue(new Error('SQLITE_ERROR: no such table: name'));
+    rootContainer.invalidate(recentNamesProvider);
+    await openNames();
+    expect(await screen.findByTestId('recent-names-error')).toHaveTextContent("That didn't work. Please try again in a moment.");
+    expect(screen.queryByText(/SQLITE/)).toBeNull();
+  });
+
+  it('a name deleted from the recent list is gone from the table, and searched again comes from the service', async () => {
+    await openNames();
+    typeName('Elif');
+    await act(async () => fireEvent.press(screen.getByTestId('name-search-button')));
+    await screen.findByTestId('name-analysis-detail-page');
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await screen.findByTestId('recent-name-open-elif');
+
+    layOut(screen.getByTestId('recent-name-elif'), 300, 60);
+    dragHorizontally(screen.getByTestId('recent-name-open-elif'), -150);
+    await waitFor(async () => expect(await databaseHelperInstance().dbQuery('name')).toHaveLength(0));
+    expect(await screen.findByTestId('recent-names-empty')).toBeTruthy();
+
+    typeName('Elif');
+    await act(async () => fireEvent.press(screen.getByTestId('name-search-button')));
+    await screen.findByTestId('name-analysis-detail-page');
+    expect(await searchRequests()).toHaveLength(2);
+  });
+});
