@@ -11,9 +11,12 @@ import { PageFrame } from './PageFrame';
 import { ConnectionErrorPage } from './pages/ConnectionErrorPage';
 import { DreamDetailScreen, DreamRouteScreen } from './pages/dreamPages';
 import { ForceAppUpdatePage } from './pages/ForceAppUpdatePage';
+import { GeneratedQuotesScreen } from './pages/GeneratedQuotesScreen';
 import { HoroscopeScreen, HoroscopeSettingsScreen } from './pages/horoscopePages';
 import { NameAnalysisDetailScreen, NameAnalysisScreen } from './pages/namePages';
 import { placeholderOf } from './pages/PlaceholderPage';
+import { QuotesDetailScreen } from './pages/QuotesDetailScreen';
+import { QuotesScreen } from './pages/QuotesScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -27,6 +30,9 @@ const builtPages: Partial<Record<PageRouteName, ComponentType>> = {
   HoroscopeSettingsRoute: HoroscopeSettingsScreen,
   NameAnalysisRoute: NameAnalysisScreen,
   NameAnalysisDetailRoute: NameAnalysisDetailScreen,
+  QuotesRoute: QuotesScreen,
+  QuotesDetailRoute: QuotesDetailScreen,
+  GeneratedQuotesRoute: GeneratedQuotesScreen,
 };
 
 const pageComponents = Object.fromEntries(
@@ -50,6 +56,9 @@ export function RootNavigator() {
     HoroscopeSettingsRoute: { headerShown: false },
     NameAnalysisRoute: { headerShown: false },
     NameAnalysisDetailRoute: { headerShown: false },
+    QuotesRoute: { headerShown: false },
+    QuotesDetailRoute: { headerShown: false },
+    GeneratedQuotesRoute: { headerShown: false },
   };
   return (
     <Stack.Navigator

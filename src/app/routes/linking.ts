@@ -11,15 +11,18 @@ const tabScreens = Object.fromEntries(
 /**
  * Pages whose address holds plain values to rebuild them from (a name's slug), in place of
  * their arguments, which stay in memory; the page reads them back as params of the same names.
+ * A page without a pattern keeps nothing of its arguments in its address.
  */
-const addressParams: { [R in RouteWithArgs]?: { pattern: string; of: (args: RouteArgsOf[R]) => Record<string, string> } } = {
+const addressParams: { [R in RouteWithArgs]?: { pattern?: string; of: (args: RouteArgsOf[R]) => Record<string, string> } } = {
   NameAnalysisDetailRoute: { pattern: ':slug', of: (args) => ({ slug: args.fields.name.slug ?? '' }) },
+  QuotesDetailRoute: { pattern: ':id', of: (args) => ({ id: String(args.fields.category.id ?? '') }) },
+  GeneratedQuotesRoute: { of: () => ({}) },
 };
 
 const pageScreens = Object.fromEntries(
   pageRoutes.map((name) => {
-    const address = addressParams[name as RouteWithArgs];
-    return [name, address ? `${routeSegment(name)}/${address.pattern}` : routeSegment(name)];
+    const pattern = addressParams[name as RouteWithArgs]?.pattern;
+    return [name, pattern ? `${routeSegment(name)}/${pattern}` : routeSegment(name)];
   }),
 );
 
