@@ -23,14 +23,15 @@ class FakeBrowser {
           return new Promise<never>(() => undefined);
         },
       } as unknown as LockManager,
-      openChannel: (name: string) => ({
-        postMessage: (data: unknown) =>
-          this.listeners
-            .filter((entry) => entry.name === name && entry.page !== page)
-            .forEach((entry) => entry.listener({ data })),
-        addEventListener: (_type: string, listener: unknown) =>
-          void this.listeners.push({ page, name, listener: listener as (event: { data: unknown }) => void }),
-      }) as unknown as BroadcastChannel,
+      openChannel: (name: string) =>
+        ({
+          postMessage: (data: unknown) =>
+            this.listeners
+              .filter((entry) => entry.name === name && entry.page !== page)
+              .forEach((entry) => entry.listener({ data })),
+          addEventListener: (_type: string, listener: unknown) =>
+            void this.listeners.push({ page, name, listener: listener as (event: { data: unknown }) => void }),
+        }) as unknown as BroadcastChannel,
       restartPage: () => {
         this.restarts.push(page);
         this.endPage(page);
