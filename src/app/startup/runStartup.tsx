@@ -12,6 +12,7 @@ import { installFrameworkErrorHook } from '@/core/ui/frameworkErrors';
 
 import { AppTree } from './AppTree';
 import { exposeDevHooks } from './devHooks';
+import { holdTheApp } from './holdTheApp';
 import { wireCore } from './wireCore';
 import { ensureUiBinding, startUi } from './uiHost';
 
@@ -28,6 +29,7 @@ export async function runStartup(): Promise<void> {
   appAnalytics();
   pushMessaging.setBackgroundMessageHandler(onBackgroundPush);
   installFrameworkErrorHook((details) => void onFrameworkError(details));
+  await holdTheApp();
   wireCore();
   startUi(<AppTree />);
   exposeDevHooks();
