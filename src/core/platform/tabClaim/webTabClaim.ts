@@ -11,6 +11,8 @@ export interface TabClaimBrowser {
 
 const claimName = 'nocturo.app';
 const giveUpRequest = 'give-up';
+// A reloaded page may start before the browser has let go of its own previous page's lock.
+const defaultReleaseGraceMs = 1000;
 
 // A lock is held until its callback's promise settles: this one never does, so the page's end
 // (its close or reload) is what releases it.
@@ -22,7 +24,7 @@ const forThePageLife = () => new Promise<never>(() => undefined);
  * says which page holds the app; a holder asked to give it up restarts, finds the lock taken and
  * says so, which ends its worker and frees the pool for the page that asked.
  */
-export function createWebTabClaim(browser: TabClaimBrowser): TabClaim {
+export function createWebTabClaim(browser: TabClaimBrowser, releaseGraceMs = defaultReleaseGraceMs): TabClaim {
   const channel = browser.openChannel(claimName);
   const holdTheApp = (): Promise<never> => {
     channel.addEventListener('message', (event) => {
@@ -36,12 +38,15 @@ export function createWebTabClaim(browser: TabClaimBrowser): TabClaim {
   return {
     claimIfFree: () =>
       new Promise<boolean>((resolve, reject) => {
+        const patience = new AbortController();
+        const timer = setTimeout(() => patience.abort(), releaseGraceMs);
         locks
-          .request(claimName, { ifAvailable: true }, (lock) => {
-            resolve(lock !== null);
-            return lock && holdTheApp();
+          .request(claimName, { signal: patience.signal }, () => {
+            clearTimeout(timer);
+            resolve(true);
+            return holdTheApp();
           })
-          .catch(reject);
+          .catch((error: unknown) => (patience.signal.aborted ? resolve(false) : reject(error)));
       }),
     takeOver: () =>
       new Promise<void>((resolve, reject) => {

@@ -16,11 +16,17 @@ class FakeBrowser {
       locks: {
         request: (name: string, ...rest: unknown[]) => {
           const callback = rest.pop() as LockCallback;
-          const { ifAvailable = false } = (rest[0] ?? {}) as { ifAvailable?: boolean };
+          const { ifAvailable = false, signal } = (rest[0] ?? {}) as { ifAvailable?: boolean; signal?: AbortSignal };
           if (!this.holders.has(name)) return this.grant(page, name, callback);
           if (ifAvailable) return Promise.resolve(callback(null));
-          this.waiting.push({ page, name, callback });
-          return new Promise<never>(() => undefined);
+          const entry = { page, name, callback };
+          this.waiting.push(entry);
+          return new Promise<never>((_resolve, reject) =>
+            signal?.addEventListener('abort', () => {
+              this.waiting.splice(this.waiting.indexOf(entry), 1);
+              reject(new DOMException('the request was aborted', 'AbortError'));
+            }),
+          );
         },
       } as unknown as LockManager,
       openChannel: (name: string) =>
@@ -62,7 +68,8 @@ class FakeBrowser {
 }
 
 let browser: FakeBrowser;
-const openPage = (page: number): TabClaim => createWebTabClaim(browser.page(page));
+const releaseGraceMs = 50;
+const openPage = (page: number): TabClaim => createWebTabClaim(browser.page(page), releaseGraceMs);
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
@@ -76,6 +83,21 @@ describe('the web claim of the app', () => {
     await expect(first.claimIfFree()).resolves.toBe(true);
     await expect(second.claimIfFree()).resolves.toBe(false);
     expect(browser.holderOf('nocturo.app')).toBe(1);
+  });
+
+  it('goes to a reloaded page whose previous page lets go of it a moment after the new one started', async () => {
+    await openPage(1).claimIfFree();
+    const reloaded = openPage(2).claimIfFree();
+    setTimeout(() => browser.endPage(1), releaseGraceMs / 2);
+    await expect(reloaded).resolves.toBe(true);
+    expect(browser.holderOf('nocturo.app')).toBe(2);
+  });
+
+  it('leaves no request waiting once a page was told the app is held elsewhere', async () => {
+    await openPage(1).claimIfFree();
+    await expect(openPage(2).claimIfFree()).resolves.toBe(false);
+    browser.endPage(1);
+    expect(browser.holderOf('nocturo.app')).toBeUndefined();
   });
 
   it('moves to a page that takes it over: the holder restarts and, started again, finds it held', async () => {
