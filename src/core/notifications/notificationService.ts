@@ -95,14 +95,22 @@ export class NotificationService {
     // Android 7.1 and older have no notification channels, which every reminder is posted on.
     if (androidSdkLevel === null || androidSdkLevel > 25) await this.scheduleReminders();
     const firstRun = pushSubscriptions === null;
-    if (firstRun) this.listenToPush();
+    const { push } = environment;
+    if (firstRun) {
+      pushSubscriptions = [
+        push.onMessage((message) => this.onForegroundPush(message)),
+        push.onNotificationOpenedApp((message) => this.followPushLinks(message)),
+      ];
+    }
     try {
-      const token = await environment.push.getToken();
+      const token = await push.getToken();
       if (token) await this.uploadPushToken(token);
     } catch {
       // ignored: the next start, or the next token change, uploads it
     }
-    if (firstRun) void this.followInitialMessage();
+    if (!firstRun) return;
+    pushSubscriptions?.push(push.onTokenRefresh((token) => void this.uploadPushToken(token)));
+    void this.followInitialMessage();
   }
 
   /** The 18 reminders, from today in the local zone, in the current language; one failing does not stop the next. */
@@ -115,6 +123,12 @@ export class NotificationService {
         // ignored: the next run schedules it again
       });
     }
+  }
+
+  /** For a language change: the pending reminders give way to the same 18 in the new language. */
+  async rescheduleReminders(): Promise<void> {
+    await environment.local.cancelAll();
+    await this.scheduleReminders();
   }
 
   /** Uploads the token for the current user; the request itself is not waited for, its failure goes to the error handler. */
@@ -193,15 +207,6 @@ export class NotificationService {
     } catch {
       // ignored: no notification of this app carries another payload
     }
-  }
-
-  private listenToPush(): void {
-    const { push } = environment;
-    pushSubscriptions = [
-      push.onMessage((message) => this.onForegroundPush(message)),
-      push.onNotificationOpenedApp((message) => this.followPushLinks(message)),
-      push.onTokenRefresh((token) => void this.uploadPushToken(token)),
-    ];
   }
 
   /** The notification whose tap started the app opens its page once the start-up lets it. */
