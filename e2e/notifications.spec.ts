@@ -31,7 +31,10 @@ test.describe('push messages in the browser stand-in', () => {
     await expect(page.getByTestId('placeholder-UserDreamDetailRoute')).toBeVisible();
   });
 
-  test('the set-up schedules the 18 reminders; the token goes without a user on a first start, with its id and code after', async ({ page, service }) => {
+  test('the set-up schedules the 18 reminders; the token goes without a user on a first start, with its id and code after', async ({
+    page,
+    service,
+  }) => {
     await openApp(page);
     await expect.poll(() => standInCalls(page, 'localNotifications', 'schedule')).toHaveLength(18);
     await expect.poll(async () => (await service.requests('auth/fcm')).length).toBe(1);

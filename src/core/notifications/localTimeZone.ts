@@ -45,7 +45,11 @@ export interface CalendarDay {
 
 /** The wall-clock fields of an instant in the zone, as milliseconds of a UTC date. */
 function wallClockMs(zone: string, instant: number): number {
-  const parts = Object.fromEntries(formatterOf(zone).formatToParts(instant).map(({ type, value }) => [type, Number(value)]));
+  const parts = Object.fromEntries(
+    formatterOf(zone)
+      .formatToParts(instant)
+      .map(({ type, value }) => [type, Number(value)]),
+  );
   return Date.UTC(parts.year!, parts.month! - 1, parts.day!, parts.hour!, parts.minute!, parts.second!);
 }
 

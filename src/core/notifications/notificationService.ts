@@ -87,9 +87,11 @@ export class NotificationService {
    */
   async initNotifications(): Promise<void> {
     initLocalTimeZone(environment.deviceTimeZone());
-    await environment.local.initialize((payload) => this.onNotificationTap(payload)).catch(() => {
-      // ignored: reminders are still scheduled, and a tap still brings the app to the front
-    });
+    await environment.local
+      .initialize((payload) => this.onNotificationTap(payload))
+      .catch(() => {
+        // ignored: reminders are still scheduled, and a tap still brings the app to the front
+      });
     await environment.push.requestPermission();
     const { androidSdkLevel } = environment.readDeviceInfo();
     // Android 7.1 and older have no notification channels, which every reminder is posted on.

@@ -41,7 +41,14 @@ async function storeCurrentUser(): Promise<void> {
   const automatic = (await createAutoUserUseCaseProvider.call('device-1')).data!.user!;
   const now = '2025-01-31T09:00:00.000';
   await saveLocalUserUseCaseProvider.call(
-    new UserModel({ remoteId: automatic.userId!, email: '', ucode: automatic.ucode!, autoUser: 1, createdAt: now, updatedAt: now }) as UserModel,
+    new UserModel({
+      remoteId: automatic.userId!,
+      email: '',
+      ucode: automatic.ucode!,
+      autoUser: 1,
+      createdAt: now,
+      updatedAt: now,
+    }) as UserModel,
   );
   await rootContainer.refresh(currentUserFutureProvider);
 }
@@ -68,7 +75,10 @@ beforeEach(async () => {
   useFlashStore.setState({ shown: null, isRootNavigatorReady: () => true });
   await storeCurrentUser();
   // The page watches the list and the selection while it is open.
-  const page = renderHook(() => [userDreamsProvider.use((state) => state.dreams), selectedUserDreamProvider.use((state) => state.dream)]);
+  const page = renderHook(() => [
+    userDreamsProvider.use((state) => state.dreams),
+    selectedUserDreamProvider.use((state) => state.dream),
+  ]);
   await waitFor(() => expect(userDreamSyncingProvider.isBusy()).toBe(false));
   jest.spyOn(appRouter, 'topRouteName').mockReturnValue('UserDreamDetailRoute');
   clearStandInLog();
@@ -104,7 +114,11 @@ describe('a push message while the user dream page is open', () => {
   });
 
   it.each([
-    ['a dream not sent yet', async () => selectUserDream(newUserDreamRow('Not sent').copyWith({ id: 99 })), 'UserDreamDetailRoute'],
+    [
+      'a dream not sent yet',
+      async () => selectUserDream(newUserDreamRow('Not sent').copyWith({ id: 99 })),
+      'UserDreamDetailRoute',
+    ],
     ['another page on top', async () => void (await sentDream()), 'DreamRoute'],
   ])('asks the service nothing for %s', async (_case, arrange, top) => {
     await arrange();

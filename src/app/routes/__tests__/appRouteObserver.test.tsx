@@ -98,7 +98,14 @@ describe('route reports over the socket', () => {
   it('reports the profile tab as the profile page for a signed-in user', async () => {
     // Newer than the automatic user, so it is the row the app reads.
     const now = formatLocalDateTime(new Date(Date.now() + 1_000));
-    const signedIn = new UserModel({ remoteId: 100, email: 'dreamer@example.org', ucode: 'uc100', autoUser: 0, createdAt: now, updatedAt: now });
+    const signedIn = new UserModel({
+      remoteId: 100,
+      email: 'dreamer@example.org',
+      ucode: 'uc100',
+      autoUser: 0,
+      createdAt: now,
+      updatedAt: now,
+    });
     await saveLocalUserUseCaseProvider.call(signedIn as UserModel);
     await act(() => rootContainer.refresh(currentUserFutureProvider));
     await act(async () => navigationRef.navigate('MasterRoute', { screen: 'ProfileLandingRoute' }));

@@ -33,7 +33,11 @@ let frames: (() => void)[];
 let refreshes: number;
 let gatesPassed: () => void;
 
-const deviceInfo = (): DeviceInfo => ({ platform: Platform.OS, androidSdkLevel: sdkLevel, properties: { brand: 'Pixel', osVersion: '15' } });
+const deviceInfo = (): DeviceInfo => ({
+  platform: Platform.OS,
+  androidSdkLevel: sdkLevel,
+  properties: { brand: 'Pixel', osVersion: '15' },
+});
 
 /** The pending reminders as "id wall-clock time" in the zone, so a case reads like the table it checks. */
 const scheduleIn = (timeZone: string) => {
@@ -45,11 +49,16 @@ const runNextFrame = () => frames.splice(0).forEach((callback) => callback());
 const settle = () => jest.advanceTimersByTimeAsync(0);
 const shownFlashes = () => {
   const shown: unknown[] = [];
-  const unsubscribe = useFlashStore.subscribe((state, before) => state.shown && state.shown !== before.shown && shown.push(state.shown));
+  const unsubscribe = useFlashStore.subscribe(
+    (state, before) => state.shown && state.shown !== before.shown && shown.push(state.shown),
+  );
   return { shown, unsubscribe };
 };
 
-const pushOf = (notification: PushMessage['notification'], data: PushMessage['data'] = {}): PushMessage => ({ notification, data });
+const pushOf = (notification: PushMessage['notification'], data: PushMessage['data'] = {}): PushMessage => ({
+  notification,
+  data,
+});
 
 beforeAll(() => initLocalization());
 
@@ -128,7 +137,13 @@ describe('the reminders', () => {
     await new NotificationService().initNotifications();
     const pending = standInLocalNotificationsState.pending();
     expect(new Set(pending.map(({ title, body, payload }) => JSON.stringify({ title, body, payload })))).toEqual(
-      new Set([JSON.stringify({ title: 'What did you dream about today?', body: 'Open NocturoApp to discover what your dream means.', payload: '' })]),
+      new Set([
+        JSON.stringify({
+          title: 'What did you dream about today?',
+          body: 'Open NocturoApp to discover what your dream means.',
+          payload: '',
+        }),
+      ]),
     );
     expect([1001, 2007, 3002].map((id) => pending.find((reminder) => reminder.id === id)?.channel)).toEqual([
       { id: '1001', name: 'NocturoApp', description: 'This notification is shown every day' },
@@ -142,13 +157,21 @@ describe('the reminders', () => {
     await service.initNotifications();
     jest.setSystemTime(new Date('2025-01-31T23:00:00Z'));
     await service.initNotifications();
-    expect(scheduleIn(east)).toEqual([
-      ['1001 2025-02-02 11:00', '1002 2025-02-03 11:00', '1003 2025-02-04 11:00', '1004 2025-02-05 11:00'],
-      ['1005 2025-02-06 11:00', '1006 2025-02-07 11:00'],
-      ['2001 2025-02-08 10:00', '2002 2025-02-15 10:00', '2003 2025-02-22 10:00', '2004 2025-03-01 10:00'],
-      ['2005 2025-03-08 10:00', '2006 2025-03-15 10:00', '2007 2025-03-22 10:00'],
-      ['3002 2025-04-01 10:00', '3003 2025-05-01 10:00', '3004 2025-06-01 10:00', '3005 2025-07-01 10:00', '3006 2025-08-01 10:00'],
-    ].flat());
+    expect(scheduleIn(east)).toEqual(
+      [
+        ['1001 2025-02-02 11:00', '1002 2025-02-03 11:00', '1003 2025-02-04 11:00', '1004 2025-02-05 11:00'],
+        ['1005 2025-02-06 11:00', '1006 2025-02-07 11:00'],
+        ['2001 2025-02-08 10:00', '2002 2025-02-15 10:00', '2003 2025-02-22 10:00', '2004 2025-03-01 10:00'],
+        ['2005 2025-03-08 10:00', '2006 2025-03-15 10:00', '2007 2025-03-22 10:00'],
+        [
+          '3002 2025-04-01 10:00',
+          '3003 2025-05-01 10:00',
+          '3004 2025-06-01 10:00',
+          '3005 2025-07-01 10:00',
+          '3006 2025-08-01 10:00',
+        ],
+      ].flat(),
+    );
   });
 
   it('come in the new language after a language change', async () => {
@@ -195,8 +218,12 @@ describe('the set-up', () => {
 
   it.each([
     ['the time zone is unknown', () => void (zone = 'Mars/Olympus_Mons'), []],
-    ['the permission request fails', () => failNextStandInCall('push.requestPermission'), ['localNotifications.initialize', 'push.requestPermission']],
-  ])('ends when %s, and the failure is the caller\'s', async (_case, arrange, expected) => {
+    [
+      'the permission request fails',
+      () => failNextStandInCall('push.requestPermission'),
+      ['localNotifications.initialize', 'push.requestPermission'],
+    ],
+  ])("ends when %s, and the failure is the caller's", async (_case, arrange, expected) => {
     arrange();
     await expect(new NotificationService().initNotifications()).rejects.toThrow();
     expect(calls()).toEqual(expected);
@@ -230,7 +257,7 @@ describe('the set-up', () => {
 });
 
 describe('the push token', () => {
-  it.each(['android', 'ios'] as const)('is uploaded at start with the device\'s own platform, %s', async (platform) => {
+  it.each(['android', 'ios'] as const)("is uploaded at start with the device's own platform, %s", async (platform) => {
     jest.replaceProperty(Platform, 'OS', platform);
     await new NotificationService().initNotifications();
     expect(sent).toHaveLength(1);
@@ -281,7 +308,10 @@ describe('a push message in the foreground', () => {
   it('shows an orange flash whose tap opens its page after the next frame, then its link', () => {
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     standInPushDelivery.receive(
-      pushOf({ title: 'News', body: 'Your dream has an answer' }, { redirect_url: '/user-dream-detail-route', url: 'https://nocturo.app/news' }),
+      pushOf(
+        { title: 'News', body: 'Your dream has an answer' },
+        { redirect_url: '/user-dream-detail-route', url: 'https://nocturo.app/news' },
+      ),
     );
     const shown = useFlashStore.getState().shown!;
     expect(shown).toMatchObject({ title: 'News', message: 'Your dream has an answer', type: SnackbarType.info });
@@ -341,7 +371,11 @@ describe('a tapped push notification', () => {
 describe('a tapped local notification', () => {
   it.each([
     ['a reminder, with no payload, only brings the app to the front', '', []],
-    ['a payload naming a route opens it', JSON.stringify({ redirect_url: '/user-dream-detail-route' }), ['/user-dream-detail-route']],
+    [
+      'a payload naming a route opens it',
+      JSON.stringify({ redirect_url: '/user-dream-detail-route' }),
+      ['/user-dream-detail-route'],
+    ],
     ['a payload that is no JSON is ignored', '{redirect', []],
   ])('%s', (_case, payload, paths) => {
     new NotificationService().onNotificationTap(payload);

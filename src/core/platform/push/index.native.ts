@@ -32,8 +32,7 @@ export const pushMessaging = {
   },
   getToken: async () => (await getToken(getMessaging())) || null,
   onMessage: (listener) => onMessage(getMessaging(), (message) => listener(asPushMessage(message))),
-  onNotificationOpenedApp: (listener) =>
-    onNotificationOpenedApp(getMessaging(), (message) => listener(asPushMessage(message))),
+  onNotificationOpenedApp: (listener) => onNotificationOpenedApp(getMessaging(), (message) => listener(asPushMessage(message))),
   onTokenRefresh: (listener) => onTokenRefresh(getMessaging(), listener),
   async getInitialNotification() {
     const message = await getInitialNotification(getMessaging());

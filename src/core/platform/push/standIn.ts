@@ -52,7 +52,11 @@ export const standInPushDelivery = {
     initialMessage = message;
   },
   /** The listeners registered so far, for tests that count them. */
-  listenerCounts: () => ({ onMessage: foregroundListeners.size, onNotificationOpenedApp: openedListeners.size, onTokenRefresh: tokenListeners.size }),
+  listenerCounts: () => ({
+    onMessage: foregroundListeners.size,
+    onNotificationOpenedApp: openedListeners.size,
+    onTokenRefresh: tokenListeners.size,
+  }),
   /** A fresh push service: no listeners, the first token, no starting message. */
   reset(): void {
     [foregroundListeners, openedListeners, tokenListeners].forEach((listeners) => listeners.clear());
