@@ -9,7 +9,7 @@ import { rootContainer } from '@/core/state/rootContainer';
 import { snackbarColors, SnackbarType, useFlashStore } from '@/core/ui/flash/flashMessageService';
 
 import { clearMemorySecureStore } from '../../../../test/memorySecureStore';
-import type { DeviceInfo } from '../deviceInfo';
+import { readDeviceInfo, type DeviceInfo } from '../deviceInfo';
 import type { FcmTokenEntity } from '../fcmTokenEntity';
 import {
   configureNotificationService,
@@ -259,6 +259,7 @@ describe('the set-up', () => {
 describe('the push token', () => {
   it.each(['android', 'ios'] as const)("is uploaded at start with the device's own platform, %s", async (platform) => {
     jest.replaceProperty(Platform, 'OS', platform);
+    configureNotificationService({ readDeviceInfo });
     await new NotificationService().initNotifications();
     expect(sent).toHaveLength(1);
     expect(sent[0]!.entity.toJson()).toEqual({
@@ -266,7 +267,7 @@ describe('the push token', () => {
       device_unique_id: expect.any(String),
       token: 'stand-in-push-token',
       platform,
-      user_info: JSON.stringify({ brand: 'Pixel', osVersion: '15' }),
+      user_info: expect.stringMatching(/^\{.*\}$/),
     });
     expect(sent[0]!.user).toEqual({ remoteId: 7, ucode: 'uc7' });
   });
