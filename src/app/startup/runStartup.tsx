@@ -1,11 +1,9 @@
 import { onFrameworkError, onZoneError } from '@/app/errors/errorReporting';
 import { initLocalization } from '@/core/l10n/i18n';
 import { AppHttpOverrides, installHttpOverrides } from '@/core/network/httpOverrides';
-import { onBackgroundPush } from '@/core/notifications/onBackgroundPush';
 import { advertisingSdk } from '@/core/platform/ads';
 import { appAnalytics } from '@/core/platform/analytics/appAnalytics';
 import { orientationLock } from '@/core/platform/orientation';
-import { pushMessaging } from '@/core/platform/push';
 import { servicePlatform } from '@/core/platform/servicePlatform';
 import { appSettings } from '@/core/settings/settings';
 import { installFrameworkErrorHook } from '@/core/ui/frameworkErrors';
@@ -27,7 +25,6 @@ export async function runStartup(): Promise<void> {
   orientationLock.lockPortraitUp().catch((error: unknown) => void onZoneError(error));
   installHttpOverrides(AppHttpOverrides);
   appAnalytics();
-  pushMessaging.setBackgroundMessageHandler(onBackgroundPush);
   installFrameworkErrorHook((details) => void onFrameworkError(details));
   await holdTheApp();
   wireCore();

@@ -3,7 +3,7 @@ export { DreamDataModel, DreamModel } from './models/dreamDataModel';
 export { DreamDetailDataModel, DreamDetailDreamModel, DreamDetailModel, DreamDetailReleatedDreamModel } from './models/dreamDetailModels';
 export { DreamDetailSqlModel } from './models/dreamDetailSqlModel';
 export { SendDreamData, SendDreamModel, UserDreamDataModel, UserDreamsModel } from './models/userDreamModels';
-export { UserDreamSqlModel } from './models/userDreamSqlModel';
+export { unsentRemoteId, UserDreamSqlModel } from './models/userDreamSqlModel';
 export { dreamCreditFutureProvider } from './state/dreamCredit';
 export { dreamFieldName, dreamFormProvider, validateDreamText, type DreamFormNotifier, type SubmitDreamResult } from './state/dreamForm';
 export { dreamDetailProvider, dreamSearchProvider, invalidateDreamSearches } from './state/dreamProviders';

@@ -3,7 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { appRouter, navigationRef } from '@/app/routes/appRouter';
 import { changeLocale } from '@/core/l10n/i18n';
-import { notificationServiceProvider } from '@/core/notifications/notificationService';
+import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
 import { rootContainer } from '@/core/state/rootContainer';
 import { setStringListApplications } from '@/core/storage/preferences';
 import { formatLocalDateTime } from '@/core/ui/utils/localDateTime';
@@ -149,11 +149,15 @@ describe('the tab shell', () => {
   const activeTab = () => screen.getByRole('tab', { selected: true }).props.testID as string;
 
   it('starts the notification service once, after its first frame', async () => {
+    clearStandInLog();
+    const permissionRequests = () => standInCalls('push').filter(({ call }) => call === 'requestPermission');
     await startApp();
+    await waitFor(() => expect(permissionRequests()).toHaveLength(1));
     await tapTile('home-menu-quotes');
     fireEvent.press(screen.getByTestId('tab-settings'));
     fireEvent.press(screen.getByTestId('tab-home'));
-    expect(notificationServiceProvider(rootContainer).initNotificationsRuns).toBe(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(permissionRequests()).toHaveLength(1);
   });
 
   it('builds a tab when it is first shown and keeps it', async () => {
