@@ -38,7 +38,9 @@ const names = [
 
 test.describe('what a screen reader meets in the browser', () => {
   for (const language of names) {
-    test(`in ${language.locale} (${language.dir}) every icon control is a named button and an open search hides the page beneath`, async ({ page }) => {
+    test(`in ${language.locale} (${language.dir}) every icon control is a named button and an open search hides the page beneath`, async ({
+      page,
+    }) => {
       await saveLocale(page, language.locale);
       await openApp(page, '/', 'home-menu');
       await expect(page.locator('html')).toHaveAttribute('dir', language.dir);

@@ -4,7 +4,9 @@ import { View } from 'react-native';
 import type { HiddenFromAccessibilityProps } from './types';
 
 // react-native-web passes `inert` on to the element; React Native's own types do not know it.
-const InertView = View as unknown as ComponentType<Omit<HiddenFromAccessibilityProps, 'hidden'> & { inert?: boolean; 'aria-hidden'?: boolean }>;
+const InertView = View as unknown as ComponentType<
+  Omit<HiddenFromAccessibilityProps, 'hidden'> & { inert?: boolean; 'aria-hidden'?: boolean }
+>;
 
 /**
  * A box whose content is out of the accessibility tree while `hidden`; `inert` also keeps

@@ -118,7 +118,13 @@ export function SlidableDeleteRow({ children, onDelete, testID = 'slidable-row' 
     >
       {revealed ? (
         <View style={[styles.pane, { width: width * paneShare }]}>
-          <Pressable testID={`${testID}-delete`} accessibilityRole="button" accessibilityLabel={t('delete')} onPress={moves.pressDelete} style={styles.delete}>
+          <Pressable
+            testID={`${testID}-delete`}
+            accessibilityRole="button"
+            accessibilityLabel={t('delete')}
+            onPress={moves.pressDelete}
+            style={styles.delete}
+          >
             <AppIcon meaning="delete" size={24} color={palette.white} />
           </Pressable>
         </View>

@@ -54,7 +54,13 @@ export function DreamDetailAppBar({ dream, scrollOffset, onCloseEntryPages }: Dr
         </Fragment>
       }
       actions={
-        <Pressable testID="dream-detail-close" accessibilityRole="button" accessibilityLabel={t('controls.close')} hitSlop={8} onPress={onCloseEntryPages}>
+        <Pressable
+          testID="dream-detail-close"
+          accessibilityRole="button"
+          accessibilityLabel={t('controls.close')}
+          hitSlop={8}
+          onPress={onCloseEntryPages}
+        >
           <AppIcon meaning="close" size={25} color={appTheme.colors.appBarForeground} />
         </Pressable>
       }

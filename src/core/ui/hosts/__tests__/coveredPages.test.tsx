@@ -62,26 +62,42 @@ describe('an open overlay', () => {
   it.each([
     ['the search', () => void showSearch(hitSearch), 'Clear search'],
     ['a guided tour', () => startGuidedTour(['page-button']), 'Next'],
-    ['a bottom sheet', () => void bottomSheetPresenter.presentBottomSheet(<DialogTextButton label="Send" onPress={() => undefined} />), 'Send'],
-    ['a dialog', () => showAppDialog('Delete it?', 'Delete', { primaryAction: <DialogTextButton label="Yes" onPress={closeAllAppDialogs} /> }), 'Yes'],
-  ])('%s hides the page beneath from screen readers until it closes, and keeps its own controls reachable', async (_overlay, open, overlayButton) => {
-    await renderPageUnderLayers();
-    expect(pageButton()).not.toBeNull();
+    [
+      'a bottom sheet',
+      () => void bottomSheetPresenter.presentBottomSheet(<DialogTextButton label="Send" onPress={() => undefined} />),
+      'Send',
+    ],
+    [
+      'a dialog',
+      () =>
+        showAppDialog('Delete it?', 'Delete', { primaryAction: <DialogTextButton label="Yes" onPress={closeAllAppDialogs} /> }),
+      'Yes',
+    ],
+  ])(
+    '%s hides the page beneath from screen readers until it closes, and keeps its own controls reachable',
+    async (_overlay, open, overlayButton) => {
+      await renderPageUnderLayers();
+      expect(pageButton()).not.toBeNull();
 
-    await act(async () => open());
-    expect(screen.getByRole('button', { name: overlayButton })).toBeTruthy();
-    expect(pageButton()).toBeNull();
-    // Still there for the eye and the finger.
-    expect(screen.getByLabelText('Write a dream', { includeHiddenElements: true })).toBeTruthy();
+      await act(async () => open());
+      expect(screen.getByRole('button', { name: overlayButton })).toBeTruthy();
+      expect(pageButton()).toBeNull();
+      // Still there for the eye and the finger.
+      expect(screen.getByLabelText('Write a dream', { includeHiddenElements: true })).toBeTruthy();
 
-    act(closeEverything);
-    expect(pageButton()).not.toBeNull();
-  });
+      act(closeEverything);
+      expect(pageButton()).not.toBeNull();
+    },
+  );
 
   it('under a dialog, the search is out of reach too, and comes back when the dialog closes', async () => {
     await renderPageUnderLayers();
     await act(async () => void showSearch(hitSearch));
-    act(() => showAppDialog('Leave the search?', 'Search', { primaryAction: <DialogTextButton label="Yes" onPress={closeAllAppDialogs} /> }));
+    act(() =>
+      showAppDialog('Leave the search?', 'Search', {
+        primaryAction: <DialogTextButton label="Yes" onPress={closeAllAppDialogs} />,
+      }),
+    );
     expect(screen.getByRole('button', { name: 'Yes' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
 
@@ -92,8 +108,12 @@ describe('an open overlay', () => {
 
   it('of two dialogs, only the top one is reachable', async () => {
     await renderPageUnderLayers();
-    act(() => showAppDialog('First', 'One', { primaryAction: <DialogTextButton label="First button" onPress={() => undefined} /> }));
-    act(() => showAppDialog('Second', 'Two', { primaryAction: <DialogTextButton label="Second button" onPress={() => undefined} /> }));
+    act(() =>
+      showAppDialog('First', 'One', { primaryAction: <DialogTextButton label="First button" onPress={() => undefined} /> }),
+    );
+    act(() =>
+      showAppDialog('Second', 'Two', { primaryAction: <DialogTextButton label="Second button" onPress={() => undefined} /> }),
+    );
     expect(screen.getByRole('button', { name: 'Second button' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'First button' })).toBeNull();
   });

@@ -157,7 +157,7 @@ describe('AppBarTitle', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('first');
   });
 
-  it('reads its title as a heading and names the back control in the user\'s language', async () => {
+  it("reads its title as a heading and names the back control in the user's language", async () => {
     await act(() => changeLocale('ar-AE'));
     await renderStack(() => <Page />);
     act(() => navigation.navigate('second'));
