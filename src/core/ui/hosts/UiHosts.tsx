@@ -1,6 +1,7 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { HiddenFromAccessibility } from '../a11y/HiddenFromAccessibility';
 import { closeAllAppDialogs, useDialogStore } from '../dialogs/appDialog';
 import { AppDialogHost } from '../dialogs/AppDialogHost';
 import { DirectionView } from '../direction/DirectionView';
@@ -14,6 +15,8 @@ import { BottomSheetHost } from '../sheets/BottomSheetHost';
 import { endGuidedTour, useActiveTourStep } from '../tour/guidedTour';
 import { GuidedTourHost } from '../tour/GuidedTourHost';
 import { useIsRightToLeft } from '../utils/direction';
+
+import { useCoveringLayers } from './coveringLayers';
 
 export interface UiHostsProps {
   /** Whether the root navigator is mounted; flash messages before then are dropped. */
@@ -44,6 +47,7 @@ const layers: Layer[] = [
  */
 export function UiHosts({ isRootNavigatorReady }: UiHostsProps) {
   const rtl = useIsRightToLeft();
+  const topCoveringLayer = useTopCoveringLayer();
   useEffect(() => {
     useFlashStore.setState({ isRootNavigatorReady });
     return () => useFlashStore.setState({ isRootNavigatorReady: null });
@@ -52,8 +56,11 @@ export function UiHosts({ isRootNavigatorReady }: UiHostsProps) {
   useEffect(() => closeEverything, []);
   return (
     <DirectionView testID="ui-layers" rtl={rtl} style={styles.layers}>
-      {layers.map((layer) => (
-        <GuardedLayer key={layer.name} layer={layer} />
+      {layers.map((layer, index) => (
+        // A dialog over the search leaves the search out of reach too.
+        <HiddenFromAccessibility key={layer.name} hidden={index < topCoveringLayer} style={styles.layers}>
+          <GuardedLayer layer={layer} />
+        </HiddenFromAccessibility>
       ))}
     </DirectionView>
   );
@@ -68,8 +75,26 @@ function GuardedLayer({ layer: { name, Host, useShown, close } }: { layer: Layer
   );
 }
 
+/** The position in `layers` of the highest layer whose view now covers what lies beneath, or -1. */
+function useTopCoveringLayer(): number {
+  const covering = useCoveringLayers();
+  return layers.findLastIndex((layer) => (covering[layer.name] ?? 0) > 0);
+}
+
+/** The pages under the layers: out of the screen reader's reach while a search, tour, sheet or dialog covers them. */
+export function PagesBeneathLayers({ children }: { children: ReactNode }) {
+  return (
+    <HiddenFromAccessibility hidden={useTopCoveringLayer() >= 0} style={styles.pages}>
+      {children}
+    </HiddenFromAccessibility>
+  );
+}
+
 function closeEverything(): void {
   for (const layer of layers) layer.close();
 }
 
-const styles = StyleSheet.create({ layers: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' } });
+const styles = StyleSheet.create({
+  layers: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  pages: { flex: 1 },
+});

@@ -15,7 +15,7 @@ export interface MenuCardProps {
   testID?: string;
 }
 
-/** A tile of the home menu: the feature's image above its name. */
+/** A tile of the home menu: the feature's image above its name, both from the tile's top so that a row's images line up. */
 export function MenuCard({ title, image, onTap, testID }: MenuCardProps) {
   const { screenWidth } = useScreenMetrics();
   const imageSide = screenWidth * 0.25;
@@ -36,6 +36,6 @@ export function MenuCard({ title, image, onTap, testID }: MenuCardProps) {
 }
 
 const styles = StyleSheet.create({
-  tile: { alignItems: 'center', justifyContent: 'center', borderRadius: 10, gap: 5 },
+  tile: { alignItems: 'center', justifyContent: 'flex-start', borderRadius: 10, gap: 5 },
   title: { color: palette.black, fontWeight: '500', textAlign: 'center' },
 });

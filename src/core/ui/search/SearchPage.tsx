@@ -5,6 +5,7 @@ import { BackHandler, FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Tex
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DirectionView } from '../direction/DirectionView';
+import { useCoverBeneath } from '../hosts/coveringLayers';
 import { AppIcon } from '../icons';
 import { AppBarTitle } from '../kit/AppBarTitle';
 import { ShimmerLines } from '../kit/ShimmerLines';
@@ -27,6 +28,7 @@ export function SearchPage<Value, Item, Key extends QueryKey>({ delegate, onClos
   const { t } = useTranslation();
   const rtl = useIsRightToLeft();
   const [query, setQuery] = useState('');
+  useCoverBeneath('search');
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       onClose(null);
@@ -46,7 +48,7 @@ export function SearchPage<Value, Item, Key extends QueryKey>({ delegate, onClos
       <AppBarTitle
         title=""
         leading={
-          <Pressable testID="search-back" accessibilityRole="button" hitSlop={8} onPress={() => onClose(null)}>
+          <Pressable testID="search-back" accessibilityRole="button" accessibilityLabel={t('controls.back')} hitSlop={8} onPress={() => onClose(null)}>
             <AppIcon meaning="back" size={24} color={ink} style={rtl ? styles.mirrored : undefined} />
           </Pressable>
         }
@@ -64,7 +66,7 @@ export function SearchPage<Value, Item, Key extends QueryKey>({ delegate, onClos
           />
         }
         actions={
-          <Pressable testID="search-clear" accessibilityRole="button" hitSlop={8} onPress={clear}>
+          <Pressable testID="search-clear" accessibilityRole="button" accessibilityLabel={t('controls.clear_search')} hitSlop={8} onPress={clear}>
             <AppIcon meaning="clear" size={24} color={ink} />
           </Pressable>
         }

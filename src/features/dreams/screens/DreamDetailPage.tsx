@@ -84,7 +84,7 @@ export function DreamDetailPage({ dream, onOpenDream, onCloseEntryPages }: Dream
       <ScrollView testID="dream-detail-scroll" onScroll={onScroll} scrollEventThrottle={16} stickyHeaderIndices={[2]}>
         <View style={styles.gap} />
         <Animated.View style={[sideInsets(3), { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}>
-          <FitText testID="dream-detail-heading" numberOfLines={2} style={[themeTextStyleA(), styles.heading]}>
+          <FitText testID="dream-detail-heading" accessibilityRole="header" numberOfLines={2} style={[themeTextStyleA(), styles.heading]}>
             {dream.title ?? dream.titleShort ?? ''}
           </FitText>
         </Animated.View>

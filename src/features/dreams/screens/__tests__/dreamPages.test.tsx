@@ -227,6 +227,24 @@ describe('the entry page', () => {
 /** React Native's test set-up stands in for the platform's link opener; its calls start afresh. */
 const linkOpener = () => jest.mocked(Linking.openURL).mockClear();
 
+describe('what a screen reader meets', () => {
+  it('names the icon controls of the search and the entry in the user\'s language, and reads their titles as headings', async () => {
+    await act(() => changeLocale('de-DE'));
+    await openSearch();
+    expect(screen.getByRole('button', { name: 'Zurück' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Suche löschen' })).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('search-field'), 'sea');
+    fireEvent.press(await screen.findByTestId('dream-search-hit-sea'));
+    await screen.findByTestId('dream-detail-body');
+    expect(screen.getByRole('button', { name: 'Zurück' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Schließen' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Vorlesen' })).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'Textgröße' })).toBeTruthy();
+    expect(screen.getAllByRole('header')).toContain(screen.getByTestId('dream-detail-heading'));
+  });
+});
+
 describe('links in the content', () => {
   const content = [
     '<p>Read <a href="https://example.org/cats">the web page</a>,',
