@@ -14,7 +14,7 @@ import { chromium } from 'playwright-core';
 import { buildWebApp, chromiumLaunchOptions, distDir, startDevService, stopOnSignal } from '../e2e/support/harness.mjs';
 import { projectRoot } from './steps.mjs';
 
-const budgetBytes = 800 * 1024;
+const budgetBytes = 400 * 1024;
 const databaseBudgetMs = 2;
 const openStoredEntryBudgetMs = 5;
 const entryHtmlBudgetMs = 200;

@@ -7,19 +7,24 @@ import { pageRoutes, type PageRouteName } from '@/app/routes/routeTable';
 import { MasterPage } from '@/app/shell/MasterPage';
 import { appTheme } from '@/core/ui/theme/appTheme';
 
+import { DreamDetailSkeleton } from '@/features/dreams/screens/DreamDetailSkeleton';
+import { DreamRouteSkeleton } from '@/features/dreams/screens/DreamRouteSkeleton';
+
+import { lazyPage } from './lazyPage';
 import { PageFrame } from './PageFrame';
 import { ConnectionErrorPage } from './pages/ConnectionErrorPage';
-import { DreamDetailScreen, DreamRouteScreen } from './pages/dreamPages';
 import { ForceAppUpdatePage } from './pages/ForceAppUpdatePage';
 import { placeholderOf } from './pages/PlaceholderPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The two gate pages come with the start-up, which may have to show them without a connection;
+// every other page is loaded when it first opens.
 const builtPages: Partial<Record<PageRouteName, ComponentType>> = {
   ConnectionErrorRoute: ConnectionErrorPage,
   // A stand-in holding only the search box; the dream tab itself comes later.
-  DreamRoute: DreamRouteScreen,
-  DreamDetailRoute: DreamDetailScreen,
+  DreamRoute: lazyPage(() => import('./pages/DreamRouteScreen').then((page) => page.DreamRouteScreen), DreamRouteSkeleton),
+  DreamDetailRoute: lazyPage(() => import('./pages/DreamDetailScreen').then((page) => page.DreamDetailScreen), DreamDetailSkeleton),
   ForceAppUpdateRoute: ForceAppUpdatePage,
 };
 
