@@ -1,4 +1,4 @@
-import { Suspense, use, useState, type ComponentType } from 'react';
+import { createElement, Suspense, use, useState, type ComponentType } from 'react';
 
 type PageLoad = ComponentType | Promise<ComponentType>;
 
@@ -33,6 +33,6 @@ export function lazyPage(load: () => Promise<ComponentType>, Skeleton: Component
 }
 
 function LoadedPage({ page }: { page: PageLoad }) {
-  const Page = page instanceof Promise ? use(page) : page;
-  return <Page />;
+  // The same component on every render: the one the load gave.
+  return createElement(page instanceof Promise ? use(page) : page);
 }
