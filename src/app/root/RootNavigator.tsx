@@ -18,13 +18,16 @@ import { placeholderOf } from './pages/PlaceholderPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const DreamDetailScreen = lazyPage(() => import('./pages/DreamDetailScreen').then((page) => page.DreamDetailScreen), DreamDetailSkeleton);
+
 // The two gate pages come with the start-up, which may have to show them without a connection;
 // every other page is loaded when it first opens.
 const builtPages: Partial<Record<PageRouteName, ComponentType>> = {
   ConnectionErrorRoute: ConnectionErrorPage,
-  // A stand-in holding only the search box; the dream tab itself comes later.
-  DreamRoute: lazyPage(() => import('./pages/DreamRouteScreen').then((page) => page.DreamRouteScreen), DreamRouteSkeleton),
-  DreamDetailRoute: lazyPage(() => import('./pages/DreamDetailScreen').then((page) => page.DreamDetailScreen), DreamDetailSkeleton),
+  // A stand-in holding only the search box; the dream tab itself comes later. Its hits open
+  // entries, so the entry page's chunk comes along with it.
+  DreamRoute: lazyPage(() => (DreamDetailScreen.preload(), import('./pages/DreamRouteScreen').then((page) => page.DreamRouteScreen)), DreamRouteSkeleton),
+  DreamDetailRoute: DreamDetailScreen,
   ForceAppUpdateRoute: ForceAppUpdatePage,
 };
 

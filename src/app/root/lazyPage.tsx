@@ -7,7 +7,7 @@ type PageLoad = ComponentType | Promise<ComponentType>;
  * on the web), its skeleton standing in until then. A failed load is not kept: the page's error
  * boundary shows the failure, and the page built again loads it again.
  */
-export function lazyPage(load: () => Promise<ComponentType>, Skeleton: ComponentType): ComponentType {
+export function lazyPage(load: () => Promise<ComponentType>, Skeleton: ComponentType): ComponentType & { preload(): void } {
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
   const loadOnce = (): PageLoad => {
@@ -21,7 +21,7 @@ export function lazyPage(load: () => Promise<ComponentType>, Skeleton: Component
     );
     return loading;
   };
-  return function LazyPage() {
+  function LazyPage() {
     // One load per mount: the failed one stays with the page that saw it fail.
     const [page] = useState(loadOnce);
     return (
@@ -29,7 +29,10 @@ export function lazyPage(load: () => Promise<ComponentType>, Skeleton: Component
         <LoadedPage page={page} />
       </Suspense>
     );
-  };
+  }
+  /** Starts the load ahead of the first opening; a failure is left to that opening. */
+  LazyPage.preload = () => void Promise.resolve(loadOnce()).catch(() => undefined);
+  return LazyPage;
 }
 
 function LoadedPage({ page }: { page: PageLoad }) {
