@@ -147,7 +147,7 @@ async function storedEntryTimes(browser, url) {
     const shown = timeFromEventToNewElement(page, 'pointerup', '[data-testid="dream-detail-content"]');
     await hit.click();
     times.push(await shown);
-    // An entry page's path can not be opened again by a reload: back to the dream tile's page first.
+    // Back to the dream tile's page, so the next reload opens the search, not this entry.
     await page.getByTestId('dream-detail-close').click();
   }
   await context.close();
