@@ -120,4 +120,37 @@ test.describe('the dream dictionary in Arabic', () => {
     expect(title.left).toBeGreaterThan(close!.x + close!.width);
     await page.screenshot({ path: test.info().outputPath('dream-entry-arabic.png') });
   });
+  test('reopens an entry from its address after a reload or as a shared link, and goes back from it', async ({ page }) => {
+    await searchFromHome(page, 'water');
+    await page.getByTestId('dream-search-hit-water').tap();
+    await expect(shownEntry(page).getByTestId('dream-detail-content')).toContainText('Water in a dream stands for feelings');
+    await expect(page).toHaveURL(/\/dream-detail-route\?code=water$/);
+
+    await page.reload();
+    const water = shownEntry(page);
+    await expect(water.getByTestId('dream-detail-heading')).toHaveText('Seeing water in a dream');
+    await expect(water.getByTestId('dream-detail-content')).toContainText('Water in a dream stands for feelings');
+    // The browser's back button: the address before it, the dream tile's page.
+    await page.goBack();
+    await expect(page.getByTestId('dream-route-page')).toBeVisible();
+
+    // A shared link opens above the home menu, where the app's own back button leads.
+    await openApp(page, '/dream-detail-route?code=sea', 'dream-detail-page');
+    await expect(shownEntry(page).getByTestId('dream-detail-heading')).toHaveText('Seeing the sea in a dream');
+    await shownEntry(page).getByTestId('app-bar-back').tap();
+    await expect(page.getByTestId('home-menu')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('offers a button where there is no pull gesture, and asks again with it', async ({ page, service }) => {
+    await service.fail({ path: 'dream/sea', status: 500 });
+    await searchFromHome(page, 'sea');
+    await page.getByTestId('dream-search-hit-sea').tap();
+    const retry = shownEntry(page).getByTestId('dream-refresh-retry');
+    await expect(retry).toBeVisible();
+    await expect(shownEntry(page).getByText('Pull down to refresh')).toHaveCount(0);
+
+    await retry.tap();
+    await expect(shownEntry(page).getByTestId('dream-detail-content')).toContainText('the great unknown');
+  });
 });

@@ -23,5 +23,5 @@ export * from './use-cases/dreamCreditUseCases';
 export * from './use-cases/dreamUseCases';
 export * from './use-cases/userDreamUseCases';
 export * from './reader';
-export { DreamDetailPage } from './screens/DreamDetailPage';
-export { DreamRoutePage } from './screens/DreamRoutePage';
+// The pages are not named here: app/ loads each from its own file when it first opens, so that
+// what the rest of the app imports from this feature does not bring them into the first page.

@@ -1,16 +1,16 @@
-import { Image, type ImageSource } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { palette } from '../theme/appTheme';
 import { themeTextStyleD } from '../theme/themeGetters';
 import { useScreenMetrics } from '../utils/screen';
 
+import { BundledImage } from './bundledImage';
 import { FitText } from './FitText';
 
 export interface MenuCardProps {
   title: string;
   /** A bundled image (`require` of an asset). */
-  image: number | ImageSource;
+  image: number;
   onTap: () => void;
   testID?: string;
 }
@@ -21,13 +21,7 @@ export function MenuCard({ title, image, onTap, testID }: MenuCardProps) {
   const imageSide = screenWidth * 0.25;
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={[styles.tile, { width: screenWidth * 0.4 }]}>
-      <Image
-        source={image}
-        style={{ width: imageSide, height: imageSide }}
-        contentFit="contain"
-        transition={300}
-        accessibilityIgnoresInvertColors
-      />
+      <BundledImage source={image} style={{ width: imageSide, height: imageSide }} fadeInMs={300} />
       <FitText numberOfLines={2} style={[themeTextStyleD(), styles.title]}>
         {title}
       </FitText>

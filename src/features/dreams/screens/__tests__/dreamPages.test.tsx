@@ -196,6 +196,21 @@ describe('the entry page', () => {
     expect(await requestsOf('dream/sea')).toHaveLength(3);
   });
 
+  it('asks again when reopened after a failure, instead of showing the error still held', async () => {
+    await service.post('/test/fail', { path: 'dream/sea', status: 500, times: 1 });
+    await openSearch();
+    fireEvent.changeText(screen.getByTestId('search-field'), 'sea');
+    fireEvent.press(await screen.findByTestId('dream-search-hit-sea'));
+    expect(await screen.findByTestId('dream-refresh-area')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await waitFor(() => expect(entryPagesOpen()).toBe(0));
+
+    await searchAndOpen('sea', 'sea');
+    expect(await screen.findByText(/the great unknown/)).toBeTruthy();
+    expect(screen.queryByTestId('dream-refresh-area')).toBeNull();
+    expect(await requestsOf('dream/sea')).toHaveLength(2);
+  });
+
   it.each([
     ['without the entry', { message: 'ok', data: { childDreams: [] } }],
     ['with the entry of another code', { message: 'ok', data: { dream: { id: 9, ucode: 'moon', title: 'Moon', content: '<p>moon</p>' } } }],
