@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { RootStackParamList } from '@/app/routes/navigatorTypes';
+import { placeholderOf } from '@/app/routes/PlaceholderPage';
 import { pageRoutes, type PageRouteName } from '@/app/routes/routeTable';
 import { MasterPage } from '@/app/shell/MasterPage';
 import { appTheme } from '@/core/ui/theme/appTheme';
@@ -11,7 +12,6 @@ import { PageFrame } from './PageFrame';
 import { ConnectionErrorPage } from './pages/ConnectionErrorPage';
 import { DreamDetailScreen, DreamRouteScreen } from './pages/dreamPages';
 import { ForceAppUpdatePage } from './pages/ForceAppUpdatePage';
-import { placeholderOf } from './pages/PlaceholderPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

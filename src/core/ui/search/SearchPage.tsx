@@ -12,7 +12,7 @@ import { appTheme } from '../theme/appTheme';
 import { themeColorE, themeTextStyleE } from '../theme/themeGetters';
 import { useIsRightToLeft } from '../utils/direction';
 
-import type { SearchDelegate } from './searchPage';
+import type { SearchDelegate } from './searchDelegate';
 
 export interface SearchPageProps<Value, Item, Key extends QueryKey> {
   delegate: SearchDelegate<Value, Item, Key>;
