@@ -48,6 +48,56 @@ test.describe('the dream dictionary', () => {
     await expect(page.getByTestId('dream-detail-page')).toHaveCount(0);
   });
 
+  // The search is a layer above the dream page, not a page of its own: leaving it leaves the
+  // history as it was, so the next back returns to the home menu.
+  const waysToLeave: [string, (page: Page) => Promise<void>][] = [
+    ["the browser's back", async (page) => void (await page.goBack())],
+    ['the Escape key', (page) => page.keyboard.press('Escape')],
+  ];
+
+  for (const [way, leave] of waysToLeave) {
+    test(`closes the search with ${way}, staying on the dream page`, async ({ page }) => {
+      await searchFromHome(page, 'water');
+      await expect(page.getByTestId('dream-search-hit-water')).toBeVisible();
+      const dreamAddress = page.url();
+
+      await leave(page);
+      await expect(page.getByTestId('search-page')).toHaveCount(0);
+      await expect(page.getByTestId('dream-route-page')).toBeVisible();
+      expect(page.url()).toBe(dreamAddress);
+
+      await page.goBack();
+      await expect(page.getByTestId('home-menu')).toBeVisible();
+      await expect(page.getByTestId('dream-route-page')).toHaveCount(0);
+    });
+  }
+
+  test("goes back from an entry opened by the search to the dream page, then home, with the browser's back", async ({ page }) => {
+    await searchFromHome(page, 'water');
+    await page.getByTestId('dream-search-hit-water').tap();
+    await expect(shownEntry(page).getByTestId('dream-detail-heading')).toHaveText('Seeing water in a dream');
+
+    await page.goBack();
+    await expect(page.getByTestId('dream-detail-page')).toHaveCount(0);
+    await expect(page.getByTestId('dream-route-page')).toBeVisible();
+    await expect(page.getByTestId('search-page')).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page.getByTestId('home-menu')).toBeVisible();
+  });
+
+  test('opens the search again after leaving it, and the back closes the new one', async ({ page }) => {
+    await searchFromHome(page, 'water');
+    await page.getByTestId('search-back').tap();
+    await expect(page.getByTestId('search-page')).toHaveCount(0);
+
+    await page.getByTestId('dream-search-box').tap();
+    await expect(page.getByTestId('search-field')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('search-page')).toHaveCount(0);
+    await expect(page.getByTestId('dream-route-page')).toBeVisible();
+  });
+
   // The service out of reach, and the browser itself saying it is offline: both must read
   // stored entries from the table and fail the others as a phone would.
   const waysOffline: [string, (page: Page, service: DevService) => Promise<void>][] = [

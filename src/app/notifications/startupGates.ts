@@ -1,5 +1,5 @@
 import { navigationRef } from '@/app/routes/appRouter';
-import { startupControllerProvider } from '@/app/startup/startupController';
+import { startupControllerProvider } from '@/app/service/startupController';
 import { rootContainer } from '@/core/state/rootContainer';
 
 // Pages that stand between a start and the app: a push's page opens only once neither is on top.

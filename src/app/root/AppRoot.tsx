@@ -11,9 +11,9 @@ import { applyDocumentLanguage } from '@/core/ui/direction/documentLanguage';
 import { PagesBeneathLayers, UiHosts } from '@/core/ui/hosts/UiHosts';
 import { appTheme } from '@/core/ui/theme/appTheme';
 import { useIsRightToLeft } from '@/core/ui/utils/direction';
+import { watchKeyboardVisibility } from '@/core/ui/utils/keyboardVisible';
 
 import { onAppLifecycleChange } from './appLifecycle';
-import { watchKeyboardVisibility } from './keyboardVisible';
 import { RootNavigator } from './RootNavigator';
 import { reportScreenView } from './screenViewObserver';
 

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { RootStackParamList } from '@/app/routes/navigatorTypes';
+import { placeholderOf } from '@/app/routes/PlaceholderPage';
 import { pageRoutes, type PageRouteName } from '@/app/routes/routeTable';
 import { MasterPage } from '@/app/shell/MasterPage';
 import { pageSkeleton } from '@/core/ui/kit/PageSkeleton';
@@ -15,7 +16,6 @@ import { lazyPage } from './lazyPage';
 import { PageFrame } from './PageFrame';
 import { ConnectionErrorPage } from './pages/ConnectionErrorPage';
 import { ForceAppUpdatePage } from './pages/ForceAppUpdatePage';
-import { placeholderOf } from './pages/PlaceholderPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { appRouter, navigationRef } from '@/app/routes/appRouter';
+import { startupControllerProvider } from '@/app/service/startupController';
 import { changeLocale } from '@/core/l10n/i18n';
 import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
 import { rootContainer } from '@/core/state/rootContainer';
@@ -129,6 +130,30 @@ describe('tracking the features opened', () => {
     const sent = await featureTrackingRequests();
     expect(sent).toHaveLength(3);
     expect(sent[2]?.body.track).toBe('name');
+  });
+
+  it('waits for the current user before reporting a feature tapped while the start has none yet', async () => {
+    // The start's two ways to a user both refused: it gives up without one for now.
+    await service.post('/test/fail', { path: 'app/firstopen', status: 500 });
+    await service.post('/test/fail', { path: 'auth/autouser', status: 500, times: 1 });
+    await renderApp();
+    await waitFor(async () =>
+      expect(await service.get<ReceivedRequest[]>('/test/requests')).toContainEqual(
+        expect.objectContaining({ path: 'auth/autouser' }),
+      ),
+    );
+    await waitFor(() =>
+      expect(rootContainer.queryClient.getQueryState(currentUserFutureProvider.queryKey)?.fetchStatus).toBe('idle'),
+    );
+    expect(currentUserProvider()).toBeNull();
+
+    await tapTile('home-menu-quotes');
+    await act(() => startupControllerProvider(rootContainer).ensureAutoUser());
+    const userId = currentUserProvider()?.remoteId;
+    expect(userId).toEqual(expect.any(Number));
+    await waitFor(async () =>
+      expect((await featureTrackingRequests()).map(({ body }) => body)).toEqual([{ track: 'quotes', user_id: userId }]),
+    );
   });
 
   it('sends one report for taps that come while the first is on its way', async () => {

@@ -8,7 +8,7 @@ import { DirectionView } from '../direction/DirectionView';
 import { FlashMessageHost } from '../flash/FlashMessageHost';
 import { useFlashStore } from '../flash/flashMessageService';
 import { ErrorBoundary } from '../kit/ErrorBoundary';
-import { closeSearch, useSearchStore } from '../search/searchPage';
+import { closeSearch, useSearchStore } from '../search/searchPagePresenter';
 import { SearchPageHost } from '../search/SearchPageHost';
 import { closeBottomSheet, useBottomSheetStore } from '../sheets/bottomSheetPresenter';
 import { BottomSheetHost } from '../sheets/BottomSheetHost';

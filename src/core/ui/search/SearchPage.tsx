@@ -1,7 +1,7 @@
 import { useQuery, type QueryKey } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackHandler, FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DirectionView } from '../direction/DirectionView';
@@ -13,7 +13,7 @@ import { appTheme } from '../theme/appTheme';
 import { themeColorE, themeTextStyleE } from '../theme/themeGetters';
 import { useIsRightToLeft } from '../utils/direction';
 
-import type { SearchDelegate } from './searchPage';
+import type { SearchDelegate } from './searchDelegate';
 
 export interface SearchPageProps<Value, Item, Key extends QueryKey> {
   delegate: SearchDelegate<Value, Item, Key>;
@@ -29,13 +29,6 @@ export function SearchPage<Value, Item, Key extends QueryKey>({ delegate, onClos
   const rtl = useIsRightToLeft();
   const [query, setQuery] = useState('');
   useCoverBeneath('search');
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose(null);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onClose]);
 
   // On an empty query the clear button leaves the page; in every case it empties the query.
   const clear = () => {

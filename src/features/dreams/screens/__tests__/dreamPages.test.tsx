@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking, RefreshControl } from 'react-native';
+import { BackHandler, Linking, RefreshControl } from 'react-native';
 
 import { changeLocale } from '@/core/l10n/i18n';
 import * as htmlParser from '@/core/ui/html/parseHtml';
@@ -120,11 +120,19 @@ describe('the dictionary search', () => {
     expect(screen.queryByTestId('dream-detail-page')).toBeNull();
   });
 
-  it('leaves with the back button without opening anything', async () => {
+  type BackListenerSpy = jest.SpiedFunction<typeof BackHandler.addEventListener>;
+  it.each<[string, (backListener: BackListenerSpy) => void]>([
+    ['the back button', () => fireEvent.press(screen.getByTestId('search-back'))],
+    // The phone's system back, as the platform hands it to the newest listener.
+    ['the system back', (backListener) => act(() => expect(backListener.mock.calls.at(-1)?.[1]({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true))],
+  ])('leaves with %s without opening anything', async (_, leave) => {
+    const backListener = jest.spyOn(BackHandler, 'addEventListener');
     await openSearch();
-    fireEvent.press(screen.getByTestId('search-back'));
+    leave(backListener);
     expect(screen.queryByTestId('search-page')).toBeNull();
+    await act(async () => undefined);
     expect(screen.queryByTestId('dream-detail-page')).toBeNull();
+    expect(screen.getByTestId('dream-route-page')).toBeTruthy();
   });
 });
 
