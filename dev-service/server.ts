@@ -63,6 +63,8 @@ export interface DevServiceState {
   socketMessages: SocketMessage[];
   /** While set, the socket accepts connections but never says a word, as a stuck service would. */
   socketSilent: boolean;
+  /** Socket handlers whose requests get an error reply instead of their answer. */
+  socketFailing: Set<string>;
   openSockets: Set<WebSocket>;
 }
 
@@ -107,13 +109,14 @@ const freshRecords = () => ({
   failures: new Map<string, InjectedFailure>(),
   socketMessages: [] as SocketMessage[],
   socketSilent: false,
+  socketFailing: new Set<string>(),
 });
 
 /** The socket's handlers the app calls: each request is acknowledged under its own id. */
 const socketHandlers = new Set(['setUserDetail', 'route']);
 
-function answerSocketRequest(socket: WebSocket, text: string, silent: boolean): void {
-  if (silent) return;
+function answerSocketRequest(socket: WebSocket, text: string, { socketSilent, socketFailing }: DevServiceState): void {
+  if (socketSilent) return;
   let request: unknown;
   try {
     request = JSON.parse(text);
@@ -122,12 +125,13 @@ function answerSocketRequest(socket: WebSocket, text: string, silent: boolean): 
   }
   if (!isRecord(request) || typeof request.id !== 'string' || typeof request.handler !== 'string') return;
   const known = socketHandlers.has(request.handler);
+  const failing = socketFailing.has(request.handler);
   socket.send(
     JSON.stringify({
       id: request.id,
       handler: request.handler,
-      data: known ? { received: true } : null,
-      error: known ? null : `unknown handler ${request.handler}`,
+      data: known && !failing ? { received: true } : null,
+      error: !known ? `unknown handler ${request.handler}` : failing ? `${request.handler} failed` : null,
     }),
   );
 }
@@ -188,7 +192,7 @@ export async function createDevService(options: DevServiceOptions = {}): Promise
     socket.on('message', (data) => {
       const text = data.toString();
       state.socketMessages.push({ user, text });
-      answerSocketRequest(socket, text, state.socketSilent);
+      answerSocketRequest(socket, text, state);
     });
     socket.on('close', () => state.openSockets.delete(socket));
     if (!state.socketSilent) socket.send(JSON.stringify({ id: 'welcome', handler: 'welcome', data: {} }));
@@ -220,6 +224,10 @@ export async function createDevService(options: DevServiceOptions = {}): Promise
   app.get('/test/socket-messages', async () => state.socketMessages);
   app.post('/test/socket-silent', { schema: { body: { type: 'object', required: ['silent'] } } }, async (request) => {
     state.socketSilent = requestBody(request).silent === true;
+    return ok;
+  });
+  app.post('/test/socket-error', { schema: { body: { type: 'object', required: ['handler'] } } }, async (request) => {
+    state.socketFailing.add(String(requestBody(request).handler));
     return ok;
   });
   app.post('/test/settings', { schema: { body: { type: 'object' } } }, async (request) => {

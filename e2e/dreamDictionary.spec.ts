@@ -48,6 +48,56 @@ test.describe('the dream dictionary', () => {
     await expect(page.getByTestId('dream-detail-page')).toHaveCount(0);
   });
 
+  // The search is a layer above the dream page, not a page of its own: leaving it leaves the
+  // history as it was, so the next back returns to the home menu.
+  const waysToLeave: [string, (page: Page) => Promise<void>][] = [
+    ["the browser's back", async (page) => void (await page.goBack())],
+    ['the Escape key', (page) => page.keyboard.press('Escape')],
+  ];
+
+  for (const [way, leave] of waysToLeave) {
+    test(`closes the search with ${way}, staying on the dream page`, async ({ page }) => {
+      await searchFromHome(page, 'water');
+      await expect(page.getByTestId('dream-search-hit-water')).toBeVisible();
+      const dreamAddress = page.url();
+
+      await leave(page);
+      await expect(page.getByTestId('search-page')).toHaveCount(0);
+      await expect(page.getByTestId('dream-route-page')).toBeVisible();
+      expect(page.url()).toBe(dreamAddress);
+
+      await page.goBack();
+      await expect(page.getByTestId('home-menu')).toBeVisible();
+      await expect(page.getByTestId('dream-route-page')).toHaveCount(0);
+    });
+  }
+
+  test("goes back from an entry opened by the search to the dream page, then home, with the browser's back", async ({ page }) => {
+    await searchFromHome(page, 'water');
+    await page.getByTestId('dream-search-hit-water').tap();
+    await expect(shownEntry(page).getByTestId('dream-detail-heading')).toHaveText('Seeing water in a dream');
+
+    await page.goBack();
+    await expect(page.getByTestId('dream-detail-page')).toHaveCount(0);
+    await expect(page.getByTestId('dream-route-page')).toBeVisible();
+    await expect(page.getByTestId('search-page')).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page.getByTestId('home-menu')).toBeVisible();
+  });
+
+  test('opens the search again after leaving it, and the back closes the new one', async ({ page }) => {
+    await searchFromHome(page, 'water');
+    await page.getByTestId('search-back').tap();
+    await expect(page.getByTestId('search-page')).toHaveCount(0);
+
+    await page.getByTestId('dream-search-box').tap();
+    await expect(page.getByTestId('search-field')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('search-page')).toHaveCount(0);
+    await expect(page.getByTestId('dream-route-page')).toBeVisible();
+  });
+
   // The service out of reach, and the browser itself saying it is offline: both must read
   // stored entries from the table and fail the others as a phone would.
   const waysOffline: [string, (page: Page, service: DevService) => Promise<void>][] = [
@@ -119,5 +169,38 @@ test.describe('the dream dictionary in Arabic', () => {
     expect(entryBack!.x - title.right).toBeLessThan(40);
     expect(title.left).toBeGreaterThan(close!.x + close!.width);
     await page.screenshot({ path: test.info().outputPath('dream-entry-arabic.png') });
+  });
+  test('reopens an entry from its address after a reload or as a shared link, and goes back from it', async ({ page }) => {
+    await searchFromHome(page, 'water');
+    await page.getByTestId('dream-search-hit-water').tap();
+    await expect(shownEntry(page).getByTestId('dream-detail-content')).toContainText('Water in a dream stands for feelings');
+    await expect(page).toHaveURL(/\/dream-detail-route\?code=water$/);
+
+    await page.reload();
+    const water = shownEntry(page);
+    await expect(water.getByTestId('dream-detail-heading')).toHaveText('Seeing water in a dream');
+    await expect(water.getByTestId('dream-detail-content')).toContainText('Water in a dream stands for feelings');
+    // The browser's back button: the address before it, the dream tile's page.
+    await page.goBack();
+    await expect(page.getByTestId('dream-route-page')).toBeVisible();
+
+    // A shared link opens above the home menu, where the app's own back button leads.
+    await openApp(page, '/dream-detail-route?code=sea', 'dream-detail-page');
+    await expect(shownEntry(page).getByTestId('dream-detail-heading')).toHaveText('Seeing the sea in a dream');
+    await shownEntry(page).getByTestId('app-bar-back').tap();
+    await expect(page.getByTestId('home-menu')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('offers a button where there is no pull gesture, and asks again with it', async ({ page, service }) => {
+    await service.fail({ path: 'dream/sea', status: 500 });
+    await searchFromHome(page, 'sea');
+    await page.getByTestId('dream-search-hit-sea').tap();
+    const retry = shownEntry(page).getByTestId('dream-refresh-retry');
+    await expect(retry).toBeVisible();
+    await expect(shownEntry(page).getByText('Pull down to refresh')).toHaveCount(0);
+
+    await retry.tap();
+    await expect(shownEntry(page).getByTestId('dream-detail-content')).toContainText('the great unknown');
   });
 });

@@ -49,14 +49,14 @@ test.describe('the home menu', () => {
 
     for (let tap = 0; tap < 3; tap += 1) {
       await page.getByTestId('home-menu-horoscope').tap();
-      await expect(page.getByTestId('placeholder-HoroscopeRoute')).toBeVisible();
-      expect(new URL(page.url()).pathname).toBe('/horoscope-route');
+      await expect(page).toHaveURL(/\/horoscope-route$/);
+      await expect(page.getByTestId('home-menu')).toBeHidden();
       await page.goBack();
       await expect(page.getByTestId('home-menu')).toBeVisible();
     }
     // A later feature's report arriving shows the earlier taps have had their say.
     await page.getByTestId('home-menu-quotes').tap();
-    await expect(page.getByTestId('placeholder-QuotesRoute')).toBeVisible();
+    await expect(page).toHaveURL(/\/quotes-route$/);
     await expect.poll(() => trackedFeatures(service)).toContain('quotes');
 
     expect(await trackedFeatures(service)).toEqual(['horoscope', 'quotes']);

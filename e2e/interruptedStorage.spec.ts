@@ -65,3 +65,37 @@ test.describe('the database after a start cut short', () => {
     });
   }
 });
+
+test.describe('the app in two tabs of one browser', () => {
+  test('a second tab says the app is open in another, and "use here" moves the app to it and back', async ({ page, context, service }) => {
+    await openApp(page);
+    const second = await context.newPage();
+    await second.goto('/');
+    await expect(second.getByTestId('open-in-another-tab')).toBeVisible();
+    await expect(second.getByTestId('master-page')).toHaveCount(0);
+    await expect(page.getByTestId('master-page')).toBeVisible();
+
+    // A person uses the tab in front; the browser slows the frames of one behind it.
+    await second.bringToFront();
+    await second.getByTestId('open-in-another-tab-use-here').tap();
+    await expect(page.getByTestId('open-in-another-tab')).toBeVisible();
+    await expect(page.getByTestId('master-page')).toHaveCount(0);
+    await opensWaterEntry(second);
+
+    // The first tab stayed on the home menu's address, so it starts there again.
+    await page.bringToFront();
+    await page.getByTestId('open-in-another-tab-use-here').tap();
+    await expect(second.getByTestId('open-in-another-tab')).toBeVisible();
+    await opensWaterEntry(page);
+
+    expect(await settledAppLogs(page, service)).toEqual([]);
+  });
+
+  test('a tab opened after the holding tab closed starts at once', async ({ page, context }) => {
+    await openApp(page);
+    await page.close();
+    const next = await context.newPage();
+    await openApp(next);
+    await opensWaterEntry(next);
+  });
+});

@@ -31,7 +31,8 @@ test.describe('name analysis', () => {
     await expect(shownDetail(page).getByTestId('name-meaning')).toContainText('means a fragrant flower');
     await shownDetail(page).getByTestId('name-tabs-strip-item-1').tap();
     await expect(shownDetail(page).getByTestId('name-tabs-page-1')).toBeInViewport({ ratio: 0.95 });
-    expect(new URL(page.url()).pathname).toBe('/name-analysis-detail-route/zeynep');
+    const address = new URL(page.url());
+    expect([address.pathname, address.search]).toEqual(['/name-analysis-detail-route', '?name=zeynep']);
 
     await page.reload();
     await expect(shownDetail(page).getByTestId('name-meaning')).toContainText('means a fragrant flower');

@@ -1,4 +1,4 @@
-import { expect, openApp, settledAppLogs, storedDeviceId, test } from './support/app';
+import { expect, openApp, settledAppLogs, test } from './support/app';
 
 test.describe('pages opened by their web path', () => {
   test('"/user-dream-detail-route" opens with its default arguments', async ({ page }) => {
@@ -8,19 +8,17 @@ test.describe('pages opened by their web path', () => {
     );
   });
 
-  test('"/dream-detail-route" without its arguments shows the error text and logs it once', async ({ page, service }) => {
-    await openApp(page, '/dream-detail-route', 'default-error-text');
-    await expect(page.getByTestId('default-error-text')).toHaveText('Something went wrong. Please try again.');
-
-    await expect.poll(async () => (await service.appLogs()).length).toBeGreaterThan(0);
-    const logs = await settledAppLogs(page, service);
-    expect(logs).toEqual([
-      {
-        message: expect.stringContaining('its required parameter DreamDetailRouteArgs is missing'),
-        uniq_id: await storedDeviceId(page),
-        platform: 'Android',
-        user_id: null,
-      },
-    ]);
-  });
+  const unbuildable = [
+    ['/dream-detail-route', "without the entry's code"],
+    ['/dream-detail-route?args=DreamDetailRouteArgs%7Bkey%3A%20null%7D', "holding the arguments' text"],
+    ['/connection-error-route', 'of a page that needs what only the app holds'],
+  ];
+  for (const [path, what] of unbuildable) {
+    test(`"${path}", an address ${what}, opens the home menu`, async ({ page, service }) => {
+      await openApp(page, path, 'home-menu');
+      await expect(page).toHaveURL(/\/$/);
+      await expect(page.getByTestId('default-error-text')).toHaveCount(0);
+      expect(await settledAppLogs(page, service)).toEqual([]);
+    });
+  }
 });

@@ -15,7 +15,7 @@ import { chromium } from 'playwright-core';
 import { buildWebApp, chromiumLaunchOptions, distDir, startDevService, stopOnSignal } from '../e2e/support/harness.mjs';
 import { projectRoot } from './steps.mjs';
 
-const budgetBytes = 800 * 1024;
+const budgetBytes = 400 * 1024;
 const databaseBudgetMs = 2;
 const openStoredEntryBudgetMs = 5;
 const entryHtmlBudgetMs = 200;
@@ -150,7 +150,7 @@ async function storedEntryTimes(browser, url) {
     const shown = timeFromEventToNewElement(page, 'pointerup', '[data-testid="dream-detail-content"]');
     await hit.click();
     times.push(await shown);
-    // An entry page's path can not be opened again by a reload: back to the dream tile's page first.
+    // Back to the dream tile's page, so the next reload opens the search, not this entry.
     await page.getByTestId('dream-detail-close').click();
   }
   await context.close();

@@ -4,6 +4,11 @@ import { join } from 'path';
 
 import type { DatabaseDriver, DriverDatabase, Row } from '../src/core/database/driver/types';
 
+// The native addon is loaded once per process and keeps the error class of the first test file
+// that used it; a later file's failed statements would come back through that file's torn-down
+// modules and reach no one. Each file's copy of the library hands the addon its own class again.
+(require('better-sqlite3/build/Release/better_sqlite3.node') as { isInitialized?: boolean }).isInitialized = false;
+
 export const prebuiltDatabasePath = join(__dirname, '..', 'assets', 'sql', 'dream.db');
 
 /**

@@ -6,13 +6,16 @@ import { AppTree } from '@/app/startup/AppTree';
 import { wireCore } from '@/app/startup/wireCore';
 import { WebSocketService } from '@/core/socket/webSocketService';
 import { i18n, initLocalization } from '@/core/l10n/i18n';
+import { resetPushSubscriptions } from '@/core/notifications/notificationService';
+import { standInLocalNotificationsState } from '@/core/platform/localNotifications/standIn';
+import { standInPushDelivery } from '@/core/platform/push/standIn';
 import { disposeContainerScoped } from '@/core/state/containerScoped';
 import { rootContainer } from '@/core/state/rootContainer';
 import { resetLoadedUser } from '@/features/accounts/state/currentUser';
 
 /**
  * Renders the whole app as start-up does, once the localisation layer is ready, as a fresh start: the
- * container's objects (the start-up controller, the tracking flags, ...) are made again, so the test
+ * container's objects (the start-up controller, the tracking flags, the push listeners, ...) are made again, so the test
  * needs the development service running.
  */
 export async function renderApp() {
@@ -21,6 +24,9 @@ export async function renderApp() {
   disposeContainerScoped(rootContainer);
   WebSocketService.dispose();
   resetAppRouteObserver();
+  resetPushSubscriptions();
+  standInPushDelivery.reset();
+  standInLocalNotificationsState.reset();
   wireCore();
   resetLoadedUser();
   const view = render(<AppTree />);

@@ -1,10 +1,9 @@
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { View } from 'react-native';
 
 import { i18n, initLocalization } from '@/core/l10n/i18n';
-import { UiHosts } from '@/core/ui/hosts/UiHosts';
+import { PagesBeneathLayers, UiHosts } from '@/core/ui/hosts/UiHosts';
 
 /**
  * Renders views of the kit with the layers above every page, as the root view
@@ -14,7 +13,7 @@ export async function renderUiHosts(children?: ReactNode, { navigatorReady = tru
   if (!i18n.isInitialized) await initLocalization();
   return render(
     <I18nextProvider i18n={i18n}>
-      <View style={{ flex: 1 }}>{children}</View>
+      <PagesBeneathLayers>{children}</PagesBeneathLayers>
       <UiHosts isRootNavigatorReady={() => navigatorReady} />
     </I18nextProvider>,
   );

@@ -15,6 +15,9 @@ jest.mock('@/core/platform/orientation', () => ({
   orientationLock: require('@/core/platform/orientation/standIn').standInOrientationLock,
 }));
 jest.mock('@/core/platform/push', () => ({ pushMessaging: require('@/core/platform/push/standIn').standInPushMessaging }));
+jest.mock('@/core/platform/localNotifications', () => ({
+  localNotifications: require('@/core/platform/localNotifications/standIn').standInLocalNotifications,
+}));
 jest.mock('@/core/platform/servicePlatform', () => ({
   servicePlatform: require('@/core/platform/servicePlatform/standIn').standInServicePlatform,
 }));

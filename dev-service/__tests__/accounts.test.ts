@@ -86,6 +86,39 @@ describe('user-scoped calls', () => {
   });
 });
 
+describe('the push token upload', () => {
+  const record = (fields: Record<string, unknown>) => ({
+    device_unique_id: 'device-a',
+    token: 'token-1',
+    platform: 'android',
+    user_info: JSON.stringify({ brand: 'Pixel' }),
+    ...fields,
+  });
+  const pushTokens = async () => (await fetch(new URL('/test/push-tokens', service.url))).json();
+
+  it('keeps the last token of each user, and of a device without a user under 0', async () => {
+    const { user_id, ucode } = (await call('GET', 'auth/autouser', { device_id: 'device-a' })).body.data.user;
+    expect((await call('POST', 'auth/fcm', record({ user_id, ucode }))).status).toBe(200);
+    expect((await call('POST', 'auth/fcm', record({ user_id, ucode, token: 'token-2', platform: 'ios' }))).status).toBe(200);
+    expect((await call('POST', 'auth/fcm', record({ user_id: 0, ucode: null }))).status).toBe(200);
+    expect(await pushTokens()).toEqual({
+      [user_id]: { deviceUniqueId: 'device-a', token: 'token-2', platform: 'ios', userInfo: { brand: 'Pixel' } },
+      0: { deviceUniqueId: 'device-a', token: 'token-1', platform: 'android', userInfo: { brand: 'Pixel' } },
+    });
+  });
+
+  it.each([
+    ['a wrong user code', { ucode: 'not-the-code' }, 403],
+    ['no token', { token: '' }, 400],
+    ['a platform the service does not know', { platform: 'symbian' }, 400],
+    ['device information that is no JSON object', { user_info: 'brand' }, 400],
+  ])('refuses %s and keeps nothing', async (_case, fields, status) => {
+    const { user_id, ucode } = (await call('GET', 'auth/autouser', { device_id: 'device-a' })).body.data.user;
+    expect((await call('POST', 'auth/fcm', record({ user_id, ucode, ...fields }))).status).toBe(status);
+    expect(await pushTokens()).toEqual({});
+  });
+});
+
 describe('test controls', () => {
   it('records every call in order and can go offline', async () => {
     await call('GET', 'auth/autouser', { device_id: 'device-a' });

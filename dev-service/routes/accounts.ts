@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import userFixtures from '../fixtures/users.json';
-import { requestBody, type JsonRecord } from '../requestBody';
+import { isRecord, requestBody, type JsonRecord } from '../requestBody';
 
 /** A user as the service keeps it. */
 export interface ServiceUser {
@@ -20,9 +20,19 @@ export interface ServiceUser {
   createdAt: string;
 }
 
+/** A device's push token record, as "auth/fcm" sent it. */
+export interface PushTokenRecord {
+  deviceUniqueId: string;
+  token: string;
+  platform: string;
+  userInfo: JsonRecord;
+}
+
 export interface AccountsState {
   users: Map<number, ServiceUser>;
   nextUserId: number;
+  /** The last token record per user id; 0 for a device without a user. */
+  pushTokens: Map<number, PushTokenRecord>;
 }
 
 let codeCounter = 0;
@@ -51,7 +61,7 @@ function addUser(state: AccountsState, fields: Partial<ServiceUser>): ServiceUse
 }
 
 export function freshAccounts(): AccountsState {
-  const state: AccountsState = { users: new Map(), nextUserId: 100 };
+  const state: AccountsState = { users: new Map(), nextUserId: 100, pushTokens: new Map() };
   for (const { email, password, name, surname, pin_dream } of userFixtures) {
     addUser(state, { email, password, name, surname, pinDream: pin_dream, autoUser: 0 });
   }
@@ -132,6 +142,9 @@ function userDetail(user: ServiceUser) {
   };
 }
 
+// The browser's stand-in builds upload a token too.
+const pushPlatforms = new Set(['android', 'ios', 'web']);
+
 const isEmail = (value: string | null): value is string => value !== null && /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(value);
 
 export function registerAccountRoutes(app: FastifyInstance, state: () => AccountsState): void {
@@ -205,6 +218,29 @@ export function registerAccountRoutes(app: FastifyInstance, state: () => Account
       });
     return loginAnswer(user, 'Welcome.');
   });
+
+  app.post('/v1/auth/fcm', async (request, reply) => {
+    const body = requestBody(request);
+    const userId = Number(body.user_id);
+    // A device without a user yet uploads its token under 0; any other id must come with its code.
+    if (userId !== 0 && !userOf(state(), body.user_id, body.ucode ?? null, reply)) return reply;
+    const deviceUniqueId = text(body.device_unique_id);
+    const token = text(body.token);
+    const platform = text(body.platform);
+    let userInfo: unknown;
+    try {
+      userInfo = JSON.parse(String(body.user_info));
+    } catch {
+      userInfo = null;
+    }
+    if (!deviceUniqueId || !token || !platform || !pushPlatforms.has(platform) || !isRecord(userInfo)) {
+      return reply.code(400).send({ message: 'device_unique_id, token, platform and user_info are required' });
+    }
+    state().pushTokens.set(userId, { deviceUniqueId, token, platform, userInfo });
+    return { message: 'ok' };
+  });
+
+  app.get('/test/push-tokens', async () => Object.fromEntries(state().pushTokens));
 
   app.post('/v1/auth/logout', async () => ({ message: 'ok' }));
 

@@ -92,9 +92,9 @@ export const crashReports = (page: Page): Promise<string[]> =>
 
 /** The installation's id as the app stored it in the browser, once it has made one. */
 export async function storedDeviceId(page: Page): Promise<string> {
-  const id = await readSecureValue(page, 'phoneUniqId');
-  expect(id, 'the app stores a device id').toMatch(/\S/);
-  return id as string;
+  // The start-up writes it after the first frame, so the home menu may show before it exists.
+  await expect.poll(() => readSecureValue(page, 'phoneUniqId'), { message: 'the app stores a device id' }).toMatch(/\S/);
+  return (await readSecureValue(page, 'phoneUniqId')) as string;
 }
 
 /** Throws in the page outside any handler of the test, as an error of the app itself would. */

@@ -8,12 +8,12 @@ import { observeRouteChange } from '@/app/routes/appRouteObserver';
 import { navigationRef } from '@/app/routes/appRouter';
 import { linking } from '@/app/routes/linking';
 import { applyDocumentLanguage } from '@/core/ui/direction/documentLanguage';
-import { UiHosts } from '@/core/ui/hosts/UiHosts';
+import { PagesBeneathLayers, UiHosts } from '@/core/ui/hosts/UiHosts';
 import { appTheme } from '@/core/ui/theme/appTheme';
 import { useIsRightToLeft } from '@/core/ui/utils/direction';
+import { watchKeyboardVisibility } from '@/core/ui/utils/keyboardVisible';
 
 import { onAppLifecycleChange } from './appLifecycle';
-import { watchKeyboardVisibility } from './keyboardVisible';
 import { RootNavigator } from './RootNavigator';
 import { reportScreenView } from './screenViewObserver';
 
@@ -57,7 +57,9 @@ export function AppRoot() {
           observeRouteChange(state);
         }}
       >
-        <RootNavigator />
+        <PagesBeneathLayers>
+          <RootNavigator />
+        </PagesBeneathLayers>
       </NavigationContainer>
       <UiHosts isRootNavigatorReady={isRootNavigatorReady} />
     </SafeAreaProvider>

@@ -3,36 +3,40 @@ import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { RootStackParamList } from '@/app/routes/navigatorTypes';
+import { placeholderOf } from '@/app/routes/PlaceholderPage';
 import { pageRoutes, type PageRouteName } from '@/app/routes/routeTable';
 import { MasterPage } from '@/app/shell/MasterPage';
+import { pageSkeleton } from '@/core/ui/kit/PageSkeleton';
 import { appTheme } from '@/core/ui/theme/appTheme';
 
+import { DreamDetailSkeleton } from '@/features/dreams/screens/DreamDetailSkeleton';
+import { DreamRouteSkeleton } from '@/features/dreams/screens/DreamRouteSkeleton';
+
+import { lazyPage } from './lazyPage';
 import { PageFrame } from './PageFrame';
 import { ConnectionErrorPage } from './pages/ConnectionErrorPage';
-import { DreamDetailScreen, DreamRouteScreen } from './pages/dreamPages';
 import { ForceAppUpdatePage } from './pages/ForceAppUpdatePage';
-import { GeneratedQuotesScreen } from './pages/GeneratedQuotesScreen';
-import { HoroscopeScreen, HoroscopeSettingsScreen } from './pages/horoscopePages';
-import { NameAnalysisDetailScreen, NameAnalysisScreen } from './pages/namePages';
-import { placeholderOf } from './pages/PlaceholderPage';
-import { QuotesDetailScreen } from './pages/QuotesDetailScreen';
-import { QuotesScreen } from './pages/QuotesScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const DreamDetailScreen = lazyPage(() => import('./pages/DreamDetailScreen').then((page) => page.DreamDetailScreen), DreamDetailSkeleton);
+
+// The two gate pages come with the start-up, which may have to show them without a connection;
+// every other page is loaded when it first opens.
 const builtPages: Partial<Record<PageRouteName, ComponentType>> = {
   ConnectionErrorRoute: ConnectionErrorPage,
-  // A stand-in holding only the search box; the dream tab itself comes later.
-  DreamRoute: DreamRouteScreen,
+  // A stand-in holding only the search box; the dream tab itself comes later. Its hits open
+  // entries, so the entry page's chunk comes along with it.
+  DreamRoute: lazyPage(() => (DreamDetailScreen.preload(), import('./pages/DreamRouteScreen').then((page) => page.DreamRouteScreen)), DreamRouteSkeleton),
   DreamDetailRoute: DreamDetailScreen,
   ForceAppUpdateRoute: ForceAppUpdatePage,
-  HoroscopeRoute: HoroscopeScreen,
-  HoroscopeSettingsRoute: HoroscopeSettingsScreen,
-  NameAnalysisRoute: NameAnalysisScreen,
-  NameAnalysisDetailRoute: NameAnalysisDetailScreen,
-  QuotesRoute: QuotesScreen,
-  QuotesDetailRoute: QuotesDetailScreen,
-  GeneratedQuotesRoute: GeneratedQuotesScreen,
+  HoroscopeRoute: lazyPage(() => import('./pages/horoscopePages').then((page) => page.HoroscopeScreen), pageSkeleton('daily_horoscope')),
+  HoroscopeSettingsRoute: lazyPage(() => import('./pages/horoscopePages').then((page) => page.HoroscopeSettingsScreen), pageSkeleton('settings.title')),
+  NameAnalysisRoute: lazyPage(() => import('./pages/namePages').then((page) => page.NameAnalysisScreen), pageSkeleton('name_analysis')),
+  NameAnalysisDetailRoute: lazyPage(() => import('./pages/namePages').then((page) => page.NameAnalysisDetailScreen), pageSkeleton()),
+  QuotesRoute: lazyPage(() => import('./pages/QuotesScreen').then((page) => page.QuotesScreen), pageSkeleton('quotes')),
+  QuotesDetailRoute: lazyPage(() => import('./pages/QuotesDetailScreen').then((page) => page.QuotesDetailScreen), pageSkeleton()),
+  GeneratedQuotesRoute: lazyPage(() => import('./pages/GeneratedQuotesScreen').then((page) => page.GeneratedQuotesScreen), pageSkeleton('quotes')),
 };
 
 const pageComponents = Object.fromEntries(

@@ -4,8 +4,10 @@ import type { PageRouteName, RouteArgsOf, RouteWithArgs, TabRouteName } from './
 
 export type TabParamList = { [R in TabRouteName]: undefined };
 
-/** A page's params: its argument record, absent when the page was opened by path. */
-export type PageParams<R extends PageRouteName> = R extends RouteWithArgs ? { args?: RouteArgsOf[R] } | undefined : undefined;
+/** A page's params: its argument record, absent when the page was opened by its address, and the plain values its address holds. */
+export type PageParams<R extends PageRouteName> = R extends RouteWithArgs
+  ? ({ args?: RouteArgsOf[R] } & Record<string, unknown>) | undefined
+  : undefined;
 
 export type RootStackParamList = { MasterRoute: NavigatorScreenParams<TabParamList> | undefined } & {
   [R in PageRouteName]: PageParams<R>;

@@ -20,7 +20,7 @@ const valueText = (value: unknown): string => {
 };
 
 /** Arguments of a page: immutable, with an optional identity key first. */
-abstract class RouteArgs<F extends object> {
+export abstract class RouteArgs<F extends object> {
   readonly key: string | null;
 
   protected constructor(

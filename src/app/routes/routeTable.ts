@@ -1,3 +1,8 @@
+// The model files, not the features' indexes: the route table is part of the first page, the features' pages are not.
+import { DreamDataModel } from '@/features/dreams/models/dreamDataModel';
+import { NameDetailDaoModel } from '@/features/names/models/nameDetailDaoModel';
+import { SearchQuotesDataModel } from '@/features/quotes/models/quoteModels';
+
 import {
   ConnectionErrorRouteArgs,
   DreamDetailRouteArgs,
@@ -6,6 +11,7 @@ import {
   NameAnalysisDetailRouteArgs,
   PinRouteArgs,
   QuotesDetailRouteArgs,
+  RouteArgs,
   UserDreamDetailRouteArgs,
 } from './routeArgs';
 
@@ -84,6 +90,53 @@ export function resolveRouteArgs<R extends RouteWithArgs>(name: R, args: RouteAr
   const fallback = defaultArgs[name];
   if (!fallback) throw new MissingRouteArgsError(name);
   return fallback();
+}
+
+/**
+ * The one plain value a page's web address holds beside its path (an entry's code, a name's slug,
+ * a category's id), written when the page is pushed and read back when the address is opened anew.
+ */
+interface RouteAddress<R extends RouteWithArgs> {
+  param: string;
+  write(args: RouteArgsOf[R]): string | null;
+  /** The arguments rebuilt from the value, or null when the value can not rebuild the page. */
+  read(value: string): RouteArgsOf[R] | null;
+}
+
+const routeAddresses: { [R in RouteWithArgs]?: RouteAddress<R> } = {
+  DreamDetailRoute: {
+    param: 'code',
+    write: (args) => args.fields.dream.ucode,
+    read: (code) => new DreamDetailRouteArgs({ dream: new DreamDataModel({ ucode: code }) }),
+  },
+  NameAnalysisDetailRoute: {
+    param: 'name',
+    write: (args) => args.fields.name.slug,
+    read: (slug) => new NameAnalysisDetailRouteArgs({ name: new NameDetailDaoModel({ slug }) }),
+  },
+  QuotesDetailRoute: {
+    param: 'category',
+    write: (args) => args.fields.category.id?.toString() ?? null,
+    read: (id) => (/^\d+$/.test(id) ? new QuotesDetailRouteArgs({ category: new SearchQuotesDataModel({ id: Number(id) }) }) : null),
+  },
+};
+
+/** A pushed page's params: its arguments in memory, and the plain value its address holds. */
+export function pageParams<R extends RouteWithArgs>(name: R, args: RouteArgsOf[R]): { args: RouteArgsOf[R] } & Record<string, unknown> {
+  const address = routeAddresses[name] as RouteAddress<R> | undefined;
+  const value = address?.write(args);
+  return address && value ? { args, [address.param]: value } : { args };
+}
+
+/** The page's arguments: those it was pushed with, else rebuilt from its address, else its defaults; or null. */
+export function routeArgsFromParams<R extends RouteWithArgs>(name: R, params: object | undefined): RouteArgsOf[R] | null {
+  const { args, ...address } = (params ?? {}) as { args?: RouteArgsOf[R] } & Record<string, unknown>;
+  // A value opened from an address is text; anything else under `args` did not come from a push.
+  if (args instanceof RouteArgs) return args;
+  const reader = routeAddresses[name] as RouteAddress<R> | undefined;
+  const value = reader ? address[reader.param] : undefined;
+  const rebuilt = reader && typeof value === 'string' && value !== '' ? reader.read(value) : null;
+  return rebuilt ?? defaultArgs[name]?.() ?? null;
 }
 
 /** "UserDreamDetailRoute" becomes "user-dream-detail-route". */

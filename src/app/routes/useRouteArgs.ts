@@ -1,9 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 
-import { resolveRouteArgs, type RouteArgsOf, type RouteWithArgs } from './routeTable';
+import { MissingRouteArgsError, routeArgsFromParams, type RouteArgsOf, type RouteWithArgs } from './routeTable';
 
-/** The page's arguments; a page opened without its required arguments fails to build. */
+/** The page's arguments, pushed or rebuilt from its address; a page opened without them fails to build. */
 export function useRouteArgs<R extends RouteWithArgs>(name: R): RouteArgsOf[R] {
-  const params = useRoute().params as { args?: RouteArgsOf[R] } | undefined;
-  return resolveRouteArgs(name, params?.args);
+  const args = routeArgsFromParams(name, useRoute().params);
+  if (!args) throw new MissingRouteArgsError(name);
+  return args;
 }

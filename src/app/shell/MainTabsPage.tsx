@@ -3,14 +3,14 @@ import type { NavigationHelpers, TabNavigationState } from '@react-navigation/na
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
-import { placeholderOf } from '@/app/root/pages/PlaceholderPage';
-import { useKeyboardVisible } from '@/app/root/keyboardVisible';
 import type { TabParamList } from '@/app/routes/navigatorTypes';
+import { placeholderOf } from '@/app/routes/PlaceholderPage';
 import { bottomTabRoutes, type TabRouteName } from '@/app/routes/routeTable';
-import { startupControllerProvider } from '@/app/startup/startupController';
+import { startupControllerProvider } from '@/app/service/startupController';
 import { notificationServiceProvider } from '@/core/notifications/notificationService';
 import { rootContainer } from '@/core/state/rootContainer';
 import { ErrorBoundary } from '@/core/ui/kit/ErrorBoundary';
+import { useKeyboardVisible } from '@/core/ui/utils/keyboardVisible';
 import { useTimesShownAgain } from '@/core/ui/utils/timesShownAgain';
 import { useScreenMetrics } from '@/core/ui/utils/screen';
 import { isSignedIn, useCurrentUser } from '@/features/accounts';

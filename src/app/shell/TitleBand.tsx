@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BundledImage } from '@/core/ui/kit/bundledImage';
 import { palette } from '@/core/ui/theme/appTheme';
 
 const titleImage = require('../../../assets/images/title.png');
@@ -13,7 +13,7 @@ export function TitleBand() {
   const { top } = useSafeAreaInsets();
   return (
     <View testID="title-band" style={[styles.band, { paddingTop: top }]}>
-      <Image source={titleImage} style={styles.title} contentFit="contain" accessibilityLabel={t('appTitle')} />
+      <BundledImage source={titleImage} style={styles.title} accessibilityLabel={t('appTitle')} />
     </View>
   );
 }

@@ -1,17 +1,16 @@
 import { onFrameworkError, onZoneError } from '@/app/errors/errorReporting';
 import { initLocalization } from '@/core/l10n/i18n';
 import { AppHttpOverrides, installHttpOverrides } from '@/core/network/httpOverrides';
-import { onBackgroundPush } from '@/core/notifications/onBackgroundPush';
 import { advertisingSdk } from '@/core/platform/ads';
 import { appAnalytics } from '@/core/platform/analytics/appAnalytics';
 import { orientationLock } from '@/core/platform/orientation';
-import { pushMessaging } from '@/core/platform/push';
 import { servicePlatform } from '@/core/platform/servicePlatform';
 import { appSettings } from '@/core/settings/settings';
 import { installFrameworkErrorHook } from '@/core/ui/frameworkErrors';
 
 import { AppTree } from './AppTree';
 import { exposeDevHooks } from './devHooks';
+import { holdTheApp } from './holdTheApp';
 import { wireCore } from './wireCore';
 import { ensureUiBinding, startUi } from './uiHost';
 
@@ -26,8 +25,8 @@ export async function runStartup(): Promise<void> {
   orientationLock.lockPortraitUp().catch((error: unknown) => void onZoneError(error));
   installHttpOverrides(AppHttpOverrides);
   appAnalytics();
-  pushMessaging.setBackgroundMessageHandler(onBackgroundPush);
   installFrameworkErrorHook((details) => void onFrameworkError(details));
+  await holdTheApp();
   wireCore();
   startUi(<AppTree />);
   exposeDevHooks();

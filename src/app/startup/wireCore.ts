@@ -1,9 +1,14 @@
+import { onZoneError } from '@/app/errors/errorReporting';
+import { refreshShownUserDream } from '@/app/notifications/refreshShownUserDream';
+import { startupGatesPassed } from '@/app/notifications/startupGates';
 import { reportRouteToSocket } from '@/app/routes/appRouteObserver';
+import { appRouter } from '@/app/routes/appRouter';
+import { configureNotificationService } from '@/core/notifications/notificationService';
 import { configureWebSocketService } from '@/core/socket/webSocketService';
 import { rootContainer } from '@/core/state/rootContainer';
-import { currentUserFutureProvider } from '@/features/accounts';
+import { currentUserFutureProvider, sendFcmTokenUseCaseProvider } from '@/features/accounts';
 
-/** Hands core what it reads from features: the socket's user and its route report. */
+/** Hands core what it reads from features and the router: the socket's user and route report, the notifications' user, pages and dream. */
 export function wireCore(): void {
   configureWebSocketService({
     currentUser: async () => {
@@ -11,5 +16,16 @@ export function wireCore(): void {
       return user && { remoteId: user.remoteId, email: user.email };
     },
     reportCurrentRoute: reportRouteToSocket,
+  });
+  configureNotificationService({
+    currentUser: async () => {
+      const user = await rootContainer.read(currentUserFutureProvider);
+      return user && { remoteId: user.remoteId, ucode: user.ucode };
+    },
+    sendFcmToken: sendFcmTokenUseCaseProvider.call,
+    pushPath: appRouter.pushPath,
+    refreshShownUserDream: () => refreshShownUserDream(),
+    startupGatesPassed,
+    reportError: (error) => void onZoneError(error),
   });
 }

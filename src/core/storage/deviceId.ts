@@ -1,7 +1,6 @@
-import * as Device from 'expo-device';
-
 import { randomUniqueKey } from '@/core/ui/utils/text';
 
+import { platformBuildId } from './platformBuildId';
 import { secureStore } from './secureStore';
 
 const deviceIdKey = 'phoneUniqId';
@@ -29,7 +28,7 @@ export function getDeviceUniqueId(): Promise<string> {
 
 async function readOrCreateDeviceUniqueId(): Promise<string> {
   const stored = (await secureStore.read(deviceIdKey)) ?? (await createDeviceUniqueId());
-  // Build.ID on Android, which older installs stored; osBuildId is Build.DISPLAY, a different text.
-  if (Device.osInternalBuildId !== null && stored === Device.osInternalBuildId) return createDeviceUniqueId();
+  const buildId = platformBuildId();
+  if (buildId !== null && stored === buildId) return createDeviceUniqueId();
   return stored;
 }

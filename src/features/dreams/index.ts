@@ -3,7 +3,7 @@ export { DreamDataModel, DreamModel } from './models/dreamDataModel';
 export { DreamDetailDataModel, DreamDetailDreamModel, DreamDetailModel, DreamDetailReleatedDreamModel } from './models/dreamDetailModels';
 export { DreamDetailSqlModel } from './models/dreamDetailSqlModel';
 export { SendDreamData, SendDreamModel, UserDreamDataModel, UserDreamsModel } from './models/userDreamModels';
-export { UserDreamSqlModel } from './models/userDreamSqlModel';
+export { unsentRemoteId, UserDreamSqlModel } from './models/userDreamSqlModel';
 export { dreamCreditFutureProvider } from './state/dreamCredit';
 export { dreamFieldName, dreamFormProvider, validateDreamText, type DreamFormNotifier, type SubmitDreamResult } from './state/dreamForm';
 export { dreamDetailProvider, dreamSearchProvider, invalidateDreamSearches } from './state/dreamProviders';
@@ -23,5 +23,5 @@ export * from './use-cases/dreamCreditUseCases';
 export * from './use-cases/dreamUseCases';
 export * from './use-cases/userDreamUseCases';
 export * from './reader';
-export { DreamDetailPage } from './screens/DreamDetailPage';
-export { DreamRoutePage } from './screens/DreamRoutePage';
+// The pages are not named here: app/ loads each from its own file when it first opens, so that
+// what the rest of the app imports from this feature does not bring them into the first page.

@@ -5,13 +5,13 @@ import { appRouter, navigationRef } from '@/app/routes/appRouter';
 import { ConnectionErrorRoute, DreamDetailRoute, ForceAppUpdateRoute, ProfileRoute, UserDreamDetailRoute } from '@/app/routes/routes';
 import { changeLocale } from '@/core/l10n/i18n';
 import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
+import { isKeyboardVisible } from '@/core/ui/utils/keyboardVisible';
 import { currentUserProvider } from '@/features/accounts';
 import { DreamDataModel } from '@/features/dreams';
 
 import { resetTestDatabase } from '../../../../test/database';
 import { useDevServiceForApp } from '../../../../test/devService';
 import { renderApp } from '../../../../test/renderApp';
-import { isKeyboardVisible } from '../keyboardVisible';
 
 const dream = new DreamDataModel({ id: 1, ucode: 'flying', title: 'Flying', titleShort: 'Flying' });
 

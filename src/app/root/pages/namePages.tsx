@@ -1,10 +1,9 @@
-import { useRoute } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { appRouter } from '@/app/routes/appRouter';
-import type { NameAnalysisDetailRouteArgs } from '@/app/routes/routeArgs';
 import { MasterRoute, NameAnalysisDetailRoute } from '@/app/routes/routes';
+import { useRouteArgs } from '@/app/routes/useRouteArgs';
 import { LoadingIndicator } from '@/core/ui/kit/LoadingIndicator';
 import { NameAnalysisDetailPage, NameAnalysisPage, storedNameOfSlugProvider, type NameDetailDaoModel } from '@/features/names';
 
@@ -14,13 +13,10 @@ export function NameAnalysisScreen() {
   return <NameAnalysisPage onOpenName={openNameDetail} />;
 }
 
-/** Pushed, the page has its row; opened by its address (a reload), only the slug the address holds. */
-type NameDetailParams = { args?: NameAnalysisDetailRouteArgs; slug?: string } | undefined;
-
+/** Pushed, the page has its stored row; opened by its address (a reload), only the slug the address holds. */
 export function NameAnalysisDetailScreen() {
-  const params = useRoute().params as NameDetailParams;
-  const pushed = params?.args?.fields.name;
-  return pushed ? <NameAnalysisDetailPage name={pushed} /> : <StoredNameDetail slug={params?.slug ?? ''} />;
+  const { name } = useRouteArgs('NameAnalysisDetailRoute').fields;
+  return name.id === null ? <StoredNameDetail slug={name.slug ?? ''} /> : <NameAnalysisDetailPage name={name} />;
 }
 
 /** The stored row of the address's slug; an address that names no stored row opens the home menu. */

@@ -1,7 +1,9 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { WebSocketService } from '@/core/socket/webSocketService';
-import { currentUserProvider } from '@/features/accounts';
+import { rootContainer } from '@/core/state/rootContainer';
+import { formatLocalDateTime } from '@/core/ui/utils/localDateTime';
+import { currentUserFutureProvider, currentUserProvider, saveLocalUserUseCaseProvider, UserModel } from '@/features/accounts';
 
 import { resetTestDatabase } from '../../../../test/database';
 import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
@@ -93,13 +95,60 @@ describe('route reports over the socket', () => {
     expect((await routeReports())[1]).toEqual({ route: 'LoginRoute', previousRoute: 'HomeRoute' });
   });
 
-  it('drops a report while the previous one waits for its reply', async () => {
+  it('reports the profile tab as the profile page for a signed-in user', async () => {
+    // Newer than the automatic user, so it is the row the app reads.
+    const now = formatLocalDateTime(new Date(Date.now() + 1_000));
+    const signedIn = new UserModel({
+      remoteId: 100,
+      email: 'dreamer@example.org',
+      ucode: 'uc100',
+      autoUser: 0,
+      createdAt: now,
+      updatedAt: now,
+    });
+    await saveLocalUserUseCaseProvider.call(signedIn as UserModel);
+    await act(() => rootContainer.refresh(currentUserFutureProvider));
+    await act(async () => navigationRef.navigate('MasterRoute', { screen: 'ProfileLandingRoute' }));
+    await reportsSettle(2);
+    expect((await routeReports())[1]).toEqual({ route: 'ProfileRoute', previousRoute: 'HomeRoute' });
+  });
+
+  it('drops a report while the previous one waits for its reply, and sends none for it later', async () => {
     await service.post('/test/socket-silent', { silent: true });
     await act(async () => void appRouter.push(DreamRoute()));
     await reportsSettle(2);
     await act(async () => void appRouter.push(UserDreamDetailRoute()));
     await act(async () => appRouter.pop());
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The unanswered report times out after 5 s; the dropped ones stay dropped.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5_500)));
     expect(await routeReports()).toHaveLength(2);
+    await service.post('/test/socket-silent', { silent: false });
+    await act(async () => void appRouter.push(UserDreamDetailRoute()));
+    await reportsSettle(3);
+    expect((await routeReports()).slice(1)).toEqual([
+      { route: 'DreamRoute', previousRoute: 'MasterRoute' },
+      { route: 'UserDreamDetailRoute', previousRoute: 'DreamRoute' },
+    ]);
+  }, 15_000);
+
+  it('reports the next change after an error reply', async () => {
+    await service.post('/test/socket-error', { handler: 'route' });
+    await act(async () => void appRouter.push(DreamRoute()));
+    await reportsSettle(2);
+    await replyArrives();
+    await act(async () => void appRouter.push(UserDreamDetailRoute()));
+    await reportsSettle(3);
+    expect((await routeReports())[2]).toEqual({ route: 'UserDreamDetailRoute', previousRoute: 'DreamRoute' });
+  });
+});
+
+describe('before the welcome', () => {
+  it('sends nothing while the service has not welcomed the socket', async () => {
+    await service.post('/test/socket-silent', { silent: true });
+    await firstStart();
+    await act(async () => void appRouter.push(DreamRoute()));
+    await act(async () => appRouter.pop());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1_000)));
+    expect(await routeReports()).toEqual([]);
   });
 });

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { appRouter, navigationRef } from '@/app/routes/appRouter';
+import { startupControllerProvider } from '@/app/service/startupController';
 import { changeLocale } from '@/core/l10n/i18n';
-import { notificationServiceProvider } from '@/core/notifications/notificationService';
+import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
 import { rootContainer } from '@/core/state/rootContainer';
 import { setStringListApplications } from '@/core/storage/preferences';
 import { formatLocalDateTime } from '@/core/ui/utils/localDateTime';
@@ -131,6 +132,30 @@ describe('tracking the features opened', () => {
     expect(sent[2]?.body.track).toBe('name');
   });
 
+  it('waits for the current user before reporting a feature tapped while the start has none yet', async () => {
+    // The start's two ways to a user both refused: it gives up without one for now.
+    await service.post('/test/fail', { path: 'app/firstopen', status: 500 });
+    await service.post('/test/fail', { path: 'auth/autouser', status: 500, times: 1 });
+    await renderApp();
+    await waitFor(async () =>
+      expect(await service.get<ReceivedRequest[]>('/test/requests')).toContainEqual(
+        expect.objectContaining({ path: 'auth/autouser' }),
+      ),
+    );
+    await waitFor(() =>
+      expect(rootContainer.queryClient.getQueryState(currentUserFutureProvider.queryKey)?.fetchStatus).toBe('idle'),
+    );
+    expect(currentUserProvider()).toBeNull();
+
+    await tapTile('home-menu-quotes');
+    await act(() => startupControllerProvider(rootContainer).ensureAutoUser());
+    const userId = currentUserProvider()?.remoteId;
+    expect(userId).toEqual(expect.any(Number));
+    await waitFor(async () =>
+      expect((await featureTrackingRequests()).map(({ body }) => body)).toEqual([{ track: 'quotes', user_id: userId }]),
+    );
+  });
+
   it('sends one report for taps that come while the first is on its way', async () => {
     await startApp();
     const tile = screen.getByTestId('home-menu-support');
@@ -149,11 +174,15 @@ describe('the tab shell', () => {
   const activeTab = () => screen.getByRole('tab', { selected: true }).props.testID as string;
 
   it('starts the notification service once, after its first frame', async () => {
+    clearStandInLog();
+    const permissionRequests = () => standInCalls('push').filter(({ call }) => call === 'requestPermission');
     await startApp();
+    await waitFor(() => expect(permissionRequests()).toHaveLength(1));
     await tapTile('home-menu-quotes');
     fireEvent.press(screen.getByTestId('tab-settings'));
     fireEvent.press(screen.getByTestId('tab-home'));
-    expect(notificationServiceProvider(rootContainer).initNotificationsRuns).toBe(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(permissionRequests()).toHaveLength(1);
   });
 
   it('builds a tab when it is first shown and keeps it', async () => {

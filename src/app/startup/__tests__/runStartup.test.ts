@@ -28,14 +28,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('runStartup', () => {
-  it('initialises the platform services, locks portrait, registers the push handler, then starts the UI', async () => {
+  it('initialises the platform services, locks portrait, then starts the UI', async () => {
     await runStartup();
-    expect(callNames()).toEqual([
-      'ads.initialize',
-      'servicePlatform.initPushServices',
-      'orientation.lockPortraitUp',
-      'push.setBackgroundMessageHandler',
-    ]);
+    expect(callNames()).toEqual(['ads.initialize', 'servicePlatform.initPushServices', 'orientation.lockPortraitUp']);
     expect(i18n.isInitialized).toBe(true);
     expect(hasUiStarted()).toBe(true);
   });
@@ -46,7 +41,6 @@ describe('runStartup', () => {
       failNextStandInCall(failing);
       await expect(runStartup()).rejects.toThrow(failing);
       expect(hasUiStarted()).toBe(false);
-      expect(callNames()).not.toContain('push.setBackgroundMessageHandler');
     },
   );
 

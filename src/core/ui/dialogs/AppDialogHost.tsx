@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { HiddenFromAccessibility } from '../a11y/HiddenFromAccessibility';
+import { useCoverBeneath } from '../hosts/coveringLayers';
 import { palette } from '../theme/appTheme';
 import { themeColorE, themeTextStyleB, themeTextStyleD } from '../theme/themeGetters';
 
@@ -13,20 +15,22 @@ export function AppDialogHost() {
     const subscription = BackHandler.addEventListener('hardwareBackPress', dismissTopDialog);
     return () => subscription.remove();
   }, []);
-  return dialogs.map((dialog) => <DialogView key={dialog.id} dialog={dialog} />);
+  // Only the top dialog is within the screen reader's reach.
+  return dialogs.map((dialog, index) => <DialogView key={dialog.id} dialog={dialog} covered={index < dialogs.length - 1} />);
 }
 
-function DialogView({ dialog }: { dialog: AppDialog }) {
+function DialogView({ dialog, covered }: { dialog: AppDialog; covered: boolean }) {
   const { title, content, barrierDismissible, secondaryAction, primaryAction } = dialog;
+  useCoverBeneath('dialogs');
   return (
-    <View style={styles.layer} accessibilityViewIsModal>
+    <HiddenFromAccessibility hidden={covered} style={styles.layer}>
       <Pressable
         testID="dialog-barrier"
         accessible={false}
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={barrierDismissible ? dismissTopDialog : undefined}
       />
-      <View testID="app-dialog" accessibilityRole="alert" style={styles.dialog}>
+      <View testID="app-dialog" role="alertdialog" aria-label={title} style={styles.dialog}>
         <Text testID="app-dialog-title" style={[themeTextStyleB(), styles.title]}>
           {title}
         </Text>
@@ -41,7 +45,7 @@ function DialogView({ dialog }: { dialog: AppDialog }) {
           )}
         </View>
       </View>
-    </View>
+    </HiddenFromAccessibility>
   );
 }
 

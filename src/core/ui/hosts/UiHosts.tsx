@@ -1,13 +1,14 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { HiddenFromAccessibility } from '../a11y/HiddenFromAccessibility';
 import { closeAllAppDialogs, useDialogStore } from '../dialogs/appDialog';
 import { AppDialogHost } from '../dialogs/AppDialogHost';
 import { DirectionView } from '../direction/DirectionView';
 import { FlashMessageHost } from '../flash/FlashMessageHost';
 import { useFlashStore } from '../flash/flashMessageService';
 import { ErrorBoundary } from '../kit/ErrorBoundary';
-import { closeSearch, useSearchStore } from '../search/searchPage';
+import { closeSearch, useSearchStore } from '../search/searchPagePresenter';
 import { SearchPageHost } from '../search/SearchPageHost';
 import { closeBottomSheet, useBottomSheetStore } from '../sheets/bottomSheetPresenter';
 import { BottomSheetHost } from '../sheets/BottomSheetHost';
@@ -16,6 +17,8 @@ import { GuidedTourHost } from '../tour/GuidedTourHost';
 import { hideToast, useToastStore } from '../toast/toast';
 import { ToastHost } from '../toast/ToastHost';
 import { useIsRightToLeft } from '../utils/direction';
+
+import { useCoveringLayers } from './coveringLayers';
 
 export interface UiHostsProps {
   /** Whether the root navigator is mounted; flash messages before then are dropped. */
@@ -47,6 +50,7 @@ const layers: Layer[] = [
  */
 export function UiHosts({ isRootNavigatorReady }: UiHostsProps) {
   const rtl = useIsRightToLeft();
+  const topCoveringLayer = useTopCoveringLayer();
   useEffect(() => {
     useFlashStore.setState({ isRootNavigatorReady });
     return () => useFlashStore.setState({ isRootNavigatorReady: null });
@@ -55,8 +59,11 @@ export function UiHosts({ isRootNavigatorReady }: UiHostsProps) {
   useEffect(() => closeEverything, []);
   return (
     <DirectionView testID="ui-layers" rtl={rtl} style={styles.layers}>
-      {layers.map((layer) => (
-        <GuardedLayer key={layer.name} layer={layer} />
+      {layers.map((layer, index) => (
+        // A dialog over the search leaves the search out of reach too.
+        <HiddenFromAccessibility key={layer.name} hidden={index < topCoveringLayer} style={styles.layers}>
+          <GuardedLayer layer={layer} />
+        </HiddenFromAccessibility>
       ))}
     </DirectionView>
   );
@@ -71,8 +78,26 @@ function GuardedLayer({ layer: { name, Host, useShown, close } }: { layer: Layer
   );
 }
 
+/** The position in `layers` of the highest layer whose view now covers what lies beneath, or -1. */
+function useTopCoveringLayer(): number {
+  const covering = useCoveringLayers();
+  return layers.findLastIndex((layer) => (covering[layer.name] ?? 0) > 0);
+}
+
+/** The pages under the layers: out of the screen reader's reach while a search, tour, sheet or dialog covers them. */
+export function PagesBeneathLayers({ children }: { children: ReactNode }) {
+  return (
+    <HiddenFromAccessibility hidden={useTopCoveringLayer() >= 0} style={styles.pages}>
+      {children}
+    </HiddenFromAccessibility>
+  );
+}
+
 function closeEverything(): void {
   for (const layer of layers) layer.close();
 }
 
-const styles = StyleSheet.create({ layers: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' } });
+const styles = StyleSheet.create({
+  layers: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  pages: { flex: 1 },
+});

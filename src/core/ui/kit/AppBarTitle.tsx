@@ -1,5 +1,6 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,7 +34,7 @@ export function AppBarTitle({ title, actions, leading, customTitle }: AppBarTitl
       <View style={styles.title}>
         {customTitle ?? (
           <View style={styles.titleAtStart}>
-            <FitText testID="app-bar-title" style={[themeTextStyleA(), styles.titleText]}>
+            <FitText testID="app-bar-title" accessibilityRole="header" style={[themeTextStyleA(), styles.titleText]}>
               {title}
             </FitText>
             <ShimmerSweep colors={[clear, shine, clear]} locations={[0, 0.5, 1]} period={1000} repeat={false} />
@@ -51,9 +52,10 @@ function BackControl() {
   const { key } = useRoute();
   const canPop = useNavigationState((state) => state.type === 'stack' && state.routes.findIndex((route) => route.key === key) > 0);
   const rtl = useIsRightToLeft();
+  const { t } = useTranslation();
   if (!canPop) return null;
   return (
-    <Pressable testID="app-bar-back" accessibilityRole="button" hitSlop={8} onPress={() => navigation.goBack()}>
+    <Pressable testID="app-bar-back" accessibilityRole="button" accessibilityLabel={t('controls.back')} hitSlop={8} onPress={() => navigation.goBack()}>
       <AppIcon meaning="back" size={24} color={appTheme.colors.appBarForeground} style={rtl ? styles.mirrored : undefined} />
     </Pressable>
   );

@@ -17,6 +17,8 @@ export interface AppDropdownFieldProps<T> {
   iconColor?: string;
   /** Without the field's outline, for a field that sits inside a bar of its own. */
   borderless?: boolean;
+  /** What the field chooses, for screen readers. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -29,7 +31,7 @@ interface Anchor {
 const fieldHeight = 50;
 
 /** A drop-down field: a tap opens the list of entries, and choosing one reports its value. */
-export function AppDropdownField<T>({ items, value, onChanged, iconColor, borderless = false, testID = 'dropdown-field' }: AppDropdownFieldProps<T>) {
+export function AppDropdownField<T>({ items, value, onChanged, iconColor, borderless = false, accessibilityLabel, testID = 'dropdown-field' }: AppDropdownFieldProps<T>) {
   const field = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const [open, setOpen] = useState(false);
@@ -45,7 +47,7 @@ export function AppDropdownField<T>({ items, value, onChanged, iconColor, border
   };
   return (
     <View ref={field} collapsable={false} style={styles.box}>
-      <Pressable testID={testID} accessibilityRole="combobox" accessibilityState={{ expanded: open }} onPress={openMenu} style={[styles.field, borderless && styles.borderless]}>
+      <Pressable testID={testID} accessibilityRole="combobox" accessibilityLabel={accessibilityLabel} accessibilityState={{ expanded: open }} onPress={openMenu} style={[styles.field, borderless && styles.borderless]}>
         <View style={styles.value}>{labelView(selected?.label)}</View>
         <AppIcon meaning="dropDown" size={30} color={iconColor ?? themeColorB()} />
       </Pressable>

@@ -1,33 +1,27 @@
-import { Image, type ImageSource } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { palette } from '../theme/appTheme';
 import { themeTextStyleD } from '../theme/themeGetters';
 import { useScreenMetrics } from '../utils/screen';
 
+import { BundledImage } from './bundledImage';
 import { FitText } from './FitText';
 
 export interface MenuCardProps {
   title: string;
   /** A bundled image (`require` of an asset). */
-  image: number | ImageSource;
+  image: number;
   onTap: () => void;
   testID?: string;
 }
 
-/** A tile of the home menu: the feature's image above its name. */
+/** A tile of the home menu: the feature's image above its name, both from the tile's top so that a row's images line up. */
 export function MenuCard({ title, image, onTap, testID }: MenuCardProps) {
   const { screenWidth } = useScreenMetrics();
   const imageSide = screenWidth * 0.25;
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={[styles.tile, { width: screenWidth * 0.4 }]}>
-      <Image
-        source={image}
-        style={{ width: imageSide, height: imageSide }}
-        contentFit="contain"
-        transition={300}
-        accessibilityIgnoresInvertColors
-      />
+      <BundledImage source={image} style={{ width: imageSide, height: imageSide }} fadeInMs={300} />
       <FitText numberOfLines={2} style={[themeTextStyleD(), styles.title]}>
         {title}
       </FitText>
@@ -36,6 +30,6 @@ export function MenuCard({ title, image, onTap, testID }: MenuCardProps) {
 }
 
 const styles = StyleSheet.create({
-  tile: { alignItems: 'center', justifyContent: 'center', borderRadius: 10, gap: 5 },
+  tile: { alignItems: 'center', justifyContent: 'flex-start', borderRadius: 10, gap: 5 },
   title: { color: palette.black, fontWeight: '500', textAlign: 'center' },
 });

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../icons';
@@ -28,6 +29,7 @@ export function closeOpenSlidableRows(): void {
  * the width asks `onDelete` at once: true slides the row out, false closes it.
  */
 export function SlidableDeleteRow({ children, onDelete, testID = 'slidable-row' }: SlidableDeleteRowProps) {
+  const { t } = useTranslation();
   const reveal = useIsRightToLeft() ? 1 : -1;
   const [width, setWidth] = useState(0);
   const [height, setHeight] = useState(0);
@@ -116,7 +118,13 @@ export function SlidableDeleteRow({ children, onDelete, testID = 'slidable-row' 
     >
       {revealed ? (
         <View style={[styles.pane, { width: width * paneShare }]}>
-          <Pressable testID={`${testID}-delete`} accessibilityRole="button" onPress={moves.pressDelete} style={styles.delete}>
+          <Pressable
+            testID={`${testID}-delete`}
+            accessibilityRole="button"
+            accessibilityLabel={t('delete')}
+            onPress={moves.pressDelete}
+            style={styles.delete}
+          >
             <AppIcon meaning="delete" size={24} color={palette.white} />
           </Pressable>
         </View>

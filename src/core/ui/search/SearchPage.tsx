@@ -1,10 +1,11 @@
 import { useQuery, type QueryKey } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackHandler, FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DirectionView } from '../direction/DirectionView';
+import { useCoverBeneath } from '../hosts/coveringLayers';
 import { AppIcon } from '../icons';
 import { AppBarTitle } from '../kit/AppBarTitle';
 import { ShimmerLines } from '../kit/ShimmerLines';
@@ -12,7 +13,7 @@ import { appTheme } from '../theme/appTheme';
 import { themeColorE, themeTextStyleE } from '../theme/themeGetters';
 import { useIsRightToLeft } from '../utils/direction';
 
-import type { SearchDelegate } from './searchPage';
+import type { SearchDelegate } from './searchDelegate';
 
 export interface SearchPageProps<Value, Item, Key extends QueryKey> {
   delegate: SearchDelegate<Value, Item, Key>;
@@ -27,13 +28,7 @@ export function SearchPage<Value, Item, Key extends QueryKey>({ delegate, onClos
   const { t } = useTranslation();
   const rtl = useIsRightToLeft();
   const [query, setQuery] = useState('');
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose(null);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onClose]);
+  useCoverBeneath('search');
 
   // On an empty query the clear button leaves the page; in every case it empties the query.
   const clear = () => {
@@ -46,7 +41,7 @@ export function SearchPage<Value, Item, Key extends QueryKey>({ delegate, onClos
       <AppBarTitle
         title=""
         leading={
-          <Pressable testID="search-back" accessibilityRole="button" hitSlop={8} onPress={() => onClose(null)}>
+          <Pressable testID="search-back" accessibilityRole="button" accessibilityLabel={t('controls.back')} hitSlop={8} onPress={() => onClose(null)}>
             <AppIcon meaning="back" size={24} color={ink} style={rtl ? styles.mirrored : undefined} />
           </Pressable>
         }
@@ -64,7 +59,7 @@ export function SearchPage<Value, Item, Key extends QueryKey>({ delegate, onClos
           />
         }
         actions={
-          <Pressable testID="search-clear" accessibilityRole="button" hitSlop={8} onPress={clear}>
+          <Pressable testID="search-clear" accessibilityRole="button" accessibilityLabel={t('controls.clear_search')} hitSlop={8} onPress={clear}>
             <AppIcon meaning="clear" size={24} color={ink} />
           </Pressable>
         }

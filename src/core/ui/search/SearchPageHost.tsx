@@ -1,4 +1,4 @@
-import { useSearchStore } from './searchPage';
+import { useSearchStore } from './searchPagePresenter';
 
 /** Shows the open search above the pages; mounted once at the root. */
 export function SearchPageHost() {

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
+import { useCoverBeneath } from '../hosts/coveringLayers';
 import { useKeyboardHeight } from '../utils/keyboard';
 import { useScreenMetrics } from '../utils/screen';
 
@@ -11,13 +12,14 @@ export function BottomSheetHost() {
   const sheet = useBottomSheetStore((state) => state.sheet);
   const { screenHeight } = useScreenMetrics();
   const keyboardHeight = useKeyboardHeight();
+  useCoverBeneath('bottom-sheet', sheet !== null);
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', closeBottomSheet);
     return () => subscription.remove();
   }, []);
   if (!sheet) return null;
   return (
-    <View style={styles.layer} accessibilityViewIsModal>
+    <View style={styles.layer}>
       <Pressable
         testID="bottom-sheet-barrier"
         accessible={false}
@@ -26,6 +28,7 @@ export function BottomSheetHost() {
       />
       <View
         testID="bottom-sheet"
+        role="dialog"
         style={[
           styles.sheet,
           {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { useCoverBeneath } from '../hosts/coveringLayers';
 import { palette } from '../theme/appTheme';
 import { themeColorC, themeTextStyleD, themeTextStyleE } from '../theme/themeGetters';
 import { useScreenMetrics } from '../utils/screen';
@@ -26,8 +27,9 @@ export function GuidedTourHost() {
 function TourOverlay({ step, target }: { step: TourStep; target: TargetRect | null }) {
   const { t } = useTranslation();
   const { screenWidth, screenHeight } = useScreenMetrics();
+  useCoverBeneath('guided-tour');
   return (
-    <View testID="guided-tour" style={StyleSheet.absoluteFill}>
+    <View testID="guided-tour" role="dialog" style={StyleSheet.absoluteFill}>
       {target ? <CutOutDim target={target} reach={screenWidth + screenHeight} onPress={step.onNext} /> : (
         <Pressable testID="guided-tour-dim" accessible={false} style={[StyleSheet.absoluteFill, styles.dim]} onPress={step.onNext} />
       )}

@@ -1,5 +1,6 @@
 import { RequestType } from '@/core/network/requestType';
 import { restClientInstance, type RestClient } from '@/core/network/restClient';
+import type { FcmTokenEntity } from '@/core/notifications/fcmTokenEntity';
 import { googleSignIn } from '@/core/platform/googleSignIn';
 import type { GoogleSignInClient } from '@/core/platform/googleSignIn/types';
 
@@ -70,6 +71,12 @@ export class AuthRemoteDataSource {
   async userDetail(user: UserModel): Promise<UserDetailModel> {
     const answer = await this.client().request(RequestType.get, 'user', { user_id: user.remoteId, ucode: user.ucode });
     return UserDetailModel.fromJson(answer.data);
+  }
+
+  /** The push token record; the user's code travels beside its id (none without a user). */
+  async sendFcmToken(entity: FcmTokenEntity, ucode: string | null): Promise<boolean> {
+    await this.client().request(RequestType.post, 'auth/fcm', { ...entity.toJson(), ucode });
+    return true;
   }
 
   private async readLogin(path: string, body: Record<string, unknown>): Promise<LoginModel> {

@@ -1,3 +1,4 @@
+import type { FcmTokenEntity } from '@/core/notifications/fcmTokenEntity';
 import { appleSignIn } from '@/core/platform/appleSignIn';
 import type { AppleSignInClient } from '@/core/platform/appleSignIn/types';
 
@@ -95,6 +96,13 @@ export class GetUserDetailUseCase {
   };
 }
 
+/** Sends the push token record; true on success, a transfer failure is passed on. */
+export class SendFcmTokenUseCase {
+  constructor(private readonly source: Source) {}
+  call = (entity: FcmTokenEntity, user: Pick<UserModel, 'ucode'> | null): Promise<boolean> =>
+    this.source().sendFcmToken(entity, user?.ucode ?? null);
+}
+
 export const createAutoUserUseCaseProvider = new CreateAutoUserUseCase(authRemoteDataSource);
 export const loginUseCaseProvider = new LoginUseCase(authRemoteDataSource);
 export const registerUseCaseProvider = new RegisterUseCase(authRemoteDataSource);
@@ -103,3 +111,4 @@ export const appleLoginUseCaseProvider = new AppleLoginUseCase(authRemoteDataSou
 export const logoutUseCaseProvider = new LogoutUseCase(authRemoteDataSource);
 export const deleteAccountUseCaseProvider = new DeleteAccountUseCase(authRemoteDataSource);
 export const getUserDetailUseCaseProvider = new GetUserDetailUseCase(authRemoteDataSource);
+export const sendFcmTokenUseCaseProvider = new SendFcmTokenUseCase(authRemoteDataSource);

@@ -46,7 +46,7 @@ export function DreamDetailAppBar({ dream, scrollOffset, onCloseEntryPages }: Dr
         // Keyed by the text, so each change of title enters anew.
         <Fragment key={title}>
           {fadeSlideIn(
-            <FitText testID="dream-detail-bar-title" style={[themeTextStyleA(), styles.title]}>
+            <FitText testID="dream-detail-bar-title" accessibilityRole="header" style={[themeTextStyleA(), styles.title]}>
               {title}
             </FitText>,
             { begin: { x: 0, y: -0.2 } },
@@ -54,7 +54,13 @@ export function DreamDetailAppBar({ dream, scrollOffset, onCloseEntryPages }: Dr
         </Fragment>
       }
       actions={
-        <Pressable testID="dream-detail-close" accessibilityRole="button" hitSlop={8} onPress={onCloseEntryPages}>
+        <Pressable
+          testID="dream-detail-close"
+          accessibilityRole="button"
+          accessibilityLabel={t('controls.close')}
+          hitSlop={8}
+          onPress={onCloseEntryPages}
+        >
           <AppIcon meaning="close" size={25} color={appTheme.colors.appBarForeground} />
         </Pressable>
       }

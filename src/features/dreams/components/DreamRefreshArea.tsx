@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AppIcon, type IconMeaning } from '@/core/ui/icons';
 import { LoadingIndicator } from '@/core/ui/kit/LoadingIndicator';
+import { PrimaryButton } from '@/core/ui/kit/PrimaryButton';
 import { palette } from '@/core/ui/theme/appTheme';
 
 export type RefreshStatus = 'idle' | 'release' | 'refreshing' | 'complete' | 'failed';
@@ -24,6 +25,9 @@ const statusIcons: Record<Exclude<RefreshStatus, 'refreshing'>, IconMeaning> = {
 
 // How far past the top a pull has to go before letting go refreshes.
 const releaseDistance = 60;
+
+// A browser has no pull gesture: a button asks again instead, and nobody is told to pull.
+const pullsToRefresh = Platform.OS !== 'web';
 
 export interface DreamRefreshAreaProps {
   status: RefreshStatus;
@@ -51,10 +55,17 @@ export function DreamRefreshArea({ status, onPullChange, onRefresh, height }: Dr
       }
     >
       <View style={styles.header}>
-        {status === 'refreshing' ? <LoadingIndicator size={20} strokeWidth={2} /> : <AppIcon meaning={statusIcons[status]} size={22} color={palette.grey} />}
-        <Text testID="dream-refresh-status" style={styles.text}>
-          {t(statusTexts[status])}
-        </Text>
+        {pullsToRefresh || status !== 'idle' ? (
+          <>
+            {status === 'refreshing' ? <LoadingIndicator size={20} strokeWidth={2} /> : <AppIcon meaning={statusIcons[status]} size={22} color={palette.grey} />}
+            <Text testID="dream-refresh-status" style={styles.text}>
+              {t(statusTexts[status])}
+            </Text>
+          </>
+        ) : null}
+        {pullsToRefresh ? null : (
+          <PrimaryButton testID="dream-refresh-retry" label={t('try_again')} onPressed={onRefresh} loading={status === 'refreshing'} />
+        )}
       </View>
     </ScrollView>
   );

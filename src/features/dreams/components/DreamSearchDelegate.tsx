@@ -1,6 +1,7 @@
 import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
-import { showSearch, type SearchDelegate } from '@/core/ui/search/searchPage';
+import type { SearchDelegate } from '@/core/ui/search/searchDelegate';
+import { showSearch } from '@/core/ui/search/searchPagePresenter';
 import { palette } from '@/core/ui/theme/appTheme';
 import { themeColorE, themeTextStyleE } from '@/core/ui/theme/themeGetters';
 

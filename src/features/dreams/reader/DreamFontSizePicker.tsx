@@ -15,12 +15,13 @@ const sizeItems = (languageCode: string): DropdownItem<number>[] =>
 /** The choice of the entries' text size, 12 to 44, its numbers written as the interface language writes them. */
 export function DreamFontSizePicker() {
   // Watched so that the labels follow a change of language.
-  useTranslation();
+  const { t } = useTranslation();
   const fontSize = useDreamFontSize();
   return (
     <AppDropdownField
       testID="dream-font-size-picker"
       borderless
+      accessibilityLabel={t('controls.text_size')}
       items={sizeItems(supportedLanguageCode())}
       value={fontSize}
       onChanged={(size) => dreamFontSizeProvider.store().getState().setFontSize(size)}

@@ -44,8 +44,9 @@ export function DreamReaderControls({ text, title, emitter, emitterKey }: DreamR
             <Divider />
             <Pressable
               testID="dream-speech-button"
-              accessibilityRole="togglebutton"
-              accessibilityState={{ checked: speaking }}
+              // A button that names what a tap does: the browser has no toggle-button role.
+              accessibilityRole="button"
+              accessibilityLabel={t(speaking ? 'controls.stop_reading' : 'controls.read_aloud')}
               style={styles.item}
               onPress={() => void (speaking ? stopSpeaking() : speakDream())}
             >

@@ -1,14 +1,13 @@
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { SocketEventEmitter } from '@/core/socket/socketEventEmitter';
+import { usePageQuery } from '@/core/state/usePageQuery';
 import { rootContainer } from '@/core/state/rootContainer';
 import { htmlBlocks } from '@/core/ui/html/htmlBlocks';
 import { blocksToPlainText } from '@/core/ui/html/htmlToPlainText';
 import { fadeSlideIn } from '@/core/ui/kit/fadeSlideIn';
 import { FitText } from '@/core/ui/kit/FitText';
-import { ShimmerLines } from '@/core/ui/kit/ShimmerLines';
 import { themeColorD, themeColorE, themeTextStyleA } from '@/core/ui/theme/themeGetters';
 import { openExternalLink } from '@/core/ui/utils/openExternalLink';
 import { useScreenMetrics } from '@/core/ui/utils/screen';
@@ -18,11 +17,12 @@ import { DreamDetailAppBar } from '../components/DreamDetailAppBar';
 import { DreamDetailBody } from '../components/DreamDetailBody';
 import { DreamRefreshArea, type RefreshStatus } from '../components/DreamRefreshArea';
 import { useFlagFade } from '../components/useFlagFade';
-import type { DreamDataModel } from '../models/dreamDataModel';
+import { DreamDataModel } from '../models/dreamDataModel';
 import type { DreamDetailModel } from '../models/dreamDetailModels';
 import { DreamReaderControls, useDreamFontSize } from '../reader';
 import { dreamDetailProvider } from '../state/dreamProviders';
 
+import { EntryShimmer } from './DreamDetailSkeleton';
 import { dreamTitleVisibleProvider } from './dreamTitleVisible';
 
 export interface DreamDetailPageProps {
@@ -37,8 +37,8 @@ export interface DreamDetailPageProps {
 const headingScrolledAway = 45;
 
 /** One entry of the dream dictionary, readable offline once it has been read. */
-export function DreamDetailPage({ dream, onOpenDream, onCloseEntryPages }: DreamDetailPageProps) {
-  const ucode = dream.ucode ?? '';
+export function DreamDetailPage({ dream: opened, onOpenDream, onCloseEntryPages }: DreamDetailPageProps) {
+  const ucode = opened.ucode ?? '';
   // The page's own emitter and key: the reader controls stop reading aloud on any event under the key.
   const [emitter] = useState(() => new SocketEventEmitter<string>());
   const [emitterKey] = useState(() => randomUniqueKey());
@@ -46,7 +46,8 @@ export function DreamDetailPage({ dream, onOpenDream, onCloseEntryPages }: Dream
   const scrollOffset = useCallback(() => offset.current, []);
   const titleVisible = dreamTitleVisibleProvider(ucode);
   const fade = useFlagFade(titleVisible.use((state) => state.visible));
-  const entry = useQuery(dreamDetailProvider(ucode));
+  const entry = usePageQuery(dreamDetailProvider(ucode));
+  const dream = useMemo(() => withEntryTitles(opened, entry.data), [opened, entry.data]);
   const content = useMemo(() => parsedContent(entry.data), [entry.data]);
   const refresh = useEntryRefresh(ucode);
   const fontSize = useDreamFontSize();
@@ -75,7 +76,7 @@ export function DreamDetailPage({ dream, onOpenDream, onCloseEntryPages }: Dream
     </Animated.View>
   ) : (
     // While loading, one placeholder of 40 rows: a second one below it would lie past the screen's end.
-    <View>{entry.isPending && !showsRefreshArea ? <ShimmerLines count={40} height={15} /> : null}</View>
+    <View>{entry.isPending && !showsRefreshArea ? <EntryShimmer /> : null}</View>
   );
 
   return (
@@ -84,7 +85,7 @@ export function DreamDetailPage({ dream, onOpenDream, onCloseEntryPages }: Dream
       <ScrollView testID="dream-detail-scroll" onScroll={onScroll} scrollEventThrottle={16} stickyHeaderIndices={[2]}>
         <View style={styles.gap} />
         <Animated.View style={[sideInsets(3), { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}>
-          <FitText testID="dream-detail-heading" numberOfLines={2} style={[themeTextStyleA(), styles.heading]}>
+          <FitText testID="dream-detail-heading" accessibilityRole="header" numberOfLines={2} style={[themeTextStyleA(), styles.heading]}>
             {dream.title ?? dream.titleShort ?? ''}
           </FitText>
         </Animated.View>
@@ -97,6 +98,13 @@ export function DreamDetailPage({ dream, onOpenDream, onCloseEntryPages }: Dream
       </ScrollView>
     </View>
   );
+}
+
+/** A page opened by its address knows only the code: its titles come from the entry once it is read. */
+function withEntryTitles(dream: DreamDataModel, entry: DreamDetailModel | undefined): DreamDataModel {
+  const loaded = entry?.data?.dream;
+  if (!loaded || dream.title !== null || dream.titleShort !== null) return dream;
+  return new DreamDataModel({ ...dream, title: loaded.title, titleShort: loaded.titleShort });
 }
 
 /** The entry's content parsed once: its blocks for the body, their plain text for the reader controls. */

@@ -2,7 +2,8 @@ import { useTranslation } from 'react-i18next';
 
 import { EmptyState } from '@/core/ui/kit/EmptyState';
 import { PrimaryButton } from '@/core/ui/kit/PrimaryButton';
-import { showSearch, type SearchDelegate } from '@/core/ui/search/searchPage';
+import type { SearchDelegate } from '@/core/ui/search/searchDelegate';
+import { showSearch } from '@/core/ui/search/searchPagePresenter';
 
 import { SearchQuotesDataModel } from '../models/quoteModels';
 import { quoteCategorySearchProvider } from '../state/quoteProviders';

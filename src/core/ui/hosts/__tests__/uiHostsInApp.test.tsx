@@ -11,7 +11,8 @@ import { closeAppDialog, showAppDialog } from '../../dialogs/appDialog';
 import { DialogTextButton } from '../../dialogs/DialogTextButton';
 import { showFlashMessage } from '../../flash/flashMessageService';
 import { installFrameworkErrorHook, type FrameworkErrorDetails } from '../../frameworkErrors';
-import { showSearch, type SearchDelegate } from '../../search/searchPage';
+import type { SearchDelegate } from '../../search/searchDelegate';
+import { showSearch } from '../../search/searchPagePresenter';
 import { bottomSheetPresenter, closeBottomSheet, useBottomSheetStore } from '../../sheets/bottomSheetPresenter';
 import { registerTourStep, startGuidedTour } from '../../tour/guidedTour';
 

@@ -36,7 +36,7 @@ describe('SlidableDeleteRow', () => {
     await renderRow(onDelete);
     dragHorizontally(content(), -0.15 * rowWidth);
     settle();
-    expect(deleteButton()).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Delete' })).toBe(deleteButton());
     expect(onDelete).not.toHaveBeenCalled();
 
     await act(async () => fireEvent.press(deleteButton()!));

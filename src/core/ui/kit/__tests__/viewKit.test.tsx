@@ -4,6 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { JSX, ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { changeLocale } from '@/core/l10n/i18n';
+
 import { renderUiHosts } from '../../../../../test/renderUiHosts';
 import { AppBarTitle } from '../AppBarTitle';
 import { AppDropdownField } from '../AppDropdownField';
@@ -123,6 +125,7 @@ describe('AppBarTitle', () => {
   type Pages = { first: undefined; second: undefined };
   const Stack = createNativeStackNavigator<Pages>();
   const navigation = createNavigationContainerRef<Pages>();
+  afterEach(() => act(() => changeLocale('en-EN')));
 
   function Page({ leading }: { leading?: ReactNode }) {
     return (
@@ -151,6 +154,15 @@ describe('AppBarTitle', () => {
 
     act(() => navigation.navigate('second'));
     fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(navigation.getCurrentRoute()?.name).toBe('first');
+  });
+
+  it("reads its title as a heading and names the back control in the user's language", async () => {
+    await act(() => changeLocale('ar-AE'));
+    await renderStack(() => <Page />);
+    act(() => navigation.navigate('second'));
+    expect(screen.getByRole('header', { name: 'Dreams' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     expect(navigation.getCurrentRoute()?.name).toBe('first');
   });
 

@@ -33,7 +33,8 @@ async function renderControls({ locale = 'tr-TR', text = entryText, title = 'Sea
 
 const speechCalls = () => standInCalls('speech').map(({ call, args }) => [call, ...args]);
 const speechButton = () => screen.findByTestId('dream-speech-button');
-const isSpeaking = async () => (await speechButton()).props.accessibilityState.checked;
+// The button names what a tap does: stop while reading, read otherwise.
+const isSpeaking = async () => (await speechButton()).props.accessibilityLabel === i18n.t('controls.stop_reading');
 
 beforeEach(() => {
   installViewContextProbe(() => true);
@@ -163,6 +164,22 @@ describe('reading aloud', () => {
     expect(screen.queryByTestId('dream-speech-button')).toBeNull();
     fireEvent.press(screen.getByTestId('dream-share-button'));
     expect(standInCalls('share')).toHaveLength(1);
+  });
+});
+
+describe('the names screen readers give the options', () => {
+  it.each([
+    ['de-DE', 'Textgröße', 'Teilen', 'Vorlesen', 'Vorlesen beenden'],
+    ['ar-AE', 'حجم النص', 'مشاركة', 'قراءة بصوت عالٍ', 'إيقاف القراءة'],
+  ])('in %s: the picker %s, share %s, and reading aloud %s, then %s while it reads', async (locale, size, share, read, stop) => {
+    await renderControls({ locale });
+    expect(screen.getByRole('combobox', { name: size })).toBeTruthy();
+    expect(screen.getByRole('button', { name: share })).toBeTruthy();
+
+    fireEvent.press(await screen.findByRole('button', { name: read }));
+    fireEvent.press(await screen.findByRole('button', { name: stop }));
+    expect(await screen.findByRole('button', { name: read })).toBeTruthy();
+    expect(speechCalls().slice(2)).toEqual([['speak', entryText], ['stop']]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking, RefreshControl } from 'react-native';
+import { BackHandler, Linking, RefreshControl } from 'react-native';
 
 import { changeLocale } from '@/core/l10n/i18n';
 import * as htmlParser from '@/core/ui/html/parseHtml';
@@ -120,11 +120,19 @@ describe('the dictionary search', () => {
     expect(screen.queryByTestId('dream-detail-page')).toBeNull();
   });
 
-  it('leaves with the back button without opening anything', async () => {
+  type BackListenerSpy = jest.SpiedFunction<typeof BackHandler.addEventListener>;
+  it.each<[string, (backListener: BackListenerSpy) => void]>([
+    ['the back button', () => fireEvent.press(screen.getByTestId('search-back'))],
+    // The phone's system back, as the platform hands it to the newest listener.
+    ['the system back', (backListener) => act(() => expect(backListener.mock.calls.at(-1)?.[1]({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true))],
+  ])('leaves with %s without opening anything', async (_, leave) => {
+    const backListener = jest.spyOn(BackHandler, 'addEventListener');
     await openSearch();
-    fireEvent.press(screen.getByTestId('search-back'));
+    leave(backListener);
     expect(screen.queryByTestId('search-page')).toBeNull();
+    await act(async () => undefined);
     expect(screen.queryByTestId('dream-detail-page')).toBeNull();
+    expect(screen.getByTestId('dream-route-page')).toBeTruthy();
   });
 });
 
@@ -196,6 +204,21 @@ describe('the entry page', () => {
     expect(await requestsOf('dream/sea')).toHaveLength(3);
   });
 
+  it('asks again when reopened after a failure, instead of showing the error still held', async () => {
+    await service.post('/test/fail', { path: 'dream/sea', status: 500, times: 1 });
+    await openSearch();
+    fireEvent.changeText(screen.getByTestId('search-field'), 'sea');
+    fireEvent.press(await screen.findByTestId('dream-search-hit-sea'));
+    expect(await screen.findByTestId('dream-refresh-area')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await waitFor(() => expect(entryPagesOpen()).toBe(0));
+
+    await searchAndOpen('sea', 'sea');
+    expect(await screen.findByText(/the great unknown/)).toBeTruthy();
+    expect(screen.queryByTestId('dream-refresh-area')).toBeNull();
+    expect(await requestsOf('dream/sea')).toHaveLength(2);
+  });
+
   it.each([
     ['without the entry', { message: 'ok', data: { childDreams: [] } }],
     ['with the entry of another code', { message: 'ok', data: { dream: { id: 9, ucode: 'moon', title: 'Moon', content: '<p>moon</p>' } } }],
@@ -226,6 +249,24 @@ describe('the entry page', () => {
 
 /** React Native's test set-up stands in for the platform's link opener; its calls start afresh. */
 const linkOpener = () => jest.mocked(Linking.openURL).mockClear();
+
+describe('what a screen reader meets', () => {
+  it('names the icon controls of the search and the entry in the user\'s language, and reads their titles as headings', async () => {
+    await act(() => changeLocale('de-DE'));
+    await openSearch();
+    expect(screen.getByRole('button', { name: 'Zurück' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Suche löschen' })).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('search-field'), 'sea');
+    fireEvent.press(await screen.findByTestId('dream-search-hit-sea'));
+    await screen.findByTestId('dream-detail-body');
+    expect(screen.getByRole('button', { name: 'Zurück' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Schließen' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Vorlesen' })).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'Textgröße' })).toBeTruthy();
+    expect(screen.getAllByRole('header')).toContain(screen.getByTestId('dream-detail-heading'));
+  });
+});
 
 describe('links in the content', () => {
   const content = [

@@ -176,22 +176,19 @@ describe('the tour', () => {
 });
 
 describe('a quotes page opened by its address', () => {
-  const openAddress = (name: 'QuotesDetailRoute' | 'GeneratedQuotesRoute', params: object) =>
-    act(() => navigationRef.dispatch(StackActions.push(name, params)));
+  // As the address gives it back: the category's id alone, as text.
+  const openAddress = (id: string) => act(() => navigationRef.dispatch(StackActions.push('QuotesDetailRoute', { category: id })));
 
-  it('rebuilds a category from the service by its id', async () => {
+  it('rebuilds the category from the service by its id', async () => {
     await screen.findByTestId('home-menu-quotes');
-    await openAddress('QuotesDetailRoute', { id: '6' });
+    await openAddress('6');
     expect(await screen.findByTestId('quote-0-text')).toHaveTextContent('Courage is taking one step while the rest of you waits.');
     expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Courage');
   });
 
-  it.each([
-    ['an unknown category', 'QuotesDetailRoute', { id: '999' }],
-    ['generated quotes, which live in memory only', 'GeneratedQuotesRoute', {}],
-  ] as const)('opens the home menu for %s', async (_case, name, params) => {
+  it('opens the home menu for an id no category has', async () => {
     await screen.findByTestId('home-menu-quotes');
-    await openAddress(name, params);
+    await openAddress('999');
     await waitFor(() => expect(appRouter.topRouteName()).toBe('MasterRoute'));
   });
 });

@@ -1,19 +1,21 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { resolveRouteArgs, takesArgs, type RouteName } from '@/app/routes/routeTable';
-import { useRoute } from '@react-navigation/native';
+import { takesArgs, type RouteName, type RouteWithArgs } from '@/app/routes/routeTable';
+import { useRouteArgs } from '@/app/routes/useRouteArgs';
 
 /** Stands for a page that is not part of the app yet: it shows its route and arguments. */
 export function PlaceholderPage({ routeName }: { routeName: RouteName }) {
-  const params = useRoute().params as { args?: never } | undefined;
-  const args = takesArgs(routeName) ? resolveRouteArgs(routeName, params?.args) : undefined;
   return (
     <View testID={`placeholder-${routeName}`} style={styles.page}>
       <Text style={styles.name}>{routeName}</Text>
-      {args ? <Text testID="placeholder-args">{args.toString()}</Text> : null}
+      {takesArgs(routeName) ? <PlaceholderArgs routeName={routeName} /> : null}
     </View>
   );
+}
+
+function PlaceholderArgs({ routeName }: { routeName: RouteWithArgs }) {
+  return <Text testID="placeholder-args">{useRouteArgs(routeName).toString()}</Text>;
 }
 
 /** The placeholder page of a route, as a screen component. */

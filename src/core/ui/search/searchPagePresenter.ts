@@ -1,27 +1,10 @@
 import type { QueryKey } from '@tanstack/react-query';
-import { createElement, type ReactElement, type ReactNode } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { create } from 'zustand';
 
-import type { Provider } from '@/core/state/providers';
-
+import { watchSearchBackAction } from './searchBackAction';
+import type { SearchDelegate } from './searchDelegate';
 import { SearchPage } from './SearchPage';
-
-/** What makes one full-screen search: its texts, the provider it watches and its rows. */
-export interface SearchDelegate<Value, Item, Key extends QueryKey = QueryKey> {
-  /** Localisation key of the search field's hint. */
-  readonly hintText: string;
-  readonly keyboardAction: 'search' | 'done';
-  /** Localisation key of the text shown in place of the list for any failure. */
-  readonly errorText: string;
-  /** Watched with the query text exactly as typed. */
-  provider(query: string): Provider<Value, Key>;
-  /** The items listed for a value and the query it was computed for, in order. */
-  itemsOf(value: Value, query: string): readonly Item[];
-  /** One row; `closeSearchWithResult` ends the search with the item it is given. */
-  renderRow(item: Item, closeSearchWithResult: (item: Item) => void): ReactNode;
-  /** Shown in place of a list without items; without it, the empty list. */
-  renderEmpty?(query: string, closeSearchWithResult: (item: Item) => void): ReactNode;
-}
 
 export interface OpenSearch {
   id: number;
@@ -41,16 +24,22 @@ export function closeSearch(): void {
 
 /**
  * Opens the full-screen search of `delegate`; completes with the item whose row was tapped, or
- * null when the search was left. A search already open is left first.
+ * null when the search was left (its back button, the platform's back, or Escape in the browser),
+ * once the platform's back is where it was before. A search already open is left first.
  */
 export function showSearch<Value, Item, Key extends QueryKey>(delegate: SearchDelegate<Value, Item, Key>): Promise<Item | null> {
   closeSearch();
   return new Promise((resolve) => {
     const id = nextId++;
+    let finished = false;
     const finish = (result: Item | null) => {
+      if (finished) return;
+      finished = true;
       if (useSearchStore.getState().open?.id === id) useSearchStore.setState({ open: null });
-      resolve(result);
+      // In the browser a page pushed for the result must come after the search's history entry is gone.
+      void endBackWatch().then(() => resolve(result));
     };
+    const endBackWatch = watchSearchBackAction(() => finish(null));
     // Keyed by the opening, so each search starts with an empty query.
     const page = createElement(SearchPage<Value, Item, Key>, { key: id, delegate, onClose: finish });
     useSearchStore.setState({ open: { id, page, finish } });

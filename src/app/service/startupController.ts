@@ -52,10 +52,11 @@ function usableUser(answer: FirstOpenModel) {
  */
 export class StartupController {
   private firstOpenRun: Promise<void> | null = null;
+  /** Settles once the first registration, the current-user step and the forced-update check have ended. */
+  readonly firstRunSettled: Promise<void>;
 
   constructor(private readonly container: RootContainer) {
-    void this.handleFirstOpen();
-    void this.checkForceUpdate();
+    this.firstRunSettled = Promise.all([this.handleFirstOpen(), this.checkForceUpdate()]).then(() => undefined);
   }
 
   /** Registration, then the current-user step; a retry while one runs joins it. */

@@ -1,0 +1,13 @@
+import type { ComponentType } from 'react';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+export interface BundledImageProps {
+  /** A bundled image (`require` of an asset), fitted whole inside the box. */
+  source: number;
+  style: StyleProp<ImageStyle>;
+  /** Fades the image in over this time once it has loaded. */
+  fadeInMs?: number;
+  accessibilityLabel?: string;
+}
+
+export type BundledImageComponent = ComponentType<BundledImageProps>;
