@@ -37,6 +37,8 @@ const builtPages: Partial<Record<PageRouteName, ComponentType>> = {
   QuotesRoute: lazyPage(() => import('./pages/QuotesScreen').then((page) => page.QuotesScreen), pageSkeleton('quotes')),
   QuotesDetailRoute: lazyPage(() => import('./pages/QuotesDetailScreen').then((page) => page.QuotesDetailScreen), pageSkeleton()),
   GeneratedQuotesRoute: lazyPage(() => import('./pages/GeneratedQuotesScreen').then((page) => page.GeneratedQuotesScreen), pageSkeleton('quotes')),
+  SupportRoute: lazyPage(() => import('./pages/SupportScreen').then((page) => page.SupportScreen), pageSkeleton('support')),
+  SupportDetailRoute: lazyPage(() => import('./pages/SupportDetailScreen').then((page) => page.SupportDetailScreen), pageSkeleton('support')),
 };
 
 const pageComponents = Object.fromEntries(
@@ -63,6 +65,8 @@ export function RootNavigator() {
     QuotesRoute: { headerShown: false },
     QuotesDetailRoute: { headerShown: false },
     GeneratedQuotesRoute: { headerShown: false },
+    SupportRoute: { headerShown: false },
+    SupportDetailRoute: { headerShown: false },
   };
   return (
     <Stack.Navigator

@@ -82,7 +82,6 @@ export function QuotesPage({ onOpenCategory }: QuotesPageProps) {
               testID="quote-description-field"
               hint={t('lets_create_lyrics_about_the_topic_you_want')}
               minLines={5}
-              maxLines={12}
               border={styles.descriptionOutline}
               padding={styles.descriptionMargin}
               validator={(text) => (text.trim() === '' ? t('no_data') : null)}

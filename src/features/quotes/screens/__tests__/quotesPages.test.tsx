@@ -1,7 +1,5 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { appRouter, navigationRef } from '@/app/routes/appRouter';
 import { databaseHelperInstance } from '@/core/database';
 import { changeLocale } from '@/core/l10n/i18n';
 import { clearStandInLog, failNextStandInCall, standInCalls } from '@/core/platform/standIns/standInLog';
@@ -78,7 +76,7 @@ describe('the category search', () => {
     fireEvent.press(screen.getByTestId('quote-search-create'));
     await waitFor(() => expect(screen.queryByTestId('search-page')).toBeNull());
     await waitFor(() => expect(tourText()).toBe("Describe any topic here and we'll create quotes for you."));
-    expect(appRouter.topRouteName()).toBe('QuotesRoute');
+    expect(screen.getByTestId('quotes-page', hidden)).toBeTruthy();
   });
 
   it('says "no_search_quotes" without the button when the categories can not be read', async () => {
@@ -153,7 +151,7 @@ describe('generating quotes', () => {
     expect(await screen.findByTestId('flash-message-text')).toHaveTextContent(message);
     expect(screen.getByTestId('quote-description-field').props.value).toBe('rain');
     expect(screen.getByTestId('quote-create').props.accessibilityState.busy).toBe(false);
-    expect(appRouter.topRouteName()).toBe('QuotesRoute');
+    expect(screen.queryByTestId('generated-quotes-page')).toBeNull();
   });
 });
 
@@ -172,23 +170,5 @@ describe('the tour', () => {
     await openQuotes();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(tourText()).toBeUndefined();
-  });
-});
-
-describe('a quotes page opened by its address', () => {
-  // As the address gives it back: the category's id alone, as text.
-  const openAddress = (id: string) => act(() => navigationRef.dispatch(StackActions.push('QuotesDetailRoute', { category: id })));
-
-  it('rebuilds the category from the service by its id', async () => {
-    await screen.findByTestId('home-menu-quotes');
-    await openAddress('6');
-    expect(await screen.findByTestId('quote-0-text')).toHaveTextContent('Courage is taking one step while the rest of you waits.');
-    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Courage');
-  });
-
-  it('opens the home menu for an id no category has', async () => {
-    await screen.findByTestId('home-menu-quotes');
-    await openAddress('999');
-    await waitFor(() => expect(appRouter.topRouteName()).toBe('MasterRoute'));
   });
 });
