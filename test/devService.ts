@@ -46,6 +46,8 @@ export async function startDevServiceForApp(): Promise<DevServiceForApp> {
 }
 
 /**
+ * A building block of `useTestBed({ service: true })`, which most files use instead.
+ *
  * The development service for a whole test file: started before its first test,
  * closed after its last. Its methods reach the running service.
  */
