@@ -7,7 +7,7 @@ import { useTestBed } from '../../../../test/testBed';
 import { appRouter, navigationRef } from '../appRouter';
 import type { GeneratedQuotesRouteArgs } from '../routeArgs';
 
-const { service } = useTestBed({ service: true, database: true });
+useTestBed({ service: true, database: true });
 
 it('opens generated quotes on their page, the quotes as its arguments', async () => {
   await renderApp();
