@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import axios from 'axios';
 import WebSocket from 'ws';
 
@@ -10,6 +11,22 @@ export interface DevServiceForApp extends DevService {
   reset(): Promise<void>;
   get<T>(path: string): Promise<T>;
   post(path: string, body: unknown): Promise<void>;
+}
+
+const globalWithAct = globalThis as typeof globalThis & { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+/**
+ * A rendered app keeps working while a test asks the service something (replies arrive, pages
+ * render); inside act those renders count as the test's own. Within a `waitFor`, which renders
+ * without act, the call is made as it is.
+ */
+async function whileAppRuns<T>(call: () => Promise<T>): Promise<T> {
+  if (!globalWithAct.IS_REACT_ACT_ENVIRONMENT) return call();
+  let result: T | undefined;
+  await act(async () => {
+    result = await call();
+  });
+  return result as T;
 }
 
 /**
@@ -40,8 +57,8 @@ export async function startDevServiceForApp(): Promise<DevServiceForApp> {
       await service.close();
     },
     reset: async () => void (await testClient.post('/test/reset', {})),
-    get: async <T,>(path: string) => (await testClient.get<T>(path)).data,
-    post: async (path: string, body: unknown) => void (await testClient.post(path, body)),
+    get: <T,>(path: string) => whileAppRuns(async () => (await testClient.get<T>(path)).data),
+    post: (path: string, body: unknown) => whileAppRuns(async () => void (await testClient.post(path, body))),
   };
 }
 
