@@ -1,9 +1,9 @@
 import { TransferError } from '@/core/network/transferError';
 import { standInGoogleSignIn } from '@/core/platform/googleSignIn/standIn';
-import { cancelNextStandInCall, clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
+import { cancelNextStandInCall, standInCalls } from '@/core/platform/standIns/standInLog';
 
-import { useDevServiceForApp } from '../../../../test/devService';
 import { clearMemorySecureStore, memorySecureStore } from '../../../../test/memorySecureStore';
+import { useTestBed } from '../../../../test/testBed';
 import { UserModel } from '../models/userModel';
 import {
   appleLoginUseCaseProvider,
@@ -25,13 +25,7 @@ const automaticUser = async () => {
   return new UserModel({ remoteId: user.userId!, email: '', ucode: user.ucode!, autoUser: 1 });
 };
 
-const service = useDevServiceForApp();
-beforeEach(async () => {
-  await service.reset();
-  clearStandInLog();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const { service, expectConsoleError } = useTestBed({ service: true });
 
 describe('account endpoints', () => {
   it('send their bodies with the keys in order', async () => {
@@ -73,6 +67,8 @@ describe('account endpoints', () => {
 
   it('answer none for a user detail that fails', async () => {
     const user = await automaticUser();
+    expectConsoleError('network: GET user failed: badResponse 403');
+    expectConsoleError('network: GET user failed: connectionError');
     expect(await getUserDetailUseCaseProvider.call(new UserModel({ ...user, ucode: 'wrong' }))).toBeNull();
     await service.post('/test/offline', { offline: true });
     expect(await getUserDetailUseCaseProvider.call(user)).toBeNull();
