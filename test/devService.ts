@@ -6,6 +6,7 @@ import { appSettings } from '@/core/settings/settings';
 import { configureWebSocketService, WebSocketService, type SocketChannel } from '@/core/socket/webSocketService';
 
 import { createDevService, type DevService } from '../dev-service/server';
+import { allowConsoleErrors } from './consoleGuard';
 
 export interface DevServiceForApp extends DevService {
   reset(): Promise<void>;
@@ -27,6 +28,18 @@ async function whileAppRuns<T>(call: () => Promise<T>): Promise<T> {
     result = await call();
   });
   return result as T;
+}
+
+/**
+ * The REST client logs every failure; a test that makes the service refuse a path, or go offline,
+ * has said with that call which lines of the client's log its case brings.
+ */
+function allowInjectedFailures(path: string, body: unknown): void {
+  const { path: failing, status, offline } = (body ?? {}) as { path?: string; status?: number; offline?: boolean };
+  if (path === '/test/fail' && failing && Number(status) >= 400) {
+    allowConsoleErrors(`${failing.replace(/^\/?(v1\/)?/, '')} failed: badResponse ${status}`);
+  }
+  if (path === '/test/offline' && offline) allowConsoleErrors(/^network: .* failed: connectionError/);
 }
 
 /**
@@ -58,7 +71,10 @@ export async function startDevServiceForApp(): Promise<DevServiceForApp> {
     },
     reset: async () => void (await testClient.post('/test/reset', {})),
     get: <T,>(path: string) => whileAppRuns(async () => (await testClient.get<T>(path)).data),
-    post: (path: string, body: unknown) => whileAppRuns(async () => void (await testClient.post(path, body))),
+    post: async (path: string, body: unknown) => {
+      allowInjectedFailures(path, body);
+      await whileAppRuns(async () => void (await testClient.post(path, body)));
+    },
   };
 }
 

@@ -37,24 +37,27 @@ export interface TestBed {
 /**
  * Each test of the file starts from nothing: the query cache, the secure store and the stand-ins'
  * record cleared, and, as asked, the service reset, the database emptied and fake timers on.
- * After each test the query cache is cleared while its timers are still the test's, then real
- * timers come back and every spy is restored. Call once, at the top of the file.
+ * What a test leaves (its cached queries, its fake clock, its spies) is ended as the next test
+ * starts and after the last one, so the file's own after-each steps still see the test's world.
+ * Call once, at the top of the file.
  */
 export function useTestBed({ service, database, fakeTimers }: TestBedOptions = {}): TestBed {
   const runningService = service ? useDevServiceForApp() : null;
+  const endTest = () => {
+    // Cleared while the clock is still the test's, so the cache's timers are the ones it set.
+    rootContainer.queryClient.clear();
+    if (fakeTimers) jest.useRealTimers();
+    jest.restoreAllMocks();
+  };
   beforeEach(async () => {
+    endTest();
     await runningService?.reset();
     if (database) await resetTestDatabase();
     clearMemorySecureStore();
     clearStandInLog();
-    rootContainer.queryClient.clear();
     if (fakeTimers) jest.useFakeTimers(fakeTimers === true ? appFakeTimers : fakeTimers);
   });
-  afterEach(() => {
-    rootContainer.queryClient.clear();
-    if (fakeTimers) jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  afterAll(endTest);
   return {
     get service(): DevServiceForApp {
       if (!runningService) throw new Error('test: this test bed has no development service (service: true)');
