@@ -20,6 +20,10 @@ interface GuardState {
   /** Lines logged since the running test started; null between tests. */
   logged: string[] | null;
   expectations: Expectation[];
+  /** Starts a test's window; set once the guard is installed. */
+  open?: () => void;
+  /** Ends it: the faults of the test as one message, or null. */
+  close?: () => string | null;
 }
 
 // Kept on the realm's global: a test that resets its modules loads this file again, and both copies
@@ -73,21 +77,23 @@ function consoleFaults({ logged, expectations }: GuardState): string[] {
   ];
 }
 
-/** Registers the guard's hooks; for the set-up of every test file. */
+/**
+ * Replaces console.error for the file; the test environment opens the guard's window as each test
+ * starts and closes it once the test and all its hooks are done (see appTestEnvironment.js).
+ */
 export function guardConsoleErrors(): void {
   const state = guardState();
   console.error = recordConsoleError;
-  beforeEach(() => {
+  state.open = () => {
     state.logged = [];
     state.expectations = [];
-  });
-  afterEach(() => {
+  };
+  state.close = () => {
     const faults = consoleFaults(state);
     state.logged = null;
     state.expectations = [];
-    if (faults.length === 0) return;
-    const message = `${faults.join('\n\n')}\n\nA test that logs on purpose says so with expectConsoleError(pattern).`;
-    // The guard's own stack says nothing about the test; the logged line carries the one that matters.
-    throw Object.assign(new Error(message), { stack: `Error: ${message}` });
-  });
+    return faults.length === 0
+      ? null
+      : `${faults.join('\n\n')}\n\nA test that logs on purpose says so with expectConsoleError(pattern).`;
+  };
 }
