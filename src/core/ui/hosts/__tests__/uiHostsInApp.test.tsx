@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
 import { keptProvider } from '@/core/state/providers';
+import { rootContainer } from '@/core/state/rootContainer';
 
 import { renderApp } from '../../../../../test/renderApp';
 import { useTestBed } from '../../../../../test/testBed';
@@ -19,6 +20,8 @@ const { expectConsoleError } = useTestBed({ service: true, database: true });
 
 beforeEach(async () => {
   await renderApp();
+  // The start's own loads are done, so the shell renders nothing more of its own meanwhile.
+  await waitFor(() => expect(rootContainer.queryClient.isFetching()).toBe(0));
   // What the layers record, not the start's own calls.
   clearStandInLog();
 });
