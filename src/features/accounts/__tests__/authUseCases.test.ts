@@ -2,8 +2,8 @@ import { TransferError } from '@/core/network/transferError';
 import { standInGoogleSignIn } from '@/core/platform/googleSignIn/standIn';
 import { cancelNextStandInCall, standInCalls } from '@/core/platform/standIns/standInLog';
 
-import { clearMemorySecureStore, memorySecureStore } from '../../../../test/memorySecureStore';
-import { useTestBed } from '../../../../test/testBed';
+import { memorySecureStore } from '../../../../test/memorySecureStore';
+import { loggedConsoleErrors, useTestBed } from '../../../../test/testBed';
 import { UserModel } from '../models/userModel';
 import {
   appleLoginUseCaseProvider,
@@ -53,12 +53,11 @@ describe('account endpoints', () => {
   });
 
   it('pass a refused login on with the service text, print no password, and leave the secure store as it was', async () => {
-    clearMemorySecureStore();
     await memorySecureStore.write('dreamPin', '1234');
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsoleError('network: POST auth/login failed: badResponse 400');
     const failure = await loginUseCaseProvider.call(1, 'dreamer@example.org', 'pa55-secret').catch((error: unknown) => error);
     // Logins carry passwords: nothing printed about the failure may repeat the request body.
-    expect(JSON.stringify(consoleError.mock.calls)).not.toContain('pa55-secret');
+    expect(loggedConsoleErrors().join('\n')).not.toContain('pa55-secret');
     expect(String(failure)).not.toContain('pa55-secret');
     expect(failure).toBeInstanceOf(TransferError);
     expect((failure as TransferError).answer).toMatchObject({ status: 400, body: { error: expect.any(String) } });
