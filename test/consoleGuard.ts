@@ -27,7 +27,7 @@ interface GuardState {
 }
 
 // Kept on the realm's global: a test that resets its modules loads this file again, and both copies
-// must read and fill the one record the hooks check.
+// must read and fill the one record the test environment checks.
 const stateKey = Symbol.for('nocturo.test.consoleGuard');
 const globalWithGuard = globalThis as typeof globalThis & { [stateKey]?: GuardState };
 
