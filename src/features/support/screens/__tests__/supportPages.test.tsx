@@ -36,6 +36,9 @@ async function openAnsweredRequest(text = 'My dreams vanish when I wake up.') {
   fireEvent.press(await screen.findByTestId('app-bar-back'));
   fireEvent.press(await screen.findByTestId(/^support-request-\d+$/));
   await waitFor(() => expect(conversation()).toHaveLength(2));
+  // Support's answer is marked read behind the load; a failure planned later is not the mark's.
+  await waitFor(async () => expect((await service.get<Received[]>('/test/requests')).some(({ method }) => method === 'PATCH')).toBe(true));
+  await act(() => supportControllerProvider.whenIdle());
 }
 
 /** The flash message on show says `text` (the "success" of the new request may still be on show first). */
