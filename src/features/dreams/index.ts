@@ -1,10 +1,8 @@
-export { CreditTypeEnum, DreamCreditDataModel, DreamCreditModel } from './models/dreamCreditModels';
 export { DreamDataModel, DreamModel } from './models/dreamDataModel';
 export { DreamDetailDataModel, DreamDetailDreamModel, DreamDetailModel, DreamDetailReleatedDreamModel } from './models/dreamDetailModels';
 export { DreamDetailSqlModel } from './models/dreamDetailSqlModel';
 export { SendDreamData, SendDreamModel, UserDreamDataModel, UserDreamsModel } from './models/userDreamModels';
 export { UserDreamSqlModel } from './models/userDreamSqlModel';
-export { dreamCreditFutureProvider } from './state/dreamCredit';
 export { dreamFieldName, dreamFormProvider, validateDreamText, type DreamFormNotifier, type SubmitDreamResult } from './state/dreamForm';
 export { dreamDetailProvider, dreamSearchProvider, invalidateDreamSearches } from './state/dreamProviders';
 export {
@@ -19,7 +17,6 @@ export {
   type SelectedUserDreamState,
   type UserDreamsNotifier,
 } from './state/userDreams';
-export * from './use-cases/dreamCreditUseCases';
 export * from './use-cases/dreamUseCases';
 export * from './use-cases/userDreamUseCases';
 export * from './reader';

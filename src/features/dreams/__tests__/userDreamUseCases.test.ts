@@ -2,13 +2,12 @@ import { databaseHelperInstance } from '@/core/database';
 import { RecordReadError } from '@/core/models/record';
 import { UnsafePathSegmentError } from '@/core/network/servicePath';
 import { TransferError } from '@/core/network/transferError';
-import { createAutoUserUseCaseProvider, UserModel } from '@/features/accounts';
+import { createAutoUserUseCaseProvider, earnCreditUseCaseProvider, getDreamCreditUseCaseProvider, UserModel } from '@/features/accounts';
 
 import { resetTestDatabase } from '../../../../test/database';
 import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
 import { DreamDetailSqlModel } from '../models/dreamDetailSqlModel';
 import { UserDreamSqlModel } from '../models/userDreamSqlModel';
-import { earnCreditUseCaseProvider, getDreamCreditUseCaseProvider } from '../use-cases/dreamCreditUseCases';
 import { cacheDreamUseCaseProvider } from '../use-cases/dreamUseCases';
 import {
   clearLocalDreamsUseCaseProvider,

@@ -6,6 +6,9 @@ import { answerTextOf, type UserDreamDataModel } from './userDreamModels';
 /** The remote id of a dream that has not been sent yet. */
 export const unsentRemoteId = -1;
 
+/** `readStatus` once the service has taken the read mark of the dream's answer. */
+export const readMark = 1;
+
 /** The status the app writes itself: written, waiting. */
 export const waitingStatus = 0;
 
