@@ -9,18 +9,22 @@ import { appTheme } from '@/core/ui/theme/appTheme';
 
 import { PageFrame } from './PageFrame';
 import { ConnectionErrorPage } from './pages/ConnectionErrorPage';
+import { CreditScreen } from './pages/creditPages';
 import { DreamDetailScreen, DreamRouteScreen } from './pages/dreamPages';
 import { ForceAppUpdatePage } from './pages/ForceAppUpdatePage';
 import { placeholderOf } from './pages/PlaceholderPage';
+import { UserDreamDetailScreen } from './pages/userDreamPages';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const builtPages: Partial<Record<PageRouteName, ComponentType>> = {
   ConnectionErrorRoute: ConnectionErrorPage,
-  // A stand-in holding only the search box; the dream tab itself comes later.
+  // A stand-in holding the search box, the dream form and the user's dreams; the dream tab itself comes later.
   DreamRoute: DreamRouteScreen,
   DreamDetailRoute: DreamDetailScreen,
   ForceAppUpdateRoute: ForceAppUpdatePage,
+  UserDreamDetailRoute: UserDreamDetailScreen,
+  CreditRoute: CreditScreen,
 };
 
 const pageComponents = Object.fromEntries(
@@ -40,6 +44,8 @@ export function RootNavigator() {
     DreamRoute: { headerShown: false },
     DreamDetailRoute: { headerShown: false },
     ForceAppUpdateRoute: { ...appBar, title: t('appTitle'), headerBackVisible: false, gestureEnabled: false },
+    UserDreamDetailRoute: { headerShown: false },
+    CreditRoute: { headerShown: false },
   };
   return (
     <Stack.Navigator

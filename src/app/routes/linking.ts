@@ -1,13 +1,18 @@
-import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions, type PathConfig } from '@react-navigation/native';
 
 import type { RootStackParamList } from './navigatorTypes';
 import { ProfileGuard } from './profileGuard';
-import { bottomTabRoutes, pageRoutes, routeSegment } from './routeTable';
+import { bottomTabRoutes, pageRoutes, routeSegment, type PageRouteName } from './routeTable';
 
 const tabScreens = Object.fromEntries(
   bottomTabRoutes.map((name) => [name, name === 'HomeRoute' ? { path: '', alias: [routeSegment(name)] } : routeSegment(name)]),
 );
-const pageScreens = Object.fromEntries(pageRoutes.map((name) => [name, routeSegment(name)]));
+// The user dream page's address names its dream by local id and leaves its argument record out
+// ("undefined" is the value the linking drops).
+const addressedPages: { [R in PageRouteName]?: PathConfig<RootStackParamList> } = {
+  UserDreamDetailRoute: { path: routeSegment('UserDreamDetailRoute'), parse: { dream: Number }, stringify: { args: () => 'undefined' } },
+};
+const pageScreens = Object.fromEntries(pageRoutes.map((name) => [name, addressedPages[name] ?? routeSegment(name)]));
 
 type NavigationState = NonNullable<ReturnType<typeof getStateFromPath>>;
 

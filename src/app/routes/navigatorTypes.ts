@@ -5,7 +5,10 @@ import type { PageRouteName, RouteArgsOf, RouteWithArgs, TabRouteName } from './
 export type TabParamList = { [R in TabRouteName]: undefined };
 
 /** A page's params: its argument record, absent when the page was opened by path. */
-export type PageParams<R extends PageRouteName> = R extends RouteWithArgs ? { args?: RouteArgsOf[R] } | undefined : undefined;
+export type PageParams<R extends PageRouteName> = R extends RouteWithArgs ? ({ args?: RouteArgsOf[R] } & AddressParams<R>) | undefined : undefined;
+
+/** Plain values a page keeps in its address, to rebuild itself from after a reload. */
+type AddressParams<R extends PageRouteName> = R extends 'UserDreamDetailRoute' ? { dream?: number } : unknown;
 
 export type RootStackParamList = { MasterRoute: NavigatorScreenParams<TabParamList> | undefined } & {
   [R in PageRouteName]: PageParams<R>;

@@ -1,3 +1,4 @@
+export { CreditCard } from './components/CreditCard';
 export { CreditTypeEnum, DreamCreditDataModel, DreamCreditModel } from './models/creditModels';
 export { FirstOpenDataModel, FirstOpenModel, FirstOpenUserModel, LoginData, LoginModel, UserDetailData, UserDetailModel } from './models/authModels';
 export { isSignedIn, UserModel, userModelFromMap, userModelToMap } from './models/userModel';

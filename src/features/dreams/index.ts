@@ -7,6 +7,7 @@ export { dreamFieldName, dreamFormProvider, validateDreamText, type DreamFormNot
 export { dreamDetailProvider, dreamSearchProvider, invalidateDreamSearches } from './state/dreamProviders';
 export {
   selectedUserDreamProvider,
+  selectStoredUserDream,
   selectUserDream,
   userDreamDeletingProvider,
   userDreamMarkingReadProvider,
@@ -22,3 +23,4 @@ export * from './use-cases/userDreamUseCases';
 export * from './reader';
 export { DreamDetailPage } from './screens/DreamDetailPage';
 export { DreamRoutePage } from './screens/DreamRoutePage';
+export { UserDreamDetailPage } from './screens/UserDreamDetailPage';

@@ -51,6 +51,13 @@ export const selectedUserDreamProvider = autoDisposeStore(() =>
 export const selectUserDream = (dream: UserDreamSqlModel | null): void =>
   selectedUserDreamProvider.store().setState({ dream });
 
+/** Selects the stored dream of a local id, as a page opened by its address does; false when none is stored. */
+export async function selectStoredUserDream(id: number): Promise<boolean> {
+  const stored = (await getLocalUserDreamsUseCaseProvider.call()).find((row) => row.id === id);
+  if (stored) selectUserDream(stored);
+  return stored !== undefined;
+}
+
 /** The list of the user's dreams, newest change first, and every operation on one of them that takes more than one step. */
 export interface UserDreamsNotifier {
   dreams: readonly UserDreamSqlModel[];
