@@ -129,9 +129,11 @@ test.describe("the user's own dreams", () => {
     await swipeToStart(page, row);
     await expect(shown(page, 'user-dream-detail-page')).toHaveCount(0);
     await expect(page.getByText("Are you sure you want to delete this? This can't be undone.")).toBeVisible();
-    // A tap at once after the swipe's touches is lost in the browser's own touch handling.
-    await page.waitForTimeout(500);
-    await page.getByTestId('dialog-yes').tap();
+    // Chromium may swallow a tap that comes right after the swipe's gesture, as a phone may: tap again.
+    await expect(async () => {
+      await page.getByTestId('dialog-yes').tap({ timeout: 1_000 });
+      await expect(page.getByTestId('dialog-yes')).toHaveCount(0, { timeout: 1_000 });
+    }).toPass();
     await expect(page.getByTestId('user-dreams-empty')).toBeVisible();
 
     await page.reload();
