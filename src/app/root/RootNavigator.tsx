@@ -25,8 +25,8 @@ const DreamDetailScreen = lazyPage(() => import('./pages/DreamDetailScreen').the
 // every other page is loaded when it first opens.
 const builtPages: Partial<Record<PageRouteName, ComponentType>> = {
   ConnectionErrorRoute: ConnectionErrorPage,
-  // A stand-in holding only the search box; the dream tab itself comes later. Its hits open
-  // entries, so the entry page's chunk comes along with it.
+  // A stand-in for the dream tab: the search box, the dream form and the user's dreams. Its hits
+  // open entries, so the entry page's chunk comes along with it.
   DreamRoute: lazyPage(() => (DreamDetailScreen.preload(), import('./pages/DreamRouteScreen').then((page) => page.DreamRouteScreen)), DreamRouteSkeleton),
   DreamDetailRoute: DreamDetailScreen,
   ForceAppUpdateRoute: ForceAppUpdatePage,
@@ -34,6 +34,8 @@ const builtPages: Partial<Record<PageRouteName, ComponentType>> = {
   HoroscopeSettingsRoute: lazyPage(() => import('./pages/horoscopePages').then((page) => page.HoroscopeSettingsScreen), pageSkeleton('settings.title')),
   NameAnalysisRoute: lazyPage(() => import('./pages/namePages').then((page) => page.NameAnalysisScreen), pageSkeleton('name_analysis')),
   NameAnalysisDetailRoute: lazyPage(() => import('./pages/namePages').then((page) => page.NameAnalysisDetailScreen), pageSkeleton()),
+  UserDreamDetailRoute: lazyPage(() => import('./pages/userDreamPages').then((page) => page.UserDreamDetailScreen), pageSkeleton()),
+  CreditRoute: lazyPage(() => import('./pages/creditPages').then((page) => page.CreditScreen), pageSkeleton('earn_credit')),
 };
 
 const pageComponents = Object.fromEntries(
@@ -57,6 +59,8 @@ export function RootNavigator() {
     HoroscopeSettingsRoute: { headerShown: false },
     NameAnalysisRoute: { headerShown: false },
     NameAnalysisDetailRoute: { headerShown: false },
+    UserDreamDetailRoute: { headerShown: false },
+    CreditRoute: { headerShown: false },
   };
   return (
     <Stack.Navigator
