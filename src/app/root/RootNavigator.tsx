@@ -25,8 +25,8 @@ const DreamDetailScreen = lazyPage(() => import('./pages/DreamDetailScreen').the
 // every other page is loaded when it first opens.
 const builtPages: Partial<Record<PageRouteName, ComponentType>> = {
   ConnectionErrorRoute: ConnectionErrorPage,
-  // A stand-in holding only the search box; the dream tab itself comes later. Its hits open
-  // entries, so the entry page's chunk comes along with it.
+  // A stand-in for the dream tab: the search box, the dream form and the user's dreams. Its hits
+  // open entries, so the entry page's chunk comes along with it.
   DreamRoute: lazyPage(() => (DreamDetailScreen.preload(), import('./pages/DreamRouteScreen').then((page) => page.DreamRouteScreen)), DreamRouteSkeleton),
   DreamDetailRoute: DreamDetailScreen,
   ForceAppUpdateRoute: ForceAppUpdatePage,
@@ -39,6 +39,8 @@ const builtPages: Partial<Record<PageRouteName, ComponentType>> = {
   GeneratedQuotesRoute: lazyPage(() => import('./pages/GeneratedQuotesScreen').then((page) => page.GeneratedQuotesScreen), pageSkeleton('quotes')),
   SupportRoute: lazyPage(() => import('./pages/SupportScreen').then((page) => page.SupportScreen), pageSkeleton('support')),
   SupportDetailRoute: lazyPage(() => import('./pages/SupportDetailScreen').then((page) => page.SupportDetailScreen), pageSkeleton('support')),
+  UserDreamDetailRoute: lazyPage(() => import('./pages/userDreamPages').then((page) => page.UserDreamDetailScreen), pageSkeleton()),
+  CreditRoute: lazyPage(() => import('./pages/creditPages').then((page) => page.CreditScreen), pageSkeleton('earn_credit')),
 };
 
 const pageComponents = Object.fromEntries(
@@ -67,6 +69,8 @@ export function RootNavigator() {
     GeneratedQuotesRoute: { headerShown: false },
     SupportRoute: { headerShown: false },
     SupportDetailRoute: { headerShown: false },
+    UserDreamDetailRoute: { headerShown: false },
+    CreditRoute: { headerShown: false },
   };
   return (
     <Stack.Navigator

@@ -32,6 +32,10 @@ const glyphs = {
   tour: ['material', 'info-outline'],
   empty: ['material', 'inbox'],
   readAloud: ['material', 'play-arrow'],
+  dreamFailed: ['material', 'error-outline'],
+  dreamUnanswered: ['material', 'hourglass-empty'],
+  dreamAnswered: ['material', 'mark-chat-read'],
+  noDreams: ['material', 'nights-stay'],
   pauseReading: ['material', 'pause'],
   // The tab bar's active tabs take the filled variant, which only this font offers beside an outline.
   tabHome: ['ion', 'home-outline'],
