@@ -36,10 +36,17 @@ async function openAnsweredRequest(text = 'My dreams vanish when I wake up.') {
   fireEvent.press(await screen.findByTestId('app-bar-back'));
   fireEvent.press(await screen.findByTestId(/^support-request-\d+$/));
   await waitFor(() => expect(conversation()).toHaveLength(2));
+  await settle();
   // Support's answer is marked read behind the load; a failure planned later is not the mark's.
   await waitFor(async () => expect((await service.get<Received[]>('/test/requests')).some(({ method }) => method === 'PATCH')).toBe(true));
-  await act(() => supportControllerProvider.whenIdle());
 }
+
+/** The load has ended, and the conversation's list has laid out its new cells, which it does in a batch a moment later. */
+const settle = () =>
+  act(async () => {
+    await supportControllerProvider.whenIdle();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
 
 /** The flash message on show says `text` (the "success" of the new request may still be on show first). */
 const flashSays = (text: string) => waitFor(() => expect(screen.getByTestId('flash-message-text')).toHaveTextContent(text));
@@ -199,6 +206,8 @@ describe('deleting a request', () => {
     await service.post('/test/fail', { path: 'contact/list', status: 500 });
     await confirmDelete();
     expect(await screen.findByTestId('support-error')).toBeTruthy();
+    // The page leaves right after the failed list has shown: the pop lands inside the test.
+    await settle();
     expect(screen.queryByTestId('app-dialog')).toBeNull();
   });
 });

@@ -1,7 +1,0 @@
-import { QuotesPage } from '@/features/quotes/screens/QuotesPage';
-
-import { openQuotesDetail } from './quoteNavigation';
-
-export function QuotesScreen() {
-  return <QuotesPage onOpenCategory={openQuotesDetail} />;
-}
