@@ -3,8 +3,10 @@ export type { SupportUser } from './data/supportRemoteDataSource';
 export { SupportNotifier, supportControllerProvider, type SupportFailureListener } from './state/supportNotifier';
 export {
   selectedSupportRequestProvider,
+  selectSupportRequest,
   supportKeys,
   supportListProvider,
+  supportRequestOfIdProvider,
   supportThreadProvider,
 } from './state/supportProviders';
 export * from './use-cases/supportUseCases';
