@@ -44,8 +44,15 @@ test.describe('support', () => {
     await expect(messageTexts(page).first()).toHaveText('Thank you, that helps.');
     await expect(conversation(page).getByTestId('support-reply-field')).toHaveValue('');
 
+    // The address holds the request's id, from which a reload rebuilds the conversation.
+    expect(new URL(page.url()).search).toMatch(/^\?request=\d+$/);
+    await page.reload();
+    await expect(messageTexts(page)).toHaveCount(3);
+
     await conversation(page).getByTestId('support-delete').tap();
     await page.getByTestId('support-delete-yes').tap();
+    // Opened by its address, the conversation had the home menu below it.
+    await page.getByTestId('home-menu-support').tap();
     await expect(page.getByTestId('support-empty')).toBeVisible();
   });
 
