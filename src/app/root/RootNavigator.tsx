@@ -19,6 +19,7 @@ import { ForceAppUpdatePage } from './pages/ForceAppUpdatePage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const UserDreamDetailScreen = lazyPage(() => import('./pages/userDreamPages').then((page) => page.UserDreamDetailScreen), pageSkeleton());
 const DreamDetailScreen = lazyPage(() => import('./pages/DreamDetailScreen').then((page) => page.DreamDetailScreen), DreamDetailSkeleton);
 
 // The two gate pages come with the start-up, which may have to show them without a connection;
@@ -26,8 +27,8 @@ const DreamDetailScreen = lazyPage(() => import('./pages/DreamDetailScreen').the
 const builtPages: Partial<Record<PageRouteName, ComponentType>> = {
   ConnectionErrorRoute: ConnectionErrorPage,
   // A stand-in for the dream tab: the search box, the dream form and the user's dreams. Its hits
-  // open entries, so the entry page's chunk comes along with it.
-  DreamRoute: lazyPage(() => (DreamDetailScreen.preload(), import('./pages/DreamRouteScreen').then((page) => page.DreamRouteScreen)), DreamRouteSkeleton),
+  // open entries and its dreams their page, so those pages' chunks come along with it.
+  DreamRoute: lazyPage(() => (DreamDetailScreen.preload(), UserDreamDetailScreen.preload(), import('./pages/DreamRouteScreen').then((page) => page.DreamRouteScreen)), DreamRouteSkeleton),
   DreamDetailRoute: DreamDetailScreen,
   ForceAppUpdateRoute: ForceAppUpdatePage,
   HoroscopeRoute: lazyPage(() => import('./pages/horoscopePages').then((page) => page.HoroscopeScreen), pageSkeleton('daily_horoscope')),
@@ -39,7 +40,7 @@ const builtPages: Partial<Record<PageRouteName, ComponentType>> = {
   GeneratedQuotesRoute: lazyPage(() => import('./pages/quotePages').then((page) => page.GeneratedQuotesScreen), pageSkeleton('quotes')),
   SupportRoute: lazyPage(() => import('./pages/supportPages').then((page) => page.SupportScreen), pageSkeleton('support')),
   SupportDetailRoute: lazyPage(() => import('./pages/supportPages').then((page) => page.SupportDetailScreen), pageSkeleton('support')),
-  UserDreamDetailRoute: lazyPage(() => import('./pages/userDreamPages').then((page) => page.UserDreamDetailScreen), pageSkeleton()),
+  UserDreamDetailRoute: UserDreamDetailScreen,
   CreditRoute: lazyPage(() => import('./pages/creditPages').then((page) => page.CreditScreen), pageSkeleton('earn_credit')),
 };
 
