@@ -41,6 +41,6 @@ describe('a support conversation opened by its address', () => {
 it('a conversation opened from the list keeps its request\'s id in its address', async () => {
   const request = (await act(() => supportControllerProvider.sendSupportMessage('Where did my dreams go?', 0)))!;
   selectSupportRequest(request);
-  await act(() => appRouter.push({ name: 'SupportDetailRoute' }) && undefined);
+  await act(async () => void appRouter.push({ name: 'SupportDetailRoute' }));
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({ request: String(request.id) }));
 });
