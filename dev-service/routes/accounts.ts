@@ -252,6 +252,15 @@ export function registerAccountRoutes(app: FastifyInstance, state: () => Account
     return { message: 'ok' };
   });
 
+  app.patch<{ Params: { id: string } }>('/v1/user/:id', async (request, reply) => {
+    const body = requestBody(request);
+    const user = userOf(state(), request.params.id, body.ucode ?? null, reply);
+    if (!user) return reply;
+    if (typeof body.pin_dream !== 'string') return reply.code(400).send({ message: 'pin_dream is required' });
+    user.pinDream = body.pin_dream;
+    return { message: 'ok' };
+  });
+
   app.get('/v1/user', async (request, reply) => {
     const body = requestBody(request);
     const user = userOf(state(), body.user_id, body.ucode, reply);

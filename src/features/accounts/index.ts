@@ -4,3 +4,16 @@ export { isSignedIn, UserModel, userModelFromMap, userModelToMap } from './model
 export { currentUserFutureProvider, currentUserProvider, resetLoadedUser, useCurrentUser } from './state/currentUser';
 export * from './use-cases/authUseCases';
 export * from './use-cases/userUseCases';
+export { deleteDreamPin, readDreamPin, writeDreamPin } from './data/dreamPinStore';
+export {
+  createDreamPin,
+  dreamPinProvider,
+  isDreamPinLocked,
+  loadDreamPin,
+  removeDreamPin,
+  resetDreamPinState,
+  unlockDreamPin,
+  useDreamPinState,
+  verifyDreamPin,
+  type DreamPinState,
+} from './state/dreamPin';

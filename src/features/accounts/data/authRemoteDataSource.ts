@@ -1,5 +1,6 @@
 import { RequestType } from '@/core/network/requestType';
 import { restClientInstance, type RestClient } from '@/core/network/restClient';
+import { servicePath } from '@/core/network/servicePath';
 import type { FcmTokenEntity } from '@/core/notifications/fcmTokenEntity';
 import { googleSignIn } from '@/core/platform/googleSignIn';
 import type { GoogleSignInClient } from '@/core/platform/googleSignIn/types';
@@ -71,6 +72,12 @@ export class AuthRemoteDataSource {
   async userDetail(user: UserModel): Promise<UserDetailModel> {
     const answer = await this.client().request(RequestType.get, 'user', { user_id: user.remoteId, ucode: user.ucode });
     return UserDetailModel.fromJson(answer.data);
+  }
+
+  /** Stores the PIN in the user's record ("" removes it); the user's code travels beside the id. */
+  async updateDreamPin(pin: string, user: Pick<UserModel, 'remoteId' | 'ucode'> | null): Promise<boolean> {
+    await this.client().request(RequestType.patch, servicePath('user', user?.remoteId ?? 0), { pin_dream: pin, ucode: user?.ucode ?? null });
+    return true;
   }
 
   /** The push token record; the user's code travels beside its id (none without a user). */

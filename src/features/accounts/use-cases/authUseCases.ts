@@ -103,6 +103,11 @@ export class SendFcmTokenUseCase {
     this.source().sendFcmToken(entity, user?.ucode ?? null);
 }
 
+export class UpdateDreamPinUseCase {
+  constructor(private readonly source: Source) {}
+  call = (pin: string, user: Pick<UserModel, 'remoteId' | 'ucode'> | null): Promise<boolean> => this.source().updateDreamPin(pin, user);
+}
+
 export const createAutoUserUseCaseProvider = new CreateAutoUserUseCase(authRemoteDataSource);
 export const loginUseCaseProvider = new LoginUseCase(authRemoteDataSource);
 export const registerUseCaseProvider = new RegisterUseCase(authRemoteDataSource);
@@ -112,3 +117,4 @@ export const logoutUseCaseProvider = new LogoutUseCase(authRemoteDataSource);
 export const deleteAccountUseCaseProvider = new DeleteAccountUseCase(authRemoteDataSource);
 export const getUserDetailUseCaseProvider = new GetUserDetailUseCase(authRemoteDataSource);
 export const sendFcmTokenUseCaseProvider = new SendFcmTokenUseCase(authRemoteDataSource);
+export const updateDreamPinUseCaseProvider = new UpdateDreamPinUseCase(authRemoteDataSource);
