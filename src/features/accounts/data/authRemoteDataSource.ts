@@ -34,8 +34,9 @@ export class AuthRemoteDataSource {
     full_name: string | null;
     google_picture: string | null;
     auto_user_id: number;
+    id_token: string;
   }): Promise<LoginModel> {
-    const { email, google_uid, full_name, google_picture, auto_user_id } = body;
+    const { email, google_uid, full_name, google_picture, auto_user_id, id_token } = body;
     return this.readLogin('auth/google', {
       email,
       google_uid,
@@ -44,6 +45,8 @@ export class AuthRemoteDataSource {
       gender: null,
       google_locale: null,
       auto_user_id,
+      // Beyond the record's keys: the service verifies the sign-in with the provider's token.
+      id_token,
     });
   }
 
@@ -53,6 +56,7 @@ export class AuthRemoteDataSource {
     given_name: string | null;
     family_name: string | null;
     auto_user_id: number;
+    identity_token: string | null;
   }): Promise<LoginModel> {
     return this.readLogin('auth/apple', { ...body });
   }

@@ -48,6 +48,7 @@ export class GoogleLoginUseCase {
         full_name: account.name,
         google_picture: account.photo,
         auto_user_id: currentUser?.remoteId ?? 0,
+        id_token: tokens.idToken,
       });
     } finally {
       google.signOut().catch((error: unknown) => console.warn('accounts: Google sign-out failed', error));
@@ -69,6 +70,7 @@ export class AppleLoginUseCase {
       given_name: credential.givenName,
       family_name: credential.familyName,
       auto_user_id: currentUser?.remoteId ?? 0,
+      identity_token: credential.identityToken,
     });
   };
 }
