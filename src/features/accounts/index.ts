@@ -4,6 +4,9 @@ export { isSignedIn, UserModel, userModelFromMap, userModelToMap } from './model
 export { currentUserFutureProvider, currentUserProvider, resetLoadedUser, useCurrentUser } from './state/currentUser';
 export * from './use-cases/authUseCases';
 export * from './use-cases/userUseCases';
+export { AuthTypeEnum, initialAuthState, type AuthState } from './models/authState';
+export { validateEmail, validateLoginPassword, validateRegisterPassword, type ValidationError } from './models/authValidators';
+export { configureAccounts, type AccountsEnvironment } from './state/accountsEnvironment';
 export { deleteDreamPin, readDreamPin, writeDreamPin } from './data/dreamPinStore';
 export {
   createDreamPin,
@@ -17,3 +20,5 @@ export {
   verifyDreamPin,
   type DreamPinState,
 } from './state/dreamPin';
+// The sign-in flows, the account actions and the pages are not named here: they use the dreams
+// feature, which itself reads the current user from here; app/ loads each page from its own file.
