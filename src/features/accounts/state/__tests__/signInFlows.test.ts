@@ -62,7 +62,7 @@ const signedInRows = async () => (await getLocalUsersUseCaseProvider.call()).fil
 const serviceHoldsPin = (pin: unknown) => service.post('/test/fail', { path: 'user', status: 200, body: { message: 'ok', data: { pin_dream: pin } } });
 
 let consoleLines: unknown[][];
-beforeAll(() => initLocalization('en-EN'));
+beforeAll(() => initLocalization());
 beforeEach(async () => {
   await service.reset();
   await resetTestDatabase();
