@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { create } from 'zustand';
 
 import { rootContainer } from '@/core/state/rootContainer';
@@ -115,12 +116,15 @@ export async function removeDreamPin(pin: string): Promise<boolean> {
 
 let loadStarted = false;
 
+function loadOnce(): void {
+  if (loadStarted) return;
+  loadStarted = true;
+  void loadDreamPin();
+}
+
 /** The PIN lock's state for a screen; the first watch reads the store. Kept for the process. */
 export function useDreamPinState<T>(selector: (state: DreamPinState) => T): T {
-  if (!loadStarted) {
-    loadStarted = true;
-    void loadDreamPin();
-  }
+  useEffect(loadOnce, []);
   return useDreamPin(selector);
 }
 
