@@ -201,6 +201,8 @@ describe('the tab shell', () => {
   it.each(['tab-settings', 'tab-profile'])('goes back from %s to the home tab, and no further', async (tab) => {
     await startApp();
     fireEvent.press(screen.getByTestId(tab));
+    // The profile tab's page loads when it first opens.
+    await screen.findByTestId(tab === 'tab-profile' ? 'login-page' : 'placeholder-SettingsRoute');
     act(() => navigationRef.goBack());
     expect(activeTab()).toBe('tab-home');
 
