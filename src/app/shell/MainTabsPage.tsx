@@ -13,12 +13,11 @@ import { ErrorBoundary } from '@/core/ui/kit/ErrorBoundary';
 import { useKeyboardVisible } from '@/core/ui/utils/keyboardVisible';
 import { useTimesShownAgain } from '@/core/ui/utils/timesShownAgain';
 import { useScreenMetrics } from '@/core/ui/utils/screen';
-import { pageSkeleton } from '@/core/ui/kit/PageSkeleton';
-import { lazyPage } from '@/app/root/lazyPage';
 import { isSignedIn, useCurrentUser } from '@/features/accounts';
 import { BannerAdView } from '@/features/ads';
 
 import { HomePage } from './HomePage';
+import { ProfileLandingTab } from './ProfileLandingTab';
 import { ShellTabBar, tabBarHeight } from './ShellTabBar';
 import { TitleBand } from './TitleBand';
 
@@ -27,8 +26,7 @@ const Tabs = createBottomTabNavigator<TabParamList>();
 const tabPages: Record<TabRouteName, ComponentType> = {
   HomeRoute: HomePage,
   SettingsRoute: placeholderOf('SettingsRoute'),
-  // Loaded when the tab first opens, so that the account pages stay out of the first page.
-  ProfileLandingRoute: lazyPage(() => import('@/app/root/pages/accountPages').then((page) => page.ProfileLandingScreen), pageSkeleton()),
+  ProfileLandingRoute: ProfileLandingTab,
 };
 
 const tabOptions: BottomTabNavigationOptions = {

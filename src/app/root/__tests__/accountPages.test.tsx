@@ -35,7 +35,7 @@ async function signInOnProfileTab(): Promise<void> {
   await screen.findByTestId('profile-page');
 }
 
-const rootRouteNames = () => navigationRef.getRootState().routes.map((route) => route.name);
+const rootRouteNames = () => navigationRef.getRootState()!.routes.map((route) => route.name);
 
 beforeEach(async () => {
   await service.reset();
@@ -121,7 +121,7 @@ describe('closing the login page after a sign-in', () => {
   it('closes that page only, leaving a page opened above it meanwhile', async () => {
     await startApp();
     await act(async () => void appRouter.push(LoginRoute()));
-    const loginKey = navigationRef.getRootState().routes.at(-1)!.key;
+    const loginKey = navigationRef.getRootState()!.routes.at(-1)!.key;
     await act(async () => void appRouter.push(HoroscopeRoute()));
     act(() => appRouter.closeRoute(loginKey));
     expect(rootRouteNames()).toEqual(['MasterRoute', 'HoroscopeRoute']);

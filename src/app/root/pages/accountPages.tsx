@@ -3,7 +3,6 @@ import { useRoute } from '@react-navigation/native';
 import { appRouter } from '@/app/routes/appRouter';
 import { RegisterRoute } from '@/app/routes/routes';
 import { LoginPage } from '@/features/accounts/screens/LoginPage';
-import { ProfileLandingPage } from '@/features/accounts/screens/ProfileLandingPage';
 import { ProfilePage } from '@/features/accounts/screens/ProfilePage';
 import { RegisterPage } from '@/features/accounts/screens/RegisterPage';
 
@@ -24,7 +23,3 @@ export function RegisterScreen() {
 }
 
 export const ProfileScreen = ProfilePage;
-
-export function ProfileLandingScreen() {
-  return <ProfileLandingPage onOpenRegister={openRegister} />;
-}

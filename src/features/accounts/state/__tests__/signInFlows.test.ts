@@ -206,6 +206,7 @@ describe('a Google sign-in', () => {
     failNextStandInCall('googleSignIn.idToken');
     await loginNotifier().loginWith(initialAuthState, AuthTypeEnum.google, new AppFormController());
     expect(flash()).toMatchObject({ message: i18n.t('google_login_error'), type: SnackbarType.info });
+    expect(JSON.stringify(consoleLines)).not.toMatch(/forged-id-token|stand-in-id-token/);
   });
 });
 describe('an e-mail registration', () => {
