@@ -6,7 +6,7 @@ import { HoroscopeRoute, LoginRoute, RegisterRoute } from '@/app/routes/routes';
 import { changeLocale, i18n } from '@/core/l10n/i18n';
 import { rootContainer } from '@/core/state/rootContainer';
 import { installedVersionName } from '@/core/storage/appVersion';
-import { currentUserFutureProvider, currentUserProvider } from '@/features/accounts';
+import { currentUserFutureProvider, currentUserProvider, deleteAccountUseCaseProvider } from '@/features/accounts';
 import { saveUserDreamUseCaseProvider, unsentRemoteId, UserDreamSqlModel } from '@/features/dreams';
 
 import { resetTestDatabase } from '../../../../test/database';
@@ -70,6 +70,21 @@ describe('the profile tab', () => {
     fireEvent.press(screen.getByTestId('dialog-no'));
     expect(screen.getByTestId('profile-page')).toBeTruthy();
     expect(currentUserProvider()?.autoUser).toBe(0);
+  });
+
+  it('spins in the confirm button and blocks the profile while the deletion runs, then shows the login page', async () => {
+    await startApp();
+    await signInOnProfileTab();
+    let answer!: (deleted: boolean) => void;
+    jest.spyOn(deleteAccountUseCaseProvider, 'call').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByTestId('delete-account-button'));
+    fireEvent.press(await screen.findByTestId('delete-account-yes'));
+    expect(within(screen.getByTestId('delete-account-yes')).getByTestId('loading-indicator')).toBeTruthy();
+    expect(screen.getByTestId('profile-page', { includeHiddenElements: true })).toHaveStyle({ pointerEvents: 'none' });
+    await act(async () => answer(true));
+    expect(await screen.findByTestId('login-page')).toBeTruthy();
+    expect(screen.queryByTestId('app-dialog')).toBeNull();
+    expect(screen.getByTestId('flash-message-text')).toHaveTextContent(i18n.t('account_deleted'));
   });
 
   it('shows the login page again after a confirmed logout', async () => {
