@@ -17,6 +17,7 @@ import { isSignedIn, useCurrentUser } from '@/features/accounts';
 import { BannerAdView } from '@/features/ads';
 
 import { HomePage } from './HomePage';
+import { ProfileLandingTab } from './ProfileLandingTab';
 import { ShellTabBar, tabBarHeight } from './ShellTabBar';
 import { TitleBand } from './TitleBand';
 
@@ -25,7 +26,7 @@ const Tabs = createBottomTabNavigator<TabParamList>();
 const tabPages: Record<TabRouteName, ComponentType> = {
   HomeRoute: HomePage,
   SettingsRoute: placeholderOf('SettingsRoute'),
-  ProfileLandingRoute: placeholderOf('ProfileLandingRoute'),
+  ProfileLandingRoute: ProfileLandingTab,
 };
 
 const tabOptions: BottomTabNavigationOptions = {

@@ -208,6 +208,8 @@ describe('the tab shell', () => {
     expectConsoleError("The action 'GO_BACK' was not handled by any navigator");
     await startApp();
     fireEvent.press(screen.getByTestId(tab));
+    // The profile tab's page loads when it first opens.
+    await screen.findByTestId(tab === 'tab-profile' ? 'login-page' : 'placeholder-SettingsRoute');
     act(() => navigationRef.goBack());
     expect(activeTab()).toBe('tab-home');
 
