@@ -129,6 +129,7 @@ describe('the login and register pages', () => {
     expect(await login.findByTestId('login-apple')).toBeTruthy();
     fireEvent.press(login.getByTestId('login-register-link'));
     expect(appRouter.topRouteName()).toBe('RegisterRoute');
+    expect(await screen.findByTestId('register-apple')).toBeTruthy();
   });
 });
 

@@ -60,6 +60,12 @@ beforeEach(async () => {
   await setStringListApplications([]);
 });
 
+/** Opens a tab; the profile tab of an automatic user is the login page, settled once the device said whether it offers Apple. */
+async function showTab(tab: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(tab));
+  if (tab === 'tab-profile' && currentUserProvider()?.autoUser === 1) await screen.findByTestId('login-apple');
+}
+
 describe('the home menu', () => {
   it.each([
     [[], ['dream', 'horoscope', 'name', 'quotes', 'support']],
@@ -84,8 +90,8 @@ describe('the home menu', () => {
     ['home-menu-horoscope', 'Daily Horoscope', 'HoroscopeRoute', ['horoscope-text-aries']],
     // A first visit to the names page starts its tour over it.
     ['home-menu-name', 'Name Analysis', 'NameAnalysisRoute', ['recent-names-empty', 'guided-tour']],
-    ['home-menu-quotes', 'Quotes', 'QuotesRoute', ['placeholder-QuotesRoute']],
-    ['home-menu-support', 'Support', 'SupportRoute', ['placeholder-SupportRoute']],
+    ['home-menu-quotes', 'Quotes', 'QuotesRoute', ['quotes-page', 'guided-tour']],
+    ['home-menu-support', 'Support', 'SupportRoute', ['support-page']],
   ])('names %s "%s" and opens %s with a tap', async (testID, title, route, pageShows) => {
     await startApp();
     expect(await screen.findByTestId(testID)).toHaveTextContent(title);
@@ -229,7 +235,7 @@ describe('the tab shell', () => {
     expect(screen.getByTestId('title-band')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-settings'));
     expect(screen.getByTestId('title-band')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('tab-profile'));
+    await showTab('tab-profile');
     expect(currentUserProvider()?.autoUser).toBe(1);
     expect(screen.queryByTestId('title-band')).toBeNull();
 
@@ -253,7 +259,7 @@ describe('the tab shell', () => {
     'on %s drops the banner and the room under the page while the keyboard shows',
     async (tab) => {
       await startApp();
-      fireEvent.press(screen.getByTestId(tab));
+      await showTab(tab);
       expect(screen.getByTestId('banner-ad')).toBeTruthy();
       expect(screen.getByTestId('tab-bar-clearance')).toBeTruthy();
 

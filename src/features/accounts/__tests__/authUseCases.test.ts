@@ -118,9 +118,10 @@ it('sends the Apple credential with the current user as the automatic user', asy
 });
 
 it.each([
-  ['Google', 'googleSignIn.idToken', () => googleLoginUseCaseProvider.call(null)],
-  ['Apple', 'appleSignIn.identityToken', () => appleLoginUseCaseProvider.call(null)],
-])('refuses a %s sign-in whose token the service can not verify', async (_, forged, call) => {
+  ['Google', 'googleSignIn.idToken', 'auth/google', () => googleLoginUseCaseProvider.call(null)],
+  ['Apple', 'appleSignIn.identityToken', 'auth/apple', () => appleLoginUseCaseProvider.call(null)],
+])('refuses a %s sign-in whose token the service can not verify', async (_, forged, path, call) => {
+  expectConsoleError(`network: POST ${path} failed: badResponse 401`);
   failNextStandInCall(forged);
   const failure = await call().catch((error: unknown) => error);
   expect((failure as TransferError).answer?.status).toBe(401);
