@@ -4,6 +4,7 @@ import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
 import type { TabParamList } from '@/app/routes/navigatorTypes';
+import { lazyPage } from '@/app/root/lazyPage';
 import { placeholderOf } from '@/app/routes/PlaceholderPage';
 import { bottomTabRoutes, type TabRouteName } from '@/app/routes/routeTable';
 import { startupControllerProvider } from '@/app/service/startupController';
@@ -15,6 +16,7 @@ import { useTimesShownAgain } from '@/core/ui/utils/timesShownAgain';
 import { useScreenMetrics } from '@/core/ui/utils/screen';
 import { isSignedIn, useCurrentUser } from '@/features/accounts';
 import { BannerAdView } from '@/features/ads';
+import { SettingsSkeleton } from '@/features/settings/screens/SettingsSkeleton';
 
 import { HomePage } from './HomePage';
 import { ShellTabBar, tabBarHeight } from './ShellTabBar';
@@ -24,7 +26,7 @@ const Tabs = createBottomTabNavigator<TabParamList>();
 
 const tabPages: Record<TabRouteName, ComponentType> = {
   HomeRoute: HomePage,
-  SettingsRoute: placeholderOf('SettingsRoute'),
+  SettingsRoute: lazyPage(() => import('@/app/root/pages/SettingsScreen').then((page) => page.SettingsScreen), SettingsSkeleton),
   ProfileLandingRoute: placeholderOf('ProfileLandingRoute'),
 };
 

@@ -29,6 +29,12 @@ const glyphs = {
   empty: ['material', 'inbox'],
   readAloud: ['material', 'play-arrow'],
   pauseReading: ['material', 'pause'],
+  applications: ['material', 'apps'],
+  applicationsOpen: ['material', 'tune'],
+  horoscopeSign: ['material', 'stars'],
+  rowArrow: ['material', 'arrow-forward-ios'],
+  pin: ['material', 'lock-outline'],
+  rate: ['material', 'star-rate'],
   // The tab bar's active tabs take the filled variant, which only this font offers beside an outline.
   tabHome: ['ion', 'home-outline'],
   tabHomeActive: ['ion', 'home'],

@@ -6,7 +6,7 @@ export { SendDreamData, SendDreamModel, UserDreamDataModel, UserDreamsModel } fr
 export { unsentRemoteId, UserDreamSqlModel } from './models/userDreamSqlModel';
 export { dreamCreditFutureProvider } from './state/dreamCredit';
 export { dreamFieldName, dreamFormProvider, validateDreamText, type DreamFormNotifier, type SubmitDreamResult } from './state/dreamForm';
-export { dreamDetailProvider, dreamSearchProvider, invalidateDreamSearches } from './state/dreamProviders';
+export { dreamDetailProvider, dreamSearchProvider, invalidateDreamDetails, invalidateDreamSearches } from './state/dreamProviders';
 export {
   selectedUserDreamProvider,
   selectUserDream,

@@ -1,6 +1,7 @@
 export { NameAnalysisContentsModel, NameAnalysisDataModel, NameAnalysisModel } from './models/nameAnalysisModels';
 export { NameDetailDaoModel } from './models/nameDetailDaoModel';
 export {
+  forgetNameLookups,
   invalidateLocalNames,
   localNameProvider,
   nameAnalysisProvider,

@@ -12,6 +12,8 @@ import { closeSearch, useSearchStore } from '../search/searchPagePresenter';
 import { SearchPageHost } from '../search/SearchPageHost';
 import { closeBottomSheet, useBottomSheetStore } from '../sheets/bottomSheetPresenter';
 import { BottomSheetHost } from '../sheets/BottomSheetHost';
+import { hideToast, useToastStore } from '../toast/toast';
+import { ToastHost } from '../toast/ToastHost';
 import { endGuidedTour, useActiveTourStep } from '../tour/guidedTour';
 import { GuidedTourHost } from '../tour/GuidedTourHost';
 import { useIsRightToLeft } from '../utils/direction';
@@ -38,6 +40,7 @@ const layers: Layer[] = [
   { name: 'bottom-sheet', Host: BottomSheetHost, useShown: () => useBottomSheetStore((state) => state.sheet), close: closeBottomSheet },
   { name: 'dialogs', Host: AppDialogHost, useShown: () => useDialogStore((state) => state.dialogs), close: closeAllAppDialogs },
   { name: 'flash-bar', Host: FlashMessageHost, useShown: () => useFlashStore((state) => state.shown), close: () => useFlashStore.setState({ shown: null }) },
+  { name: 'toast', Host: ToastHost, useShown: () => useToastStore((state) => state.shown), close: hideToast },
 ];
 
 /**
