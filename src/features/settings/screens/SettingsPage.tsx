@@ -45,15 +45,16 @@ function useFirstVisitTour() {
   }, []);
 }
 
-const languageItems = languages.map((language) => ({
-  value: language,
-  label: (
+function LanguageLabel({ language }: { language: Language }) {
+  return (
     <View style={styles.languageItem}>
       <FlagImage language={language} width={26} />
       <Text style={styles.languageName}>{language.nativeName}</Text>
     </View>
-  ),
-}));
+  );
+}
+
+const languageItems = languages.map((language) => ({ value: language, label: <LanguageLabel language={language} /> }));
 
 function Gap({ height }: { height: number }) {
   return <View style={{ height }} />;
