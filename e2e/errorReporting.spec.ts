@@ -41,6 +41,8 @@ test.describe('uncaught errors of the app', () => {
       service,
     }) => {
       await openApp(page);
+      // The start-up asks for the settings itself; the planned refusal is for the request below.
+      await expect.poll(() => service.requests('app/settings').then((sent) => sent.length)).toBeGreaterThan(0);
       await service.fail({ path: 'app/settings', status, body: { message: 'refused for e2e' } });
       await startUnhandledRequest(page, 'get', 'app/settings');
 

@@ -1,7 +1,10 @@
 import { databaseHelperInstance } from '@/core/database';
 import { tableColumns, type TableName } from '@/core/database/schema';
 
-/** Empties every table of the app's own database (the one `databaseHelperInstance` holds), ids included. */
+/**
+ * Empties every table of the app's own database (the one `databaseHelperInstance` holds), ids included.
+ * A building block of `useTestBed({ database: true })`, which most files use instead.
+ */
 export async function resetTestDatabase(): Promise<void> {
   const helper = databaseHelperInstance();
   await helper.dbTransaction(async (tables) => {

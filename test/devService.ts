@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import axios from 'axios';
 import WebSocket from 'ws';
 
@@ -5,11 +6,40 @@ import { appSettings } from '@/core/settings/settings';
 import { configureWebSocketService, WebSocketService, type SocketChannel } from '@/core/socket/webSocketService';
 
 import { createDevService, type DevService } from '../dev-service/server';
+import { allowConsoleErrors } from './consoleGuard';
 
 export interface DevServiceForApp extends DevService {
   reset(): Promise<void>;
   get<T>(path: string): Promise<T>;
   post(path: string, body: unknown): Promise<void>;
+}
+
+const globalWithAct = globalThis as typeof globalThis & { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+/**
+ * A rendered app keeps working while a test asks the service something (replies arrive, pages
+ * render); inside act those renders count as the test's own. Within a `waitFor`, which renders
+ * without act, the call is made as it is.
+ */
+async function whileAppRuns<T>(call: () => Promise<T>): Promise<T> {
+  if (!globalWithAct.IS_REACT_ACT_ENVIRONMENT) return call();
+  let result: T | undefined;
+  await act(async () => {
+    result = await call();
+  });
+  return result as T;
+}
+
+/**
+ * The REST client logs every failure; a test that makes the service refuse a path, or go offline,
+ * has said with that call which lines of the client's log its case brings.
+ */
+function allowInjectedFailures(path: string, body: unknown): void {
+  const { path: failing, status, offline } = (body ?? {}) as { path?: string; status?: number; offline?: boolean };
+  if (path === '/test/fail' && failing && Number(status) >= 400) {
+    allowConsoleErrors(`${failing.replace(/^\/?(v1\/)?/, '')} failed: badResponse ${status}`);
+  }
+  if (path === '/test/offline' && offline) allowConsoleErrors(/^network: .* failed: connectionError/);
 }
 
 /**
@@ -40,12 +70,17 @@ export async function startDevServiceForApp(): Promise<DevServiceForApp> {
       await service.close();
     },
     reset: async () => void (await testClient.post('/test/reset', {})),
-    get: async <T,>(path: string) => (await testClient.get<T>(path)).data,
-    post: async (path: string, body: unknown) => void (await testClient.post(path, body)),
+    get: <T,>(path: string) => whileAppRuns(async () => (await testClient.get<T>(path)).data),
+    post: async (path: string, body: unknown) => {
+      allowInjectedFailures(path, body);
+      await whileAppRuns(async () => void (await testClient.post(path, body)));
+    },
   };
 }
 
 /**
+ * A building block of `useTestBed({ service: true })`, which most files use instead.
+ *
  * The development service for a whole test file: started before its first test,
  * closed after its last. Its methods reach the running service.
  */

@@ -9,4 +9,5 @@ export const memorySecureStore = {
   remove: async (key) => void values.delete(key),
 } satisfies SecureStore;
 
+/** A building block of `useTestBed`, which clears the store before each test. */
 export const clearMemorySecureStore = (): void => values.clear();

@@ -13,6 +13,8 @@ import { disposeContainerScoped } from '@/core/state/containerScoped';
 import { rootContainer } from '@/core/state/rootContainer';
 import { resetLoadedUser } from '@/features/accounts/state/currentUser';
 
+import { allowConsoleErrors } from './consoleGuard';
+
 /**
  * Renders the whole app as start-up does, once the localisation layer is ready, as a fresh start: the
  * container's objects (the start-up controller, the tracking flags, the push listeners, ...) are made again, so the test
@@ -29,6 +31,10 @@ export async function renderApp() {
   standInLocalNotificationsState.reset();
   wireCore();
   resetLoadedUser();
+  // Two pieces render again on timers of their own, which land outside act whenever the test is then
+  // waiting on something else: the tab view lets go of the tab it left 32 ms after a switch, and the
+  // stand-in banner answers its load after a delay.
+  allowConsoleErrors(/An update to (BottomTabView|BannerAdView) inside a test was not wrapped in act/);
   const view = render(<AppTree />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   return view;

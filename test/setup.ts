@@ -34,13 +34,10 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // (requests "succeed" with no status). The Node build of the same axios puts tests on a real wire.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 // Every test runs real SQL: better-sqlite3 over files in a temporary folder of this test file,
-// made only when a test opens the database.
+// made only when a test opens the database, and removed with the run's folders.
 jest.mock('@/core/database/driver', () => {
-  const { mkdtempSync } = require('fs');
-  const { join } = require('path');
-  const { tmpdir } = require('os');
   let folder: string | undefined;
-  const testFileFolder = () => (folder ??= mkdtempSync(join(tmpdir(), 'nocturo-jest-db-')));
+  const testFileFolder = () => (folder ??= require('./testFolders').makeTestFolder('app-db-'));
   return { databaseDriver: require('./nodeSqliteDriver').nodeSqliteDriver(testFileFolder) };
 });
 jest.mock('@/core/platform/googleSignIn', () => ({

@@ -1,9 +1,9 @@
-import { mkdtempSync, rmSync } from 'fs';
-import { tmpdir } from 'os';
+import { rmSync } from 'fs';
 import { join } from 'path';
 
 import type { MigrationMap } from '../src/core/database/schema';
 import { nodeSqliteDatabase, nodeSqliteDriver, type NodeSqliteDriver } from './nodeSqliteDriver';
+import { makeTestFolder } from './testFolders';
 
 /**
  * A fresh folder for dream.db per test, with a Node driver of its own over it; removed after
@@ -14,7 +14,7 @@ export function useTemporaryDatabaseFolder() {
   let folder = '';
   let driver: NodeSqliteDriver | null = null;
   beforeEach(() => {
-    const testFolder = mkdtempSync(join(tmpdir(), 'nocturo-db-test-'));
+    const testFolder = makeTestFolder('db-test-');
     folder = testFolder;
     driver = nodeSqliteDriver(() => testFolder);
   });

@@ -1,13 +1,13 @@
 import { RequestType } from '@/core/network/requestType';
 import { TransferError } from '@/core/network/transferError';
-import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
+import { standInCalls } from '@/core/platform/standIns/standInLog';
 import { SocketError, SocketTimeoutError } from '@/core/socket/socketErrors';
 import { rootContainer } from '@/core/state/rootContainer';
 import { currentUserFutureProvider, saveLocalUserUseCaseProvider, UserModel } from '@/features/accounts';
 import { resetLoadedUser } from '@/features/accounts/state/currentUser';
 
 import { resetTestDatabase } from '../../../../test/database';
-import { clearMemorySecureStore } from '../../../../test/memorySecureStore';
+import { allowConsoleErrors, useTestBed } from '../../../../test/testBed';
 import { onFrameworkError, onZoneError } from '../errorReporting';
 
 const mockSentRequests: { type: RequestType; path: string; body?: Record<string, unknown> }[] = [];
@@ -28,17 +28,14 @@ const answer = (status: number) => new TransferError('badResponse', RequestType.
 
 const crashReports = () => standInCalls('crashReporting');
 
+useTestBed();
 beforeEach(() => {
   mockSentRequests.length = 0;
   mockFailLogRequests = false;
-  clearStandInLog();
-  clearMemorySecureStore();
-  rootContainer.queryClient.clear();
   resetLoadedUser();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // Each case hands the reporter an error, which it logs before it reports.
+  allowConsoleErrors(/^(errors|ui): /);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('onZoneError', () => {
   it.each([

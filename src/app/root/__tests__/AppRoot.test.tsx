@@ -4,14 +4,13 @@ import { DeviceEventEmitter } from 'react-native';
 import { appRouter, navigationRef } from '@/app/routes/appRouter';
 import { ConnectionErrorRoute, DreamDetailRoute, ForceAppUpdateRoute, ProfileRoute, UserDreamDetailRoute } from '@/app/routes/routes';
 import { changeLocale } from '@/core/l10n/i18n';
-import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
+import { standInCalls } from '@/core/platform/standIns/standInLog';
 import { isKeyboardVisible } from '@/core/ui/utils/keyboardVisible';
 import { currentUserProvider } from '@/features/accounts';
 import { DreamDataModel } from '@/features/dreams';
 
-import { resetTestDatabase } from '../../../../test/database';
-import { useDevServiceForApp } from '../../../../test/devService';
 import { renderApp } from '../../../../test/renderApp';
+import { useTestBed } from '../../../../test/testBed';
 
 const dream = new DreamDataModel({ id: 1, ucode: 'flying', title: 'Flying', titleShort: 'Flying' });
 
@@ -22,18 +21,12 @@ const screenViews = () =>
 
 const goBack = () => act(() => navigationRef.goBack());
 
-const service = useDevServiceForApp();
+const { expectConsoleError } = useTestBed({ service: true, database: true });
 
 beforeEach(async () => {
-  await service.reset();
-  await resetTestDatabase();
-  clearStandInLog();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await renderApp();
   await act(() => changeLocale('en-EN'));
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('the route table on the navigator', () => {
   it('opens on the tab shell with its home tab', async () => {
@@ -113,6 +106,7 @@ describe('the page frame', () => {
   });
 
   it('shows the error text for a page that fails to build, and keeps the app running', async () => {
+    expectConsoleError('DreamDetailRoute can not be built');
     await act(async () => void navigationRef.navigate('DreamDetailRoute', undefined));
     expect(screen.getByTestId('default-error-text')).toHaveTextContent('Something went wrong. Please try again.');
     await act(async () => appRouter.pop());

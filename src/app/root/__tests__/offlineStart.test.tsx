@@ -4,16 +4,14 @@ import { appRouter } from '@/app/routes/appRouter';
 import { ProfileRoute } from '@/app/routes/routes';
 import { currentUserProvider } from '@/features/accounts';
 
-import { resetTestDatabase } from '../../../../test/database';
-import { useDevServiceForApp } from '../../../../test/devService';
 import { renderApp } from '../../../../test/renderApp';
+import { useTestBed } from '../../../../test/testBed';
 
-const service = useDevServiceForApp();
+const { service, expectConsoleError } = useTestBed({ service: true, database: true });
 
 it('sends the profile to the login page while a start without the service left no current user', async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await resetTestDatabase();
   await service.post('/test/offline', { offline: true });
+  expectConsoleError(/network: .* failed: connectionError/);
   await renderApp();
   await waitFor(() => expect(appRouter.topRouteName()).toBe('ConnectionErrorRoute'));
 

@@ -1,18 +1,15 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { WebSocketService } from '@/core/socket/webSocketService';
 import { rootContainer } from '@/core/state/rootContainer';
 import { formatLocalDateTime } from '@/core/ui/utils/localDateTime';
 import { currentUserFutureProvider, currentUserProvider, saveLocalUserUseCaseProvider, UserModel } from '@/features/accounts';
 
-import { resetTestDatabase } from '../../../../test/database';
-import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
-import { clearMemorySecureStore } from '../../../../test/memorySecureStore';
 import { renderApp } from '../../../../test/renderApp';
+import { useTestBed } from '../../../../test/testBed';
 import { navigationRef, appRouter } from '../appRouter';
 import { DreamRoute, UserDreamDetailRoute } from '../routes';
 
-let service: DevServiceForApp;
+const { service, expectConsoleError } = useTestBed({ service: true, database: true });
 
 const routeReports = async () =>
   (await service.get<{ text: string }[]>('/test/socket-messages'))
@@ -21,7 +18,8 @@ const routeReports = async () =>
     .map(({ data }) => data);
 
 // The service answers at once; one report is sent at a time, so each waits for the last reply.
-const replyArrives = () => new Promise((resolve) => setTimeout(resolve, 50));
+// The app keeps rendering meanwhile (the banner, the tabs), so the wait is inside act.
+const replyArrives = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
 const reportsSettle = (count: number, timeout?: number) =>
   waitFor(async () => expect(await routeReports()).toHaveLength(count), { timeout });
@@ -35,25 +33,11 @@ async function firstStart() {
   await waitFor(() => expect(currentUserProvider()).not.toBeNull());
 }
 
-beforeAll(async () => {
-  service = await startDevServiceForApp();
-});
-afterAll(() => {
-  WebSocketService.dispose();
-  return service.close();
-});
-
-beforeEach(async () => {
-  await service.reset();
-  await resetTestDatabase();
-  clearMemorySecureStore();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-
 describe('the report at launch', () => {
   it('makes the socket when the navigator is ready, so the start screen is reported though "app/tracking" failed', async () => {
     await service.post('/test/fail', { path: 'app/tracking', status: 500, body: { message: 'down' } });
+    expectConsoleError('network: POST app/tracking failed: badResponse 500');
+    expectConsoleError(/errors: uncaught .*status code 500/);
     await firstStart();
     await reportsSettle(1, firstConnection);
     expect(await routeReports()).toEqual([{ route: 'HomeRoute' }]);

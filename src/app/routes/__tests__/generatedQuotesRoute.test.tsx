@@ -1,31 +1,13 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { WebSocketService } from '@/core/socket/webSocketService';
 import { quoteGeneratorProvider } from '@/features/quotes';
 
-import { resetTestDatabase } from '../../../../test/database';
-import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
-import { clearMemorySecureStore } from '../../../../test/memorySecureStore';
 import { renderApp } from '../../../../test/renderApp';
+import { useTestBed } from '../../../../test/testBed';
 import { appRouter, navigationRef } from '../appRouter';
 import type { GeneratedQuotesRouteArgs } from '../routeArgs';
 
-let service: DevServiceForApp;
-
-beforeAll(async () => {
-  service = await startDevServiceForApp();
-});
-afterAll(() => {
-  WebSocketService.dispose();
-  return service.close();
-});
-beforeEach(async () => {
-  await service.reset();
-  await resetTestDatabase();
-  clearMemorySecureStore();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+useTestBed({ service: true, database: true });
 
 it('opens generated quotes on their page, the quotes as its arguments', async () => {
   await renderApp();

@@ -5,15 +5,14 @@ import { appRouter } from '@/app/routes/appRouter';
 import { databaseHelperInstance } from '@/core/database';
 import { RestClient } from '@/core/network/restClient';
 import { TransferError } from '@/core/network/transferError';
-import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
+import { standInCalls } from '@/core/platform/standIns/standInLog';
 import { storeLinks } from '@/core/service/storeLinks';
 import { appSettings } from '@/core/settings/settings';
 import { currentUserProvider } from '@/features/accounts';
 
-import { resetTestDatabase } from '../../../../test/database';
-import { useDevServiceForApp } from '../../../../test/devService';
-import { clearMemorySecureStore, memorySecureStore } from '../../../../test/memorySecureStore';
+import { memorySecureStore } from '../../../../test/memorySecureStore';
 import { renderApp } from '../../../../test/renderApp';
+import { useTestBed } from '../../../../test/testBed';
 
 // The installed package's build number; null as in the browser, which has no package.
 let mockNativeBuildVersion: string | null = '42';
@@ -29,16 +28,7 @@ type Received = { method: string; path: string; body: Record<string, unknown> };
 const received = (path: string) => service.get<Received[]>('/test/requests').then((all) => all.filter((r) => r.path === path));
 const setOffline = (offline: boolean) => service.post('/test/offline', { offline });
 
-const service = useDevServiceForApp();
-
-beforeEach(async () => {
-  await service.reset();
-  clearMemorySecureStore();
-  clearStandInLog();
-  await resetTestDatabase();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const { service, expectConsoleError, allowConsoleErrors } = useTestBed({ service: true, database: true });
 
 const currentUserExists = () => waitFor(() => expect(currentUserProvider()).not.toBeNull());
 
@@ -75,6 +65,7 @@ describe('the first start', () => {
 
   it('shows the no-connection page while the service is unreachable, and its retry recovers once', async () => {
     await setOffline(true);
+    expectConsoleError(/network: .* failed: connectionError/);
     await renderApp();
     await waitFor(() => expect(appRouter.topRouteName()).toBe('ConnectionErrorRoute'));
     expect(await memorySecureStore.read('firstOpen')).toBe('firstOpen');
@@ -99,6 +90,8 @@ describe('the first start', () => {
     ['without the automatic flag, stores it as the automatic user', { message: 'ok', data: { user: { user_id: 5, ucode: 'uc5' } } }, 0, 1],
   ])('with a first-open answer %s', async (_case, answer, autoUserCalls, autoUser) => {
     await service.post('/test/fail', { path: 'app/firstopen', status: 200, body: answer });
+    // The answer names a user the service never made, which refuses that user's tracking call.
+    allowConsoleErrors(/app\/tracking failed: badResponse 403|errors: uncaught .*status code 403/);
     await renderApp();
     await currentUserExists();
     expect(await received('auth/autouser')).toHaveLength(autoUserCalls);
@@ -148,6 +141,8 @@ describe('the first start', () => {
 
   it('leaves a failed tracking request to the uncaught-error handler', async () => {
     await service.post('/test/fail', { path: 'app/tracking', status: 500, body: { message: 'down' } });
+    expectConsoleError('network: POST app/tracking failed: badResponse 500');
+    expectConsoleError(/errors: uncaught .*status code 500/);
     await renderApp();
     await waitFor(async () => expect(await service.get<unknown[]>('/test/app-logs')).toHaveLength(1));
     expect(standInCalls('crashReporting')).toHaveLength(1);

@@ -16,9 +16,8 @@ import {
   UserModel,
 } from '@/features/accounts';
 
-import { resetTestDatabase } from '../../../../test/database';
-import { useDevServiceForApp } from '../../../../test/devService';
 import { renderApp } from '../../../../test/renderApp';
+import { useTestBed } from '../../../../test/testBed';
 
 interface ReceivedRequest {
   path: string;
@@ -35,7 +34,10 @@ const featureTrackingRequests = async () => (await trackingRequests()).filter(({
 const userLoaded = () =>
   waitFor(() => {
     expect(currentUserProvider()).not.toBeNull();
-    expect(rootContainer.queryClient.getQueryState(currentUserFutureProvider.queryKey)).toMatchObject({ status: 'success', fetchStatus: 'idle' });
+    expect(rootContainer.queryClient.getQueryState(currentUserFutureProvider.queryKey)).toMatchObject({
+      status: 'success',
+      fetchStatus: 'idle',
+    });
   });
 
 async function startApp(): Promise<void> {
@@ -52,23 +54,24 @@ async function tapTile(testID: string): Promise<void> {
   await act(async () => appRouter.pop());
 }
 
-const service = useDevServiceForApp();
+const { service, expectConsoleError } = useTestBed({ service: true, database: true });
 
 beforeEach(async () => {
-  await service.reset();
-  await resetTestDatabase();
   await setStringListApplications([]);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('the home menu', () => {
   it.each([
     [[], ['dream', 'horoscope', 'name', 'quotes', 'support']],
-    [['daily_horoscope', 'support'], ['horoscope', 'support']],
+    [
+      ['daily_horoscope', 'support'],
+      ['horoscope', 'support'],
+    ],
     [['quotes'], ['quotes', 'support']],
-    [['support', 'quotes', 'dream_meaning'], ['dream', 'quotes', 'support']],
+    [
+      ['support', 'quotes', 'dream_meaning'],
+      ['dream', 'quotes', 'support'],
+    ],
   ])('with the stored list %j shows the tiles %j, in menu order', async (stored, tiles) => {
     await setStringListApplications(stored);
     await startApp();
@@ -108,6 +111,8 @@ describe('tracking the features opened', () => {
     );
 
     const sentBefore = (await featureTrackingRequests()).length;
+    // A new start: the app before it ends, rather than rendering the cache the start empties.
+    screen.unmount();
     await startApp();
     await tapTile('home-menu-horoscope');
     await waitFor(async () =>
@@ -118,6 +123,7 @@ describe('tracking the features opened', () => {
   it('sends again after a failed report, until one succeeds', async () => {
     await startApp();
     await service.post('/test/fail', { path: 'app/tracking', status: 500, times: 2 });
+    expectConsoleError('network: POST app/tracking failed: badResponse 500');
 
     for (let tap = 1; tap <= 3; tap += 1) {
       await tapTile('home-menu-name');
@@ -199,6 +205,7 @@ describe('the tab shell', () => {
   });
 
   it.each(['tab-settings', 'tab-profile'])('goes back from %s to the home tab, and no further', async (tab) => {
+    expectConsoleError("The action 'GO_BACK' was not handled by any navigator");
     await startApp();
     fireEvent.press(screen.getByTestId(tab));
     act(() => navigationRef.goBack());
@@ -221,7 +228,14 @@ describe('the tab shell', () => {
     // A sign-in stores the user as the newest row.
     const later = formatLocalDateTime(new Date(Date.now() + 60_000));
     await saveLocalUserUseCaseProvider.call(
-      new UserModel({ remoteId: 77, email: 'reader@example.com', ucode: 'signed-in', autoUser: 0, createdAt: later, updatedAt: later }) as UserModel,
+      new UserModel({
+        remoteId: 77,
+        email: 'reader@example.com',
+        ucode: 'signed-in',
+        autoUser: 0,
+        createdAt: later,
+        updatedAt: later,
+      }) as UserModel,
     );
     await act(() => rootContainer.refresh(currentUserFutureProvider));
     expect(screen.getByTestId('title-band')).toBeTruthy();

@@ -7,9 +7,8 @@ import { changeLocale } from '@/core/l10n/i18n';
 import { advertisingSdk } from '@/core/platform/ads';
 import { installFrameworkErrorHook, type FrameworkErrorDetails } from '@/core/ui/frameworkErrors';
 
-import { resetTestDatabase } from '../../../../test/database';
-import { useDevServiceForApp } from '../../../../test/devService';
 import { renderApp } from '../../../../test/renderApp';
+import { useTestBed } from '../../../../test/testBed';
 
 // Bundled images whose decoding crashes, named by file ("dream.png" for the dream tile).
 const mockBrokenImages = new Set<string>();
@@ -27,19 +26,20 @@ jest.mock('expo-image', () => {
   };
 });
 
-const service = useDevServiceForApp();
+const { expectConsoleError } = useTestBed({ service: true, database: true });
 let reported: FrameworkErrorDetails[];
 
-beforeEach(async () => {
-  await service.reset();
-  await resetTestDatabase();
+beforeEach(() => {
   mockBrokenImages.clear();
   reported = [];
   installFrameworkErrorHook((details) => reported.push(details));
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+/** An image whose decoding crashes from now on; React logs the crash its boundary catches. */
+function breakImage(file: string): void {
+  mockBrokenImages.add(file);
+  expectConsoleError(`${file}"} can not be decoded`);
+}
 
 async function startApp(): Promise<void> {
   await renderApp();
@@ -50,7 +50,7 @@ const switchTab = (testID: string) => act(async () => fireEvent.press(screen.get
 
 describe('a failing piece of the tab shell', () => {
   it('replaces only its tab page, which renders again once the tab is left and shown again', async () => {
-    mockBrokenImages.add('dream.png');
+    breakImage('dream.png');
     await startApp();
     expect(await screen.findByTestId('error-boundary-HomeRoute')).toHaveTextContent(/Something went wrong/);
     expect(reported.map(({ context }) => context)).toEqual(['building HomeRoute']);
@@ -66,7 +66,7 @@ describe('a failing piece of the tab shell', () => {
   });
 
   it('renders its tab page again on a retry', async () => {
-    mockBrokenImages.add('dream.png');
+    breakImage('dream.png');
     await startApp();
     await screen.findByTestId('error-boundary-HomeRoute');
     mockBrokenImages.clear();
@@ -75,9 +75,12 @@ describe('a failing piece of the tab shell', () => {
   });
 
   it('replaces only the banner, which renders again on another tab', async () => {
-    const bannerSlot = jest.spyOn(advertisingSdk as unknown as { BannerAdSlot: () => null }, 'BannerAdSlot').mockImplementation(() => {
-      throw new Error('ads: the banner view crashed');
-    });
+    expectConsoleError('ads: the banner view crashed');
+    const bannerSlot = jest
+      .spyOn(advertisingSdk as unknown as { BannerAdSlot: () => null }, 'BannerAdSlot')
+      .mockImplementation(() => {
+        throw new Error('ads: the banner view crashed');
+      });
     await startApp();
     expect(await screen.findByTestId('error-boundary-banner')).toBeTruthy();
     expect(reported.map(({ context }) => context)).toEqual(['building banner']);
@@ -91,7 +94,7 @@ describe('a failing piece of the tab shell', () => {
   });
 
   it('outside any tab page replaces the shell, which renders again once a page above it closes', async () => {
-    mockBrokenImages.add('title.png');
+    breakImage('title.png');
     await startApp();
     expect(await screen.findByTestId('error-boundary-MasterRoute')).toBeTruthy();
     expect(reported.map(({ context }) => context)).toEqual(['building MasterRoute']);

@@ -1,6 +1,7 @@
 import { i18n } from '@/core/l10n/i18n';
-import { clearStandInLog, failNextStandInCall, standInCalls } from '@/core/platform/standIns/standInLog';
+import { failNextStandInCall, standInCalls } from '@/core/platform/standIns/standInLog';
 
+import { useTestBed } from '../../../../test/testBed';
 import { runStartup } from '../runStartup';
 import { hasUiStarted, startUi } from '../uiHost';
 
@@ -18,14 +19,12 @@ jest.mock('@/core/network/restClient', () => ({
 
 const callNames = () => standInCalls().map(({ facility, call }) => `${facility}.${call}`);
 
+const { expectConsoleError } = useTestBed();
 beforeEach(() => {
-  clearStandInLog();
   mockLoggedPaths.length = 0;
   startUi(null);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
 
 describe('runStartup', () => {
   it('initialises the platform services, locks portrait, then starts the UI', async () => {
@@ -46,6 +45,7 @@ describe('runStartup', () => {
 
   it('reports a failed orientation request as an uncaught error and starts anyway', async () => {
     failNextStandInCall('orientation.lockPortraitUp');
+    expectConsoleError('errors: uncaught Error: orientation.lockPortraitUp failed');
     await runStartup();
     expect(hasUiStarted()).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 0));

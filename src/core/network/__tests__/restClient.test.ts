@@ -5,6 +5,7 @@ import { inspect } from 'util';
 
 import { changeLocale, initLocalization } from '@/core/l10n/i18n';
 
+import { allowConsoleErrors, loggedConsoleErrors } from '../../../../test/consoleGuard';
 import { RequestType } from '../requestType';
 import { RestClient } from '../restClient';
 import { TransferError } from '../transferError';
@@ -75,7 +76,6 @@ async function failureOf(promise: Promise<unknown>): Promise<TransferError> {
 }
 
 let server: Server | undefined;
-let consoleError: jest.SpyInstance;
 
 beforeAll(async () => {
   await AsyncStorage.clear();
@@ -83,12 +83,10 @@ beforeAll(async () => {
   await initLocalization();
 });
 
-beforeEach(() => {
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
+// The client logs each failure it rethrows; failures are what most cases here are about.
+beforeEach(() => allowConsoleErrors(/^network: /));
 
 afterEach(async () => {
-  consoleError.mockRestore();
   await server?.close();
   server = undefined;
 });
@@ -214,8 +212,8 @@ describe('what a failure reveals', () => {
     const baseURL = await baseUrlOf();
     const error = await failureOf(new RestClient(baseURL, token).request(RequestType.get, `users/find?${secretQuery}`));
 
-    expect(consoleError).toHaveBeenCalledTimes(1);
-    const logged = consoleError.mock.calls[0]!.map((part: unknown) => inspect(part)).join(' ');
+    expect(loggedConsoleErrors()).toHaveLength(1);
+    const [logged] = loggedConsoleErrors();
     // The uncaught-error handler logs and records the error object itself.
     for (const text of [logged, error.message, inspect(error)]) {
       expect(text).toContain('users/find');

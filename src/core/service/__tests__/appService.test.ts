@@ -4,19 +4,15 @@ import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInL
 
 import { rootContainer } from '@/core/state/rootContainer';
 
-import { useDevServiceForApp } from '../../../../test/devService';
+import { useTestBed } from '../../../../test/testBed';
 import { appSettingsProvider, currentAppSettingsProvider } from '../appSettingsProvider';
 import { openStoreForRating, replaceStoreLinks, shareAppStoreLinks, storeLinks } from '../storeLinks';
 
-const service = useDevServiceForApp();
-beforeEach(async () => {
-  await service.reset();
-  rootContainer.queryClient.clear();
+const { service, allowConsoleErrors } = useTestBed({ service: true });
+beforeEach(() => {
   // React Native's own Jest set-up makes Linking a shared mock; its calls must not carry over.
   jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 const settingsRequests = async () =>
   (await service.get<{ path: string }[]>('/test/requests')).filter(({ path }) => path === 'app/settings');
@@ -36,6 +32,7 @@ describe('the settings record', () => {
     ['an answer missing a required field', { status: 200, body: { id: 1, app_name: 'NocturoApp' } }],
   ])('keeps %s as its value, without asking again', async (_case, failure) => {
     await service.post('/test/fail', { path: 'app/settings', ...failure });
+    allowConsoleErrors('network: GET app/settings failed: badResponse 500');
     await expect(rootContainer.read(appSettingsProvider)).rejects.toThrow();
     await expect(rootContainer.read(appSettingsProvider)).rejects.toThrow();
     expect(currentAppSettingsProvider(rootContainer)).toBeNull();

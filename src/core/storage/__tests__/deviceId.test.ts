@@ -1,4 +1,5 @@
-import { clearMemorySecureStore, memorySecureStore } from '../../../../test/memorySecureStore';
+import { memorySecureStore } from '../../../../test/memorySecureStore';
+import { useTestBed } from '../../../../test/testBed';
 import { getDeviceUniqueId } from '../deviceId';
 
 let mockBuildId: string | null = null;
@@ -14,15 +15,9 @@ jest.mock('expo-device', () => ({
 const storedId = () => memorySecureStore.read('phoneUniqId');
 const idPattern = /^[A-Za-z0-9]{20}\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/;
 
+useTestBed({ fakeTimers: { now: new Date(2024, 4, 17, 9, 41, 7, 123) } });
 beforeEach(() => {
-  clearMemorySecureStore();
   mockBuildId = 'TQ3A.230901.001';
-  jest.useFakeTimers({ now: new Date(2024, 4, 17, 9, 41, 7, 123) });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('getDeviceUniqueId', () => {

@@ -1,8 +1,8 @@
-import { clearMemorySecureStore, memorySecureStore } from '../../../../test/memorySecureStore';
+import { memorySecureStore } from '../../../../test/memorySecureStore';
+import { useTestBed } from '../../../../test/testBed';
 import { readFirstOpenFlag, writeFirstOpenFlag } from '../firstOpenFlag';
 
-beforeEach(() => clearMemorySecureStore());
-afterEach(() => jest.restoreAllMocks());
+useTestBed();
 
 describe('the first-open mark', () => {
   it('is absent until written, then holds "firstOpen" under its own key', async () => {

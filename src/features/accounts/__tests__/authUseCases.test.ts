@@ -1,9 +1,9 @@
 import { TransferError } from '@/core/network/transferError';
 import { standInGoogleSignIn } from '@/core/platform/googleSignIn/standIn';
-import { cancelNextStandInCall, clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
+import { cancelNextStandInCall, standInCalls } from '@/core/platform/standIns/standInLog';
 
-import { useDevServiceForApp } from '../../../../test/devService';
-import { clearMemorySecureStore, memorySecureStore } from '../../../../test/memorySecureStore';
+import { memorySecureStore } from '../../../../test/memorySecureStore';
+import { loggedConsoleErrors, useTestBed } from '../../../../test/testBed';
 import { UserModel } from '../models/userModel';
 import {
   appleLoginUseCaseProvider,
@@ -25,13 +25,7 @@ const automaticUser = async () => {
   return new UserModel({ remoteId: user.userId!, email: '', ucode: user.ucode!, autoUser: 1 });
 };
 
-const service = useDevServiceForApp();
-beforeEach(async () => {
-  await service.reset();
-  clearStandInLog();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const { service, expectConsoleError } = useTestBed({ service: true });
 
 describe('account endpoints', () => {
   it('send their bodies with the keys in order', async () => {
@@ -59,12 +53,11 @@ describe('account endpoints', () => {
   });
 
   it('pass a refused login on with the service text, print no password, and leave the secure store as it was', async () => {
-    clearMemorySecureStore();
     await memorySecureStore.write('dreamPin', '1234');
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsoleError('network: POST auth/login failed: badResponse 400');
     const failure = await loginUseCaseProvider.call(1, 'dreamer@example.org', 'pa55-secret').catch((error: unknown) => error);
     // Logins carry passwords: nothing printed about the failure may repeat the request body.
-    expect(JSON.stringify(consoleError.mock.calls)).not.toContain('pa55-secret');
+    expect(loggedConsoleErrors().join('\n')).not.toContain('pa55-secret');
     expect(String(failure)).not.toContain('pa55-secret');
     expect(failure).toBeInstanceOf(TransferError);
     expect((failure as TransferError).answer).toMatchObject({ status: 400, body: { error: expect.any(String) } });
@@ -73,6 +66,8 @@ describe('account endpoints', () => {
 
   it('answer none for a user detail that fails', async () => {
     const user = await automaticUser();
+    expectConsoleError('network: GET user failed: badResponse 403');
+    expectConsoleError('network: GET user failed: connectionError');
     expect(await getUserDetailUseCaseProvider.call(new UserModel({ ...user, ucode: 'wrong' }))).toBeNull();
     await service.post('/test/offline', { offline: true });
     expect(await getUserDetailUseCaseProvider.call(user)).toBeNull();

@@ -1,10 +1,10 @@
 import * as analyticsInstance from '@/core/platform/analytics/appAnalytics';
 import type { Analytics } from '@/core/platform/analytics/types';
-import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
+import { standInCalls } from '@/core/platform/standIns/standInLog';
 import { rootContainer } from '@/core/state/rootContainer';
 
-import { resetTestDatabase } from '../../../../test/database';
-import { clearMemorySecureStore, memorySecureStore } from '../../../../test/memorySecureStore';
+import { memorySecureStore } from '../../../../test/memorySecureStore';
+import { useTestBed } from '../../../../test/testBed';
 import { isSignedIn, UserModel } from '../models/userModel';
 import { currentUserFutureProvider, currentUserProvider, resetLoadedUser } from '../state/currentUser';
 import { deleteLocalUserUseCaseProvider, saveLocalUserUseCaseProvider } from '../use-cases/userUseCases';
@@ -39,13 +39,9 @@ const settle = async () => {
   for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setImmediate(resolve));
 };
 
-afterEach(() => jest.restoreAllMocks());
-beforeEach(async () => {
-  await resetTestDatabase();
-  rootContainer.queryClient.clear();
+useTestBed({ database: true });
+beforeEach(() => {
   resetLoadedUser();
-  clearStandInLog();
-  clearMemorySecureStore();
 });
 
 describe('the current user', () => {

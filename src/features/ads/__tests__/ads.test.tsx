@@ -1,21 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { cancelNextStandInCall, clearStandInLog, failNextStandInCall, standInCalls } from '@/core/platform/standIns/standInLog';
+import { cancelNextStandInCall, failNextStandInCall, standInCalls } from '@/core/platform/standIns/standInLog';
 import { appSettings } from '@/core/settings/settings';
 
 import { renderUiHosts } from '../../../../test/renderUiHosts';
+import { useTestBed } from '../../../../test/testBed';
 import { BannerAdView, InterstitialAdHelper, NativeAdView, RewardedAdButton } from '../index';
 
 const adDelay = 300;
 const wait = (ms = adDelay) => act(() => jest.advanceTimersByTime(ms));
 const adCalls = (call: string) => standInCalls('ads').filter((entry) => entry.call === call);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearStandInLog();
-});
-
-afterEach(() => jest.useRealTimers());
+// Every clock is fake: nothing here goes on the wire.
+useTestBed({ fakeTimers: {} });
 
 describe.each([
   ['a small banner', <BannerAdView key="small" large={false} />, 'banner-ad', 'Banner', 60],

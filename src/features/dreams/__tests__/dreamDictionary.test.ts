@@ -5,15 +5,14 @@ import { TransferError } from '@/core/network/transferError';
 import { UnusableAnswerError } from '@/core/network/unusableAnswerError';
 import { rootContainer } from '@/core/state/rootContainer';
 
-import { resetTestDatabase } from '../../../../test/database';
-import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
+import { useTestBed } from '../../../../test/testBed';
 import { dreamSearchPath } from '../data/dreamRemoteDataSource';
 import { dreamDetailProvider, dreamSearchProvider, invalidateDreamSearches } from '../state/dreamProviders';
 import { clearDreamCacheUseCaseProvider, getCachedDreamUseCaseProvider } from '../use-cases/dreamUseCases';
 
 type Received = { method: string; path: string; body: Record<string, unknown> };
 
-let service: DevServiceForApp;
+const { service, expectConsoleError, allowConsoleErrors } = useTestBed({ service: true, database: true, fakeTimers: true });
 
 const search = (text: string) => rootContainer.read(dreamSearchProvider(text));
 const detail = (ucode: string) => rootContainer.read(dreamDetailProvider(ucode));
@@ -30,22 +29,8 @@ const afterTheHold = async () => {
 /** The table's rows of a code, once the write that was not waited for is done (table operations run in call order). */
 const storedRows = async (ucode: string) => (await databaseHelperInstance().dbQueryWhere('dream', 'ucode', ucode)).length;
 
-beforeAll(async () => {
-  service = await startDevServiceForApp();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await service.reset();
-  await resetTestDatabase();
-  rootContainer.queryClient.clear();
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  rootContainer.queryClient.clear();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('dreamSearchProvider', () => {
@@ -164,11 +149,14 @@ describe('dreamDetailProvider', () => {
     await expect(detail(ucode)).rejects.toBeInstanceOf(UnusableAnswerError);
     expect(await databaseHelperInstance().dbQuery('dream', undefined, false)).toEqual([]);
     await afterTheHold();
+    // Asked again, the service answers for itself: "SEA" is no code it knows.
+    allowConsoleErrors('GET dream/SEA failed: badResponse 404');
     await detail(ucode).catch(() => undefined);
     expect(await requests(`dream/${ucode}`)).toHaveLength(2);
   });
 
   it('encodes the code into the path, and keeps the refusal for 60 seconds', async () => {
+    expectConsoleError('GET dream/sea%2F..%2Fwater%3Fx%23y failed: badResponse 404');
     const failure = await detail('sea/../water?x#y').catch((error: unknown) => error);
     expect((failure as TransferError).answer).toEqual({ status: 404, body: { message: 'No dictionary entry was found for this code.' } });
     expect(await requests('dream/sea%2F..%2Fwater%3Fx%23y')).toHaveLength(1);

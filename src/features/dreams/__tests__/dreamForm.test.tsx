@@ -5,7 +5,7 @@ import { changeLocale, initLocalization } from '@/core/l10n/i18n';
 import { AppForm } from '@/core/ui/kit/appForm';
 import { AppTextField } from '@/core/ui/kit/AppTextField';
 
-import { resetTestDatabase } from '../../../../test/database';
+import { useTestBed } from '../../../../test/testBed';
 import { dreamFieldName, dreamFormProvider, validateDreamText, type SubmitDreamResult } from '../state/dreamForm';
 import { userDreamsProvider } from '../state/userDreams';
 import { getLocalUserDreamsUseCaseProvider } from '../use-cases/userDreamUseCases';
@@ -30,15 +30,14 @@ const submit = async (): Promise<SubmitDreamResult> => {
 };
 const storedDreams = async () => (await getLocalUserDreamsUseCaseProvider.call()).map((row) => row.dream);
 
+useTestBed({ database: true });
 beforeAll(async () => {
   await initLocalization();
   await changeLocale('en-EN');
 });
-beforeEach(async () => {
-  await resetTestDatabase();
+beforeEach(() => {
   render(<DreamField />);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('submitDream', () => {
   it.each([

@@ -4,8 +4,7 @@ import { UnsafePathSegmentError } from '@/core/network/servicePath';
 import { TransferError } from '@/core/network/transferError';
 import { createAutoUserUseCaseProvider, UserModel } from '@/features/accounts';
 
-import { resetTestDatabase } from '../../../../test/database';
-import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
+import { useTestBed } from '../../../../test/testBed';
 import { DreamDetailSqlModel } from '../models/dreamDetailSqlModel';
 import { UserDreamSqlModel } from '../models/userDreamSqlModel';
 import { earnCreditUseCaseProvider, getDreamCreditUseCaseProvider } from '../use-cases/dreamCreditUseCases';
@@ -26,7 +25,7 @@ import {
 
 type Received = { method: string; path: string; body: Record<string, unknown> };
 
-let service: DevServiceForApp;
+const { service, expectConsoleError } = useTestBed({ service: true, database: true });
 let user: UserModel;
 
 const dreamText = 'I was walking by the sea at night and the moon was full.';
@@ -36,18 +35,10 @@ const row = (remoteId: number | null, updatedAt: string | null, changes: Partial
   new UserDreamSqlModel({ remoteId, dream: `dream ${remoteId}`, status: 0, updatedAt, createdAt: updatedAt, ...changes });
 const storedRemoteIds = async () => (await getLocalUserDreamsUseCaseProvider.call()).map((stored) => stored.remoteId);
 
-beforeAll(async () => {
-  service = await startDevServiceForApp();
-});
-afterAll(() => service.close());
 beforeEach(async () => {
-  await service.reset();
-  await resetTestDatabase();
   const automatic = (await createAutoUserUseCaseProvider.call('device-1')).data!.user!;
   user = new UserModel({ remoteId: automatic.userId!, email: '', ucode: automatic.ucode!, autoUser: 1 });
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('the user-dream and credit endpoints', () => {
   it('send each body with the user object, the path ids encoded', async () => {
@@ -108,6 +99,7 @@ describe('the user-dream and credit endpoints', () => {
     ['a read mark the service refuses', () => markUserDreamReadUseCaseProvider.call(9_999, user)],
     ['a user whose code does not match', () => getDreamCreditUseCaseProvider.call(new UserModel({ ...user, ucode: 'other' }))],
   ])('pass on the refusal of %s', async (_case, call) => {
+    expectConsoleError(/^network: .* failed: badResponse 40[34]/);
     await expect(call()).rejects.toBeInstanceOf(TransferError);
   });
 });

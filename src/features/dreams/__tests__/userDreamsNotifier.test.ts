@@ -12,8 +12,7 @@ import {
   UserModel,
 } from '@/features/accounts';
 
-import { resetTestDatabase } from '../../../../test/database';
-import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
+import { useTestBed } from '../../../../test/testBed';
 import { newUserDreamRow, UserDreamSqlModel } from '../models/userDreamSqlModel';
 import { dreamCreditFutureProvider } from '../state/dreamCredit';
 import { SendDreamModel, UserDreamsModel } from '../models/userDreamModels';
@@ -34,7 +33,7 @@ import {
 
 type Received = { method: string; path: string; body: Record<string, any> };
 
-let service: DevServiceForApp;
+const { service } = useTestBed({ service: true, database: true, fakeTimers: true });
 let user: UserModel;
 let list: RenderHookResult<readonly UserDreamSqlModel[], unknown>;
 
@@ -107,28 +106,21 @@ function watchBalance() {
 }
 
 beforeAll(async () => {
-  service = await startDevServiceForApp();
   await initLocalization();
   await changeLocale('en-EN');
 });
-afterAll(() => service.close());
 beforeEach(async () => {
-  await service.reset();
-  await resetTestDatabase();
-  rootContainer.queryClient.clear();
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  // The list is watched as its page would, to keep the notifier alive; its renders are not under
+  // test and run as in the app, outside act, while the notifier works.
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   useFlashStore.setState({ shown: null, isRootNavigatorReady: () => true });
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   user = await storeCurrentUser();
   await watchList();
 });
 afterEach(async () => {
   list.unmount();
   await advance(0);
-  rootContainer.queryClient.clear();
   useFlashStore.setState({ shown: null, isRootNavigatorReady: null });
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('sendUserDream', () => {

@@ -5,14 +5,13 @@ import { TransferError } from '@/core/network/transferError';
 import { TableOperations } from '@/core/database/tableOperations';
 import { rootContainer } from '@/core/state/rootContainer';
 
-import { resetTestDatabase } from '../../../../test/database';
-import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
+import { useTestBed } from '../../../../test/testBed';
 import { HoroscopeEnum, horoscopeSignNames, horoscopeSigns } from '../models/horoscopeEnum';
 import { HoroscopeDataModel, HoroscopeModel } from '../models/horoscopeModels';
 import { dailyHoroscopeProvider, localHoroscopeProvider } from '../state/horoscopeProviders';
 import { getLocalHoroscopeUseCaseProvider, saveHoroscopeUseCaseProvider } from '../use-cases/horoscopeUseCases';
 
-let service: DevServiceForApp;
+const { service } = useTestBed({ service: true, database: true });
 
 const storedCopy = () => getLocalHoroscopeUseCaseProvider.call();
 const dailyRequests = async () =>
@@ -23,18 +22,9 @@ const answerNextWith = (status: number, body: unknown) => service.post('/test/fa
 const earlierCopy = new HoroscopeDataModel({ id: 7, lang: 'en', aries: '<p>yesterday</p>', createdAt: '2024-05-16 00:00:00' });
 
 beforeAll(async () => {
-  service = await startDevServiceForApp();
   await initLocalization();
   await changeLocale('en-EN');
 });
-afterAll(() => service.close());
-beforeEach(async () => {
-  await service.reset();
-  await resetTestDatabase();
-  rootContainer.queryClient.clear();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
 
 describe('HoroscopeEnum', () => {
   it('holds the twelve signs in zodiac order, indexed by place, each with its icon and text form', () => {

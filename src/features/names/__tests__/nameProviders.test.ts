@@ -5,13 +5,12 @@ import { changeLocale, initLocalization } from '@/core/l10n/i18n';
 import { TransferError } from '@/core/network/transferError';
 import { rootContainer } from '@/core/state/rootContainer';
 
-import { resetTestDatabase } from '../../../../test/database';
-import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
+import { useTestBed } from '../../../../test/testBed';
 import { NameDetailDaoModel } from '../models/nameDetailDaoModel';
 import { invalidateLocalNames, localNameProvider, nameAnalysisProvider, recentNamesProvider } from '../state/nameProviders';
 import { deleteAllNamesUseCaseProvider, getRecentNamesUseCaseProvider, saveNameUseCaseProvider } from '../use-cases/nameUseCases';
 
-let service: DevServiceForApp;
+const { service, expectConsoleError } = useTestBed({ service: true, database: true, fakeTimers: true });
 
 const analyse = (query: string | null) => rootContainer.read(nameAnalysisProvider(query));
 const searches = async () =>
@@ -42,22 +41,8 @@ const storedRow = (remoteId: number, name: string, updatedAt: string) =>
   new NameDetailDaoModel({ remoteId, name, slug: name.toLowerCase(), lang: 'en', createdAt: updatedAt, updatedAt });
 
 beforeAll(async () => {
-  service = await startDevServiceForApp();
   await initLocalization();
   await changeLocale('en-EN');
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await service.reset();
-  await resetTestDatabase();
-  rootContainer.queryClient.clear();
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  rootContainer.queryClient.clear();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('nameAnalysisProvider', () => {
@@ -138,6 +123,7 @@ describe('nameAnalysisProvider', () => {
   });
 
   it('passes a refusal on unchanged, held for 10 seconds, and still refreshes the recent list', async () => {
+    expectConsoleError('network: GET name/search failed: badResponse 400');
     await saveNameUseCaseProvider.call(storedRow(3, 'Elif', '2024-05-01T09:00:00.000'));
     const recent = watchRecentNames();
     await recentListSettled();

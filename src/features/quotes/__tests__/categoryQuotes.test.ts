@@ -2,8 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { rootContainer } from '@/core/state/rootContainer';
 
-import { resetTestDatabase } from '../../../../test/database';
-import { useDevServiceForApp } from '../../../../test/devService';
+import { useTestBed } from '../../../../test/testBed';
 import { QuotesDaoModel, SearchQuotesDataModel } from '../models/quoteModels';
 import { categoryQuotesProvider } from '../state/categoryQuotes';
 import { quoteHistoryProvider } from '../state/quoteProviders';
@@ -17,21 +16,10 @@ const untilStored = (count: number) => waitFor(async () => expect(await storedRo
 
 const patience = new SearchQuotesDataModel({ id: 7, name: 'Patience', slug: 'patience' });
 
-const service = useDevServiceForApp();
-beforeEach(async () => {
-  // Only the timers the states use are faked: the local service needs the rest to answer.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
-  rootContainer.queryClient.clear();
-  await service.reset();
-  await resetTestDatabase();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
+const { service } = useTestBed({ service: true, database: true, fakeTimers: true });
 afterEach(async () => {
   // Every category state a test made ends its hold, so the next test starts without it.
   await jest.advanceTimersByTimeAsync(60_000);
-  rootContainer.queryClient.clear();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('loadCategoryQuotes', () => {

@@ -2,8 +2,7 @@ import { UnsafePathSegmentError } from '@/core/network/servicePath';
 import { TransferError } from '@/core/network/transferError';
 import { createAutoUserUseCaseProvider, UserModel } from '@/features/accounts';
 
-import { resetTestDatabase } from '../../../../test/database';
-import { useDevServiceForApp } from '../../../../test/devService';
+import { useTestBed } from '../../../../test/testBed';
 import { QuotesDaoModel } from '../models/quoteModels';
 import {
   deleteAllQuotesUseCaseProvider,
@@ -23,13 +22,7 @@ const automaticUser = async () => {
   return new UserModel({ remoteId: user!.userId!, email: 'luna@example.org', ucode: user!.ucode!, autoUser: 1 });
 };
 
-const service = useDevServiceForApp();
-beforeEach(async () => {
-  await service.reset();
-  await resetTestDatabase();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const { service, expectConsoleError } = useTestBed({ service: true, database: true });
 
 describe('the quote endpoints', () => {
   it('list the categories', async () => {
@@ -51,6 +44,7 @@ describe('the quote endpoints', () => {
   });
 
   it('pass a refusal on as the client error with the answer', async () => {
+    expectConsoleError('network: GET quote/99 failed: badResponse 404');
     const failure = await getCategoryQuotesUseCaseProvider.call(99).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TransferError);
     expect((failure as TransferError).answer?.status).toBe(404);

@@ -8,8 +8,7 @@ import {
   resetLoadedUser,
 } from '@/features/accounts';
 
-import { resetTestDatabase } from '../../../../test/database';
-import { useDevServiceForApp } from '../../../../test/devService';
+import { useTestBed } from '../../../../test/testBed';
 import type { QuotesDetailDataModel } from '../models/quoteModels';
 import { installGeneratedQuotesOpener, quoteGeneratorProvider } from '../state/quoteGenerator';
 
@@ -22,17 +21,12 @@ async function signInAutomaticUser(): Promise<UserModel> {
   return (await rootContainer.refresh(currentUserFutureProvider))!;
 }
 
-const service = useDevServiceForApp();
-beforeEach(async () => {
-  await service.reset();
-  await resetTestDatabase();
-  rootContainer.queryClient.clear();
+const { service, expectConsoleError } = useTestBed({ service: true, database: true });
+beforeEach(() => {
   resetLoadedUser();
   opened = [];
   installGeneratedQuotesOpener((quotes) => void opened.push(quotes));
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('generate', () => {
   it("sends the current user with the description and opens the service's quotes", async () => {
@@ -58,6 +52,7 @@ describe('generate', () => {
   });
 
   it('passes a failure on and opens nothing', async () => {
+    expectConsoleError('network: POST quote/generate failed: badResponse 400');
     const failure = await quoteGeneratorProvider.generate('   ').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TransferError);
     expect((failure as TransferError).answer?.status).toBe(400);

@@ -1,7 +1,6 @@
 import { rootContainer } from '@/core/state/rootContainer';
 
-import { resetTestDatabase } from '../../../../test/database';
-import { useDevServiceForApp } from '../../../../test/devService';
+import { useTestBed } from '../../../../test/testBed';
 import { QuotesDaoModel } from '../models/quoteModels';
 import { quoteCategoriesProvider, quoteCategorySearchProvider, quoteHistoryProvider } from '../state/quoteProviders';
 import { saveQuoteUseCaseProvider } from '../use-cases/quoteUseCases';
@@ -14,20 +13,7 @@ const names = (categories: readonly { name: string | null }[] | null) => categor
 /** The next category list the service gives, in place of its own. */
 const answerCategoriesWith = (body: unknown) => service.post('/test/fail', { path: 'quote/categories', status: 200, body });
 
-const service = useDevServiceForApp();
-beforeEach(async () => {
-  // Only the timers the providers use are faked: the local service needs the rest to answer.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
-  rootContainer.queryClient.clear();
-  await service.reset();
-  await resetTestDatabase();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  rootContainer.queryClient.clear();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const { service } = useTestBed({ service: true, database: true, fakeTimers: true });
 
 // A removal set off by a hold's end is itself a zero-delay timer.
 const advance = async (ms: number) => {

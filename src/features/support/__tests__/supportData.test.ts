@@ -2,7 +2,7 @@ import { RecordReadError } from '@/core/models/record';
 import { TransferError } from '@/core/network/transferError';
 import { createAutoUserUseCaseProvider, UserModel } from '@/features/accounts';
 
-import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
+import { useTestBed } from '../../../../test/testBed';
 import { SupportDataModel, SupportModel } from '../models/supportModels';
 import {
   deleteSupportRequestUseCaseProvider,
@@ -14,7 +14,7 @@ import {
 
 type Received = { method: string; path: string; body: Record<string, unknown> };
 
-let service: DevServiceForApp;
+const { service, expectConsoleError } = useTestBed({ service: true });
 const lastRequest = async () => (await service.get<Received[]>('/test/requests')).at(-1);
 
 async function automaticUser(): Promise<UserModel> {
@@ -58,16 +58,9 @@ describe('support records', () => {
 });
 
 describe('the support calls', () => {
-  beforeAll(async () => {
-    service = await startDevServiceForApp();
-  });
-  afterAll(() => service.close());
-  beforeEach(async () => {
-    await service.reset();
+  beforeEach(() => {
     service.state.support.replyDelayMs = 0;
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
-  afterEach(() => jest.restoreAllMocks());
 
   it("carry the user's code beside its id, in every body, with the keys in order", async () => {
     const user = await automaticUser();
@@ -106,6 +99,7 @@ describe('the support calls', () => {
   });
 
   it("pass a refusal on, here for a code that is not the user's", async () => {
+    expectConsoleError('network: GET contact/list failed: badResponse 403');
     const user = await automaticUser();
     const failure = await getSupportListUseCaseProvider.call(new UserModel({ ...user, ucode: 'wrong' })).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TransferError);

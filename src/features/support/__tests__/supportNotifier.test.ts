@@ -9,8 +9,7 @@ import {
   resetLoadedUser,
 } from '@/features/accounts';
 
-import { resetTestDatabase } from '../../../../test/database';
-import { useDevServiceForApp } from '../../../../test/devService';
+import { useTestBed } from '../../../../test/testBed';
 import { SupportDataModel } from '../models/supportModels';
 import { supportControllerProvider as support } from '../state/supportNotifier';
 import { selectedSupportRequestProvider, supportListProvider, supportThreadProvider } from '../state/supportProviders';
@@ -40,24 +39,15 @@ async function answeredRequest(text: string): Promise<SupportDataModel> {
   return (await support.sendSupportMessage(text, 0))!;
 }
 
-const service = useDevServiceForApp();
-beforeEach(async () => {
-  // Only the timers the states use are faked: the local service needs the rest to answer.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
-  await service.reset();
+const { service, expectConsoleError } = useTestBed({ service: true, database: true, fakeTimers: true });
+beforeEach(() => {
   service.state.support.replyDelayMs = 60_000;
-  await resetTestDatabase();
-  rootContainer.queryClient.clear();
   resetLoadedUser();
   selectedSupportRequestProvider.refresh();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   // Every conversation a test made ends its hold, so the next test starts without it.
   await jest.advanceTimersByTimeAsync(10_000);
-  rootContainer.queryClient.clear();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('sendSupportMessage', () => {
@@ -83,6 +73,7 @@ describe('sendSupportMessage', () => {
   });
 
   it('sends blanks only as the empty text, gives none when the service refuses it, and still refreshes', async () => {
+    expectConsoleError('network: POST contact failed: badResponse 400');
     await becomeUser('ada', '2024-05-01T08:00:00.000');
     expect(await support.sendSupportMessage('   ', 0)).toBeNull();
     const sent = (await requests()).find(({ method, path }) => method === 'POST' && path === 'contact');
@@ -175,6 +166,7 @@ describe('deleteSupportRequest', () => {
   });
 
   it('gives false at once for a request without an id, and for a refusal', async () => {
+    expectConsoleError('network: DELETE contact failed: badResponse 404');
     await becomeUser('ada', '2024-05-01T08:00:00.000');
     expect(await support.deleteSupportRequest(new SupportDataModel({ message: 'no id' }))).toBe(false);
     expect(await supportCalls()).toEqual([]);

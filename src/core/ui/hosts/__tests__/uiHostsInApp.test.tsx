@@ -1,12 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
 import { keptProvider } from '@/core/state/providers';
+import { rootContainer } from '@/core/state/rootContainer';
 
-import { resetTestDatabase } from '../../../../../test/database';
-import { useDevServiceForApp } from '../../../../../test/devService';
 import { renderApp } from '../../../../../test/renderApp';
+import { useTestBed } from '../../../../../test/testBed';
 import { closeAppDialog, showAppDialog } from '../../dialogs/appDialog';
 import { DialogTextButton } from '../../dialogs/DialogTextButton';
 import { showFlashMessage } from '../../flash/flashMessageService';
@@ -17,17 +17,15 @@ import { bottomSheetPresenter, closeBottomSheet, useBottomSheetStore } from '../
 import { registerTourStep, startGuidedTour } from '../../tour/guidedTour';
 
 // The tab shell starts the conversation with the service; without one it would open the no-connection page.
-const service = useDevServiceForApp();
+const { expectConsoleError } = useTestBed({ service: true, database: true });
 
 beforeEach(async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await service.reset();
-  await resetTestDatabase();
   await renderApp();
+  // The start's own loads are done, so the shell renders nothing more of its own meanwhile.
+  await waitFor(() => expect(rootContainer.queryClient.isFetching()).toBe(0));
+  // What the layers record, not the start's own calls.
   clearStandInLog();
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('the layers above the pages in the app', () => {
   it('show dialogs and the bottom sheet without any screen view, since they are not routes', async () => {
@@ -64,6 +62,8 @@ describe('a layer whose view fails to build', () => {
   beforeEach(() => {
     reported = [];
     installFrameworkErrorHook((details) => reported.push(details));
+    // React logs the error the layer's boundary catches.
+    expectConsoleError('Error: ui: a broken view');
   });
 
   it.each([

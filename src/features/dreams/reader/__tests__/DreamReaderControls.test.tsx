@@ -4,13 +4,14 @@ import { I18nextProvider } from 'react-i18next';
 import { changeLocale, i18n, initLocalization } from '@/core/l10n/i18n';
 import { installViewContextProbe } from '@/core/l10n/viewContext';
 import { restoreStandInVoices, removeStandInVoice } from '@/core/platform/speech/standIn';
-import { clearStandInLog, failNextStandInCall, standInCalls } from '@/core/platform/standIns/standInLog';
+import { failNextStandInCall, standInCalls } from '@/core/platform/standIns/standInLog';
 import { replaceStoreLinks } from '@/core/service/storeLinks';
 import { appSettings } from '@/core/settings/settings';
 import { SocketEventEmitter } from '@/core/socket/socketEventEmitter';
 import { SnackbarType, useFlashStore } from '@/core/ui/flash/flashMessageService';
 import { htmlToPlainText } from '@/core/ui/html/htmlToPlainText';
 
+import { useTestBed } from '../../../../../test/testBed';
 import { useDreamFontSize } from '../dreamFontSize';
 import { DreamReaderControls } from '../DreamReaderControls';
 
@@ -36,9 +37,9 @@ const speechButton = () => screen.findByTestId('dream-speech-button');
 // The button names what a tap does: stop while reading, read otherwise.
 const isSpeaking = async () => (await speechButton()).props.accessibilityLabel === i18n.t('controls.stop_reading');
 
+useTestBed();
 beforeEach(() => {
   installViewContextProbe(() => true);
-  clearStandInLog();
 });
 
 afterEach(() => {

@@ -8,11 +8,10 @@ import { rootContainer } from '@/core/state/rootContainer';
 import { databaseHelperInstance } from '@/core/database';
 import { cacheDreamUseCaseProvider, DreamDetailSqlModel, dreamDetailProvider } from '@/features/dreams';
 
-import { resetTestDatabase } from '../../../../../test/database';
-import { startDevServiceForApp, type DevServiceForApp } from '../../../../../test/devService';
 import { renderApp } from '../../../../../test/renderApp';
+import { useTestBed } from '../../../../../test/testBed';
 
-let service: DevServiceForApp;
+const { service } = useTestBed({ service: true, database: true });
 
 interface ReceivedRequest {
   method: string;
@@ -51,21 +50,10 @@ const pullToRefresh = () => act(async () => fireEvent(screen.UNSAFE_getByType(Re
 /** Pages below the top one stay mounted, hidden. */
 const entryPagesOpen = () => screen.queryAllByTestId('dream-detail-page', { includeHiddenElements: true }).length;
 
-beforeAll(async () => {
-  service = await startDevServiceForApp();
-});
-afterAll(() => service.close());
-
 beforeEach(async () => {
-  await service.reset();
-  await resetTestDatabase();
-  clearStandInLog();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await renderApp();
   await act(() => changeLocale('en-EN'));
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('the dictionary search', () => {
   it('asks for the empty text at once, lists the hits of the typed text and opens the tapped one', async () => {
