@@ -15,14 +15,13 @@ import { clearDreamCacheUseCaseProvider, dreamDetailProvider, dreamSearchProvide
 import { getRecentNamesUseCaseProvider, NameDetailDaoModel, saveNameUseCaseProvider } from '@/features/names';
 import { getQuoteHistoryUseCaseProvider, QuotesDaoModel, saveQuoteUseCaseProvider } from '@/features/quotes';
 
-import { resetTestDatabase } from '../../../../test/database';
-import { useDevServiceForApp } from '../../../../test/devService';
 import { renderApp } from '../../../../test/renderApp';
+import { useTestBed } from '../../../../test/testBed';
 import { changeLanguage } from '../changeLanguage';
 
 const translationsOf = (locale: string) => require(`../../../../assets/translations/${locale}.json`);
 
-const service = useDevServiceForApp();
+useTestBed({ service: true, database: true });
 
 /** Once the start has stored its user: the tabs take no touches while it loads. */
 const userLoaded = () =>
@@ -46,19 +45,14 @@ const toastText = () => screen.findByTestId('toast').then((toast) => toast.props
 const frameDirection = () => StyleSheet.flatten(screen.getByTestId('page-frame-MasterRoute').props.style).direction;
 
 beforeEach(async () => {
-  await service.reset();
-  await resetTestDatabase();
   await setStringListApplications([]);
   await writePreference('settingsOnboarding', true);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await renderApp();
   await act(() => changeLocale('en-EN'));
   await act(() => changeLanguage(LanguageEnum.en));
   clearStandInLog();
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('the language row', () => {
   it('lists the 34 languages with their native names, showing the current one', async () => {
@@ -144,14 +138,16 @@ describe('the caches of the old language', () => {
       .spyOn(clearDreamCacheUseCaseProvider, 'call')
       .mockReturnValue(new Promise<boolean>((resolve) => (finishDeletion = () => resolve(true))));
     await rootContainer.read(dreamSearchProvider('water'));
-    let ended = false;
-    const change = changeLanguage(LanguageEnum.tr).then(() => (ended = true));
-    await waitFor(() => expect(deletion).toHaveBeenCalled());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(ended).toBe(false);
-    expect(rootContainer.queryClient.getQueryState(dreamSearchProvider('water').queryKey)).toBeDefined();
-    finishDeletion();
-    await act(() => change);
+    await act(async () => {
+      let ended = false;
+      const change = changeLanguage(LanguageEnum.tr).then(() => (ended = true));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(deletion).toHaveBeenCalled();
+      expect(ended).toBe(false);
+      expect(rootContainer.queryClient.getQueryState(dreamSearchProvider('water').queryKey)).toBeDefined();
+      finishDeletion();
+      await change;
+    });
     expect(rootContainer.queryClient.getQueryState(dreamSearchProvider('water').queryKey)).toBeUndefined();
   });
 
@@ -182,7 +178,7 @@ describe('the applications chooser', () => {
 });
 
 describe('the tour', () => {
-  it('shows its three marks on the first visit only', async () => {
+  it('shows its three marks on the first visit, the flag set', async () => {
     await writePreference('settingsOnboarding', false);
     await openSettingsTab();
     const english = translationsOf('en-EN').onboarding.settings_page;
@@ -192,8 +188,9 @@ describe('the tour', () => {
     }
     await waitFor(() => expect(screen.queryByTestId('guided-tour')).toBeNull());
     expect(await readPreference('settingsOnboarding')).toBe(true);
+  });
 
-    await renderApp();
+  it('is not shown again once started', async () => {
     await openSettingsTab();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByTestId('guided-tour')).toBeNull();

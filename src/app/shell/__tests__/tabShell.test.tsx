@@ -193,14 +193,14 @@ describe('the tab shell', () => {
 
   it('builds a tab when it is first shown and keeps it', async () => {
     await startApp();
-    expect(screen.queryByTestId('placeholder-SettingsRoute')).toBeNull();
+    expect(screen.queryByTestId('settings-page')).toBeNull();
     fireEvent.press(screen.getByTestId('tab-settings'));
-    expect(await screen.findByTestId('placeholder-SettingsRoute')).toBeTruthy();
+    expect(await screen.findByTestId('settings-page')).toBeTruthy();
     expect(activeTab()).toBe('tab-settings');
 
     fireEvent.press(screen.getByTestId('tab-home'));
     expect(activeTab()).toBe('tab-home');
-    expect(screen.getByTestId('placeholder-SettingsRoute', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('settings-page', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('placeholder-ProfileLandingRoute', { includeHiddenElements: true })).toBeNull();
   });
 
