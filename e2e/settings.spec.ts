@@ -107,7 +107,10 @@ test.describe('the settings tab', () => {
     await page.addInitScript(() => {
       const opened: string[] = [];
       (window as unknown as { openedLinks: string[] }).openedLinks = opened;
-      window.open = (url?: string | URL) => void opened.push(String(url)) ?? null;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
     });
     await openSettings(page);
     await page.getByTestId('settings-rate').tap();
