@@ -8,6 +8,8 @@ import { LanguageEnum, languages, type Language } from '@/core/l10n/languages';
 import { standInLocalNotificationsState } from '@/core/platform/localNotifications/standIn';
 import { clearStandInLog, failNextStandInCall, standInCalls } from '@/core/platform/standIns/standInLog';
 import { rootContainer } from '@/core/state/rootContainer';
+import { applicationsProvider } from '@/core/storage/applications';
+import * as preferences from '@/core/storage/preferences';
 import { readPreference, setStringListApplications, writePreference } from '@/core/storage/preferences';
 import { dismissTopDialog } from '@/core/ui/dialogs/appDialog';
 import { currentUserFutureProvider, currentUserProvider } from '@/features/accounts';
@@ -174,6 +176,15 @@ describe('the applications chooser', () => {
     act(() => void dismissTopDialog());
     fireEvent.press(screen.getByTestId('tab-home'));
     await waitFor(() => expect(tileIds()).toEqual(['home-menu-dream', 'home-menu-horoscope', 'home-menu-name', 'home-menu-support']));
+  });
+  it('shows the error in each row when the stored list can not be read', async () => {
+    await openSettingsTab();
+    jest.spyOn(preferences, 'getStringListApplications').mockRejectedValue(new Error('storage: read failed'));
+    await act(() => rootContainer.refresh(applicationsProvider).catch(() => undefined));
+    fireEvent.press(screen.getByTestId('settings-applications'));
+    const chooser = within(await screen.findByTestId('settings-applications-chooser'));
+    expect(chooser.getAllByText(translationsOf('en-EN').error_message)).toHaveLength(5);
+    expect(chooser.queryByRole('switch')).toBeNull();
   });
 });
 
