@@ -6,8 +6,11 @@ import type { RootContainer } from '@/core/state/rootContainer';
 import { rootContainer } from '@/core/state/rootContainer';
 import { showToast } from '@/core/ui/toast/toast';
 import { clearDreamCacheUseCaseProvider, invalidateDreamDetails, invalidateDreamSearches } from '@/features/dreams';
-import { dailyHoroscopeProvider } from '@/features/horoscope';
-import { deleteAllNamesUseCaseProvider, forgetNameLookups } from '@/features/names';
+// From their own files: the indexes of these two name their pages, which the settings tab's chunk
+// would then share with theirs, and what chunks share is loaded with the first page.
+import { dailyHoroscopeProvider } from '@/features/horoscope/state/horoscopeProviders';
+import { forgetNameLookups } from '@/features/names/state/nameProviders';
+import { deleteAllNamesUseCaseProvider } from '@/features/names/use-cases/nameUseCases';
 import { deleteAllQuotesUseCaseProvider, quoteCategoriesProvider, quoteKeys } from '@/features/quotes';
 
 /**

@@ -1,7 +1,6 @@
 export { NameAnalysisContentsModel, NameAnalysisDataModel, NameAnalysisModel } from './models/nameAnalysisModels';
 export { NameDetailDaoModel } from './models/nameDetailDaoModel';
 export {
-  forgetNameLookups,
   invalidateLocalNames,
   localNameProvider,
   nameAnalysisProvider,
