@@ -11,6 +11,7 @@ import { appTheme } from '@/core/ui/theme/appTheme';
 
 import { DreamDetailSkeleton } from '@/features/dreams/screens/DreamDetailSkeleton';
 import { DreamRouteSkeleton } from '@/features/dreams/screens/DreamRouteSkeleton';
+import { SettingsSkeleton } from '@/features/settings/screens/SettingsSkeleton';
 
 import { lazyPage } from './lazyPage';
 import { PageFrame } from './PageFrame';
@@ -35,6 +36,11 @@ const builtPages: Partial<Record<PageRouteName, ComponentType>> = {
   NameAnalysisRoute: lazyPage(() => import('./pages/namePages').then((page) => page.NameAnalysisScreen), pageSkeleton('name_analysis')),
   NameAnalysisDetailRoute: lazyPage(() => import('./pages/namePages').then((page) => page.NameAnalysisDetailScreen), pageSkeleton()),
 };
+
+const SettingsTab = lazyPage(() => import('./pages/SettingsScreen').then((page) => page.SettingsScreen), SettingsSkeleton);
+
+/** The tab shell, with the tab pages it loads on demand. */
+const MasterScreen = () => <MasterPage SettingsPage={SettingsTab} />;
 
 const pageComponents = Object.fromEntries(
   pageRoutes.map((name) => [name, builtPages[name] ?? placeholderOf(name)]),
@@ -64,7 +70,7 @@ export function RootNavigator() {
       screenOptions={{ ...appBar, headerShown: true }}
       screenLayout={({ route, children }) => <PageFrame routeName={route.name}>{children}</PageFrame>}
     >
-      <Stack.Screen name="MasterRoute" component={MasterPage} options={{ headerShown: false }} />
+      <Stack.Screen name="MasterRoute" component={MasterScreen} options={{ headerShown: false }} />
       {pageRoutes.map((name) => (
         <Stack.Screen key={name} name={name} component={pageComponents[name]} options={gateOptions[name] ?? { title: name }} />
       ))}

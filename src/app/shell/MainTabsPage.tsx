@@ -4,7 +4,6 @@ import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
 import type { TabParamList } from '@/app/routes/navigatorTypes';
-import { lazyPage } from '@/app/root/lazyPage';
 import { placeholderOf } from '@/app/routes/PlaceholderPage';
 import { bottomTabRoutes, type TabRouteName } from '@/app/routes/routeTable';
 import { startupControllerProvider } from '@/app/service/startupController';
@@ -16,7 +15,6 @@ import { useTimesShownAgain } from '@/core/ui/utils/timesShownAgain';
 import { useScreenMetrics } from '@/core/ui/utils/screen';
 import { isSignedIn, useCurrentUser } from '@/features/accounts';
 import { BannerAdView } from '@/features/ads';
-import { SettingsSkeleton } from '@/features/settings/screens/SettingsSkeleton';
 
 import { HomePage } from './HomePage';
 import { ShellTabBar, tabBarHeight } from './ShellTabBar';
@@ -24,9 +22,13 @@ import { TitleBand } from './TitleBand';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 
-const tabPages: Record<TabRouteName, ComponentType> = {
+/** The tab pages the root hands in: it loads them on demand, with the pages above the shell. */
+export interface ShellPages {
+  SettingsPage: ComponentType;
+}
+
+const tabPages: Omit<Record<TabRouteName, ComponentType>, 'SettingsRoute'> = {
   HomeRoute: HomePage,
-  SettingsRoute: lazyPage(() => import('@/app/root/pages/SettingsScreen').then((page) => page.SettingsScreen), SettingsSkeleton),
   ProfileLandingRoute: placeholderOf('ProfileLandingRoute'),
 };
 
@@ -83,7 +85,7 @@ function TabPageBoundary({ name, children }: { name: TabRouteName; children: Rea
 }
 
 /** The tab shell's state: it starts the app's background work after its first frame and hosts the three tabs. */
-export function MainTabsPage() {
+export function MainTabsPage({ SettingsPage }: ShellPages) {
   useEffect(() => {
     // After the first frame, so that no start-up work delays it; once per page life.
     const frame = requestAnimationFrame(() => {
@@ -102,7 +104,7 @@ export function MainTabsPage() {
       screenLayout={({ route, children }) => <TabPageBoundary name={route.name}>{children}</TabPageBoundary>}
     >
       {bottomTabRoutes.map((name) => (
-        <Tabs.Screen key={name} name={name} component={tabPages[name]} />
+        <Tabs.Screen key={name} name={name} component={name === 'SettingsRoute' ? SettingsPage : tabPages[name]} />
       ))}
     </Tabs.Navigator>
   );
