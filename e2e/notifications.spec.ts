@@ -19,7 +19,7 @@ test.describe('push messages in the browser stand-in', () => {
     await expect(page.getByTestId('flash-message-title')).toHaveText('Your dream has an answer');
     await expect(page.getByTestId('flash-message-text')).toHaveText('Open it to read what it means.');
     await page.getByTestId('flash-message').click();
-    await expect(page.getByTestId('placeholder-UserDreamDetailRoute')).toBeVisible();
+    await expect(page.getByTestId('user-dream-detail-page')).toBeVisible();
     await expect(page).toHaveURL(/\/user-dream-detail-route(\?|$)/);
     await expect(page.getByTestId('flash-message')).toBeHidden();
   });
@@ -28,7 +28,7 @@ test.describe('push messages in the browser stand-in', () => {
     await openApp(page);
     await expect.poll(() => standInCalls(page, 'push', 'onNotificationOpenedApp')).toHaveLength(1);
     await page.evaluate((message) => (window as unknown as PushWindow).__nocturoDev.push.open(message), pushToDreamPage);
-    await expect(page.getByTestId('placeholder-UserDreamDetailRoute')).toBeVisible();
+    await expect(page.getByTestId('user-dream-detail-page')).toBeVisible();
   });
 
   test('the set-up schedules the 18 reminders; the token goes without a user on a first start, with its id and code after', async ({

@@ -1,11 +1,11 @@
 import { expect, openApp, settledAppLogs, test } from './support/app';
 
 test.describe('pages opened by their web path', () => {
-  test('"/user-dream-detail-route" opens with its default arguments', async ({ page }) => {
-    await openApp(page, '/user-dream-detail-route', 'placeholder-UserDreamDetailRoute');
-    await expect(page.getByTestId('placeholder-args')).toHaveText(
-      'UserDreamDetailRouteArgs{key: null, canSendDream: false}',
-    );
+  test('"/user-dream-detail-route" without a dream shows its app bar, whose back control leads home', async ({ page }) => {
+    await openApp(page, '/user-dream-detail-route', 'user-dream-detail-page');
+    await expect(page.getByTestId('app-bar-title')).toHaveText('Dream interpretation');
+    await page.getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('home-menu')).toBeVisible();
   });
 
   const unbuildable = [

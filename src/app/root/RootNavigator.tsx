@@ -20,21 +20,24 @@ import { ForceAppUpdatePage } from './pages/ForceAppUpdatePage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const UserDreamDetailScreen = lazyPage(() => import('./pages/userDreamPages').then((page) => page.UserDreamDetailScreen), pageSkeleton());
 const DreamDetailScreen = lazyPage(() => import('./pages/DreamDetailScreen').then((page) => page.DreamDetailScreen), DreamDetailSkeleton);
 
 // The two gate pages come with the start-up, which may have to show them without a connection;
 // every other page is loaded when it first opens.
 const builtPages: Partial<Record<PageRouteName, ComponentType>> = {
   ConnectionErrorRoute: ConnectionErrorPage,
-  // A stand-in holding only the search box; the dream tab itself comes later. Its hits open
-  // entries, so the entry page's chunk comes along with it.
-  DreamRoute: lazyPage(() => (DreamDetailScreen.preload(), import('./pages/DreamRouteScreen').then((page) => page.DreamRouteScreen)), DreamRouteSkeleton),
+  // A stand-in for the dream tab: the search box, the dream form and the user's dreams. Its hits
+  // open entries and its dreams their page, so those pages' chunks come along with it.
+  DreamRoute: lazyPage(() => (DreamDetailScreen.preload(), UserDreamDetailScreen.preload(), import('./pages/DreamRouteScreen').then((page) => page.DreamRouteScreen)), DreamRouteSkeleton),
   DreamDetailRoute: DreamDetailScreen,
   ForceAppUpdateRoute: ForceAppUpdatePage,
   HoroscopeRoute: lazyPage(() => import('./pages/horoscopePages').then((page) => page.HoroscopeScreen), pageSkeleton('daily_horoscope')),
   HoroscopeSettingsRoute: lazyPage(() => import('./pages/horoscopePages').then((page) => page.HoroscopeSettingsScreen), pageSkeleton('settings.title')),
   NameAnalysisRoute: lazyPage(() => import('./pages/namePages').then((page) => page.NameAnalysisScreen), pageSkeleton('name_analysis')),
   NameAnalysisDetailRoute: lazyPage(() => import('./pages/namePages').then((page) => page.NameAnalysisDetailScreen), pageSkeleton()),
+  UserDreamDetailRoute: UserDreamDetailScreen,
+  CreditRoute: lazyPage(() => import('./pages/creditPages').then((page) => page.CreditScreen), pageSkeleton('earn_credit')),
 };
 
 const SettingsTab = lazyPage(() => import('./pages/SettingsScreen').then((page) => page.SettingsScreen), SettingsSkeleton);
@@ -63,6 +66,8 @@ export function RootNavigator() {
     HoroscopeSettingsRoute: { headerShown: false },
     NameAnalysisRoute: { headerShown: false },
     NameAnalysisDetailRoute: { headerShown: false },
+    UserDreamDetailRoute: { headerShown: false },
+    CreditRoute: { headerShown: false },
   };
   return (
     <Stack.Navigator

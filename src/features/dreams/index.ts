@@ -1,14 +1,13 @@
-export { CreditTypeEnum, DreamCreditDataModel, DreamCreditModel } from './models/dreamCreditModels';
 export { DreamDataModel, DreamModel } from './models/dreamDataModel';
 export { DreamDetailDataModel, DreamDetailDreamModel, DreamDetailModel, DreamDetailReleatedDreamModel } from './models/dreamDetailModels';
 export { DreamDetailSqlModel } from './models/dreamDetailSqlModel';
 export { SendDreamData, SendDreamModel, UserDreamDataModel, UserDreamsModel } from './models/userDreamModels';
 export { unsentRemoteId, UserDreamSqlModel } from './models/userDreamSqlModel';
-export { dreamCreditFutureProvider } from './state/dreamCredit';
 export { dreamFieldName, dreamFormProvider, validateDreamText, type DreamFormNotifier, type SubmitDreamResult } from './state/dreamForm';
 export { dreamDetailProvider, dreamSearchProvider, invalidateDreamDetails, invalidateDreamSearches } from './state/dreamProviders';
 export {
   selectedUserDreamProvider,
+  selectStoredUserDream,
   selectUserDream,
   userDreamDeletingProvider,
   userDreamMarkingReadProvider,
@@ -19,7 +18,6 @@ export {
   type SelectedUserDreamState,
   type UserDreamsNotifier,
 } from './state/userDreams';
-export * from './use-cases/dreamCreditUseCases';
 export * from './use-cases/dreamUseCases';
 export * from './use-cases/userDreamUseCases';
 export * from './reader';

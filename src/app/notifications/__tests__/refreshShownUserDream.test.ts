@@ -133,10 +133,10 @@ describe('a push message while the user dream page is open', () => {
     const shown = await sentDream();
     const pagesRefresh = notifier().refreshUserDream(shown);
     await refreshShownUserDream();
-    expect(userDreamRefreshingProvider.isBusy()).toBe(true);
+    expect(userDreamRefreshingProvider.isBusy(shown.id!)).toBe(true);
     expect(standInCalls('ads')).toEqual([]);
     await pagesRefresh;
-    expect(userDreamRefreshingProvider.isBusy()).toBe(false);
+    expect(userDreamRefreshingProvider.isBusy(shown.id!)).toBe(false);
     expect(await requestsTo('GET', /^userdream\/\d+$/)).toHaveLength(1);
   });
 });

@@ -38,7 +38,7 @@ describe('the route table on the navigator', () => {
   it('opens the user dream page by path without arguments', async () => {
     await act(async () => void appRouter.pushPath('/user-dream-detail-route'));
     expect(appRouter.topRouteName()).toBe('UserDreamDetailRoute');
-    expect(screen.getByTestId('placeholder-args')).toHaveTextContent(/canSendDream: false/);
+    expect(await screen.findByTestId('user-dream-detail-page')).toBeTruthy();
   });
 
   it.each([

@@ -22,6 +22,8 @@ export interface AppDialogOptions {
   barrierDismissible?: boolean;
   secondaryAction?: ReactNode;
   primaryAction?: ReactNode;
+  /** Runs when a tap outside, or the system back action, closes the dialog. */
+  onDismiss?: () => void;
 }
 
 // Dialogs are not routes: they live in this stack, so no screen view is reported for them.
@@ -40,9 +42,9 @@ function openDialog(dialog: Omit<AppDialog, 'id'>): void {
 export function showAppDialog(
   content: ReactNode,
   title: string,
-  { barrierDismissible = true, secondaryAction, primaryAction }: AppDialogOptions = {},
+  { barrierDismissible = true, secondaryAction, primaryAction, onDismiss }: AppDialogOptions = {},
 ): void {
-  openDialog({ title, content, barrierDismissible, secondaryAction, primaryAction });
+  openDialog({ title, content, barrierDismissible, secondaryAction, primaryAction, onDismiss });
 }
 
 /** Closes the top dialog. */

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../icons';
 import { palette } from '../theme/appTheme';
@@ -129,7 +129,7 @@ export function SlidableDeleteRow({ children, onDelete, testID = 'slidable-row' 
           </Pressable>
         </View>
       ) : null}
-      <Animated.View {...moves.pan.panHandlers} style={{ transform: [{ translateX: offset }] }}>
+      <Animated.View {...moves.pan.panHandlers} style={[styles.slider, { transform: [{ translateX: offset }] }]}>
         {children}
       </Animated.View>
     </Animated.View>
@@ -138,6 +138,9 @@ export function SlidableDeleteRow({ children, onDelete, testID = 'slidable-row' 
 
 const styles = StyleSheet.create({
   row: { overflow: 'hidden' },
+  // A sideways swipe is the row's: a phone's browser must not take it for its own back or
+  // forward gesture (which reopens the page just left) or for a sideways scroll.
+  slider: Platform.select({ web: { touchAction: 'pan-y' } as object, default: {} }),
   pane: { position: 'absolute', top: 0, bottom: 0, end: 0 },
   delete: {
     flex: 1,

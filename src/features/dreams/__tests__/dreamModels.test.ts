@@ -1,6 +1,6 @@
 import { RecordReadError } from '@/core/models/record';
 
-import { DreamCreditModel } from '../models/dreamCreditModels';
+import { DreamCreditModel } from '@/features/accounts';
 import { DreamDataModel, DreamModel } from '../models/dreamDataModel';
 import { DreamDetailDataModel, DreamDetailModel, DreamDetailReleatedDreamModel } from '../models/dreamDetailModels';
 import { DreamDetailSqlModel, dreamDetailModelOfRow, dreamDetailSqlModelOf } from '../models/dreamDetailSqlModel';

@@ -2,12 +2,11 @@ import { databaseHelperInstance } from '@/core/database';
 import { RecordReadError } from '@/core/models/record';
 import { UnsafePathSegmentError } from '@/core/network/servicePath';
 import { TransferError } from '@/core/network/transferError';
-import { createAutoUserUseCaseProvider, UserModel } from '@/features/accounts';
+import { createAutoUserUseCaseProvider, earnCreditUseCaseProvider, getDreamCreditUseCaseProvider, UserModel } from '@/features/accounts';
 
 import { useTestBed } from '../../../../test/testBed';
 import { DreamDetailSqlModel } from '../models/dreamDetailSqlModel';
 import { UserDreamSqlModel } from '../models/userDreamSqlModel';
-import { earnCreditUseCaseProvider, getDreamCreditUseCaseProvider } from '../use-cases/dreamCreditUseCases';
 import { cacheDreamUseCaseProvider } from '../use-cases/dreamUseCases';
 import {
   clearLocalDreamsUseCaseProvider,

@@ -8,17 +8,18 @@ import { SnackbarType, useFlashStore } from '@/core/ui/flash/flashMessageService
 import {
   createAutoUserUseCaseProvider,
   currentUserFutureProvider,
+  dreamCreditFutureProvider,
   saveLocalUserUseCaseProvider,
   UserModel,
 } from '@/features/accounts';
 
 import { useTestBed } from '../../../../test/testBed';
 import { newUserDreamRow, UserDreamSqlModel } from '../models/userDreamSqlModel';
-import { dreamCreditFutureProvider } from '../state/dreamCredit';
-import { SendDreamModel, UserDreamsModel } from '../models/userDreamModels';
+import { SendDreamModel, UserDreamDataModel, UserDreamsModel } from '../models/userDreamModels';
 import {
   selectedUserDreamProvider,
   userDreamDeletingProvider,
+  userDreamMarkingReadProvider,
   userDreamRefreshingProvider,
   userDreamSendingProvider,
   userDreamsProvider,
@@ -27,6 +28,8 @@ import {
 import {
   getAllUserDreamsUseCaseProvider,
   getLocalUserDreamsUseCaseProvider,
+  getUserDreamUseCaseProvider,
+  markUserDreamReadUseCaseProvider,
   saveUserDreamUseCaseProvider,
   sendUserDreamUseCaseProvider,
 } from '../use-cases/userDreamUseCases';
@@ -178,7 +181,7 @@ describe('sendUserDream', () => {
   });
 
   it('leaves its flags to the notifier: pages can only watch them', () => {
-    for (const flag of [userDreamSendingProvider, userDreamRefreshingProvider, userDreamSyncingProvider, userDreamDeletingProvider]) {
+    for (const flag of [userDreamSendingProvider, userDreamRefreshingProvider, userDreamMarkingReadProvider, userDreamSyncingProvider, userDreamDeletingProvider]) {
       expect(Object.keys(flag).sort()).toEqual(['isBusy', 'use']);
     }
   });
@@ -277,6 +280,43 @@ describe('refreshUserDream', () => {
     expect(flash()).toBeNull();
   });
 
+  it('refreshes another dream while the refresh of one stalls, and refuses a second refresh of the stalled one', async () => {
+    const stalledRow = await sentDream();
+    const otherRow = await sentDream();
+    const stalled = deferred<UserDreamDataModel>();
+    const fetchOne = getUserDreamUseCaseProvider.call;
+    jest.spyOn(getUserDreamUseCaseProvider, 'call').mockImplementationOnce(() => stalled.promise).mockImplementation(fetchOne);
+
+    const stalledRefresh = notifier().refreshUserDream(stalledRow);
+    expect(await notifier().refreshUserDream(stalledRow)).toBe(stalledRow);
+    expect((await notifier().refreshUserDream(otherRow)).status).toBe(0);
+    expect([userDreamRefreshingProvider.isBusy(stalledRow.id), userDreamRefreshingProvider.isBusy(otherRow.id)]).toEqual([true, false]);
+
+    stalled.resolve(UserDreamDataModel.fromJson({ id: stalledRow.remoteId, status: 1 }) as UserDreamDataModel);
+    expect((await stalledRefresh).status).toBe(1);
+    expect(userDreamRefreshingProvider.isBusy(stalledRow.id)).toBe(false);
+    expect(getUserDreamUseCaseProvider.call).toHaveBeenCalledTimes(2);
+  });
+
+  it('marks another dream read while the mark of one stalls', async () => {
+    const stalledRow = await sentDream();
+    const otherRow = await sentDream();
+    const stalled = deferred<boolean>();
+    const mark = markUserDreamReadUseCaseProvider.call;
+    jest.spyOn(markUserDreamReadUseCaseProvider, 'call').mockImplementationOnce(() => stalled.promise).mockImplementation(mark);
+
+    const stalledMark = notifier().markUserDreamRead(stalledRow);
+    await notifier().markUserDreamRead(stalledRow);
+    await notifier().markUserDreamRead(otherRow);
+    expect((await storedRow(otherRow.id)).readStatus).toBe(1);
+    expect(userDreamMarkingReadProvider.isBusy(stalledRow.id)).toBe(true);
+
+    stalled.resolve(true);
+    await stalledMark;
+    expect((await storedRow(stalledRow.id)).readStatus).toBe(1);
+    expect(markUserDreamReadUseCaseProvider.call).toHaveBeenCalledTimes(2);
+  });
+
   it('gives the row back without asking when there is no current user', async () => {
     const row = await sentDream();
     await forgetCurrentUser();
@@ -286,7 +326,7 @@ describe('refreshUserDream', () => {
 });
 
 describe('markUserDreamRead', () => {
-  it('marks the dream on the service and only touches updated_at locally, so it comes first at the next load', async () => {
+  it('marks the dream on the service, then the row read with a fresh updated_at, so it comes first at the next load', async () => {
     const row = await sentDream();
     await advance(1_000);
     await writtenDream('A newer dream about a tree full of fruit.');
@@ -298,7 +338,7 @@ describe('markUserDreamRead', () => {
     const [patch] = await requests('PATCH', `userdream/${row.remoteId}`);
     expect(patch?.body.read_status).toBe(1);
     const marked = await storedRow(row.id);
-    expect(marked).toMatchObject({ readStatus: null, status: row.status, title: row.title });
+    expect(marked).toMatchObject({ readStatus: 1, status: row.status, title: row.title });
     expect(marked.updatedAt! > row.updatedAt!).toBe(true);
     expect(selected()?.equals(marked)).toBe(true);
     expect((await notifier().loadUserDreams())[0]?.id).toBe(row.id);

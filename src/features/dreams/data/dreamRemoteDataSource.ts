@@ -3,7 +3,6 @@ import { restClientInstance, type JsonBody, type RestClient } from '@/core/netwo
 import { servicePath } from '@/core/network/servicePath';
 import type { UserModel } from '@/features/accounts';
 
-import { DreamCreditModel, type CreditTypeEnum } from '../models/dreamCreditModels';
 import { DreamModel } from '../models/dreamDataModel';
 import { DreamDetailModel } from '../models/dreamDetailModels';
 import { SendDreamModel, UserDreamDataModel, UserDreamsModel } from '../models/userDreamModels';
@@ -22,7 +21,7 @@ const isSuccessStatus = (status: number | undefined): boolean => status !== unde
 const dataOf = (body: unknown): unknown =>
   body !== null && typeof body === 'object' ? (body as Record<string, unknown>).data : undefined;
 
-/** The service's dictionary, the user's own dreams and the credit balance. */
+/** The service's dictionary and the user's own dreams. */
 export class DreamRemoteDataSource {
   constructor(private readonly client: () => RestClient) {}
 
@@ -58,16 +57,6 @@ export class DreamRemoteDataSource {
   async getAllUserDreams(ids: readonly number[], user: UserModel): Promise<UserDreamsModel> {
     const answer = await this.get('userdream/all', { user: userObject(user), dream_ids: ids, with_data: true });
     return UserDreamsModel.fromJson(answer.data) as UserDreamsModel;
-  }
-
-  async getDreamCredit(user: UserModel): Promise<DreamCreditModel> {
-    const answer = await this.get('user/credit', { user_id: user.remoteId, ucode: user.ucode });
-    return DreamCreditModel.fromJson(answer.data) as DreamCreditModel;
-  }
-
-  async postCredit(user: UserModel, quantity: number, type: CreditTypeEnum): Promise<boolean> {
-    const body = { user_id: user.remoteId, type, quantity, ucode: user.ucode };
-    return isSuccessStatus((await this.client().request(RequestType.post, 'user/credit', body)).statusCode);
   }
 
   private get(path: string, body?: JsonBody) {

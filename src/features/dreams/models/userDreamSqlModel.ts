@@ -6,8 +6,14 @@ import { answerTextOf, type UserDreamDataModel } from './userDreamModels';
 /** The remote id of a dream that has not been sent yet. */
 export const unsentRemoteId = -1;
 
+/** `readStatus` once the service has taken the read mark of the dream's answer. */
+export const readMark = 1;
+
 /** The status the app writes itself: written, waiting. */
 export const waitingStatus = 0;
+export const queuedStatus = 1;
+export const answeredStatus = 2;
+export const failedStatus = 3;
 
 /** One row of table `user_dream`: a dream the user wrote, with what the service made of it. */
 export class UserDreamSqlModel extends defineRecord('UserDreamSqlModel', {

@@ -7,11 +7,10 @@ import { keptBusyFlag, keptBusyFlagFamily, readOnlyBusyFlag, readOnlyBusyFlagFam
 import { rootContainer, type RootContainer } from '@/core/state/rootContainer';
 import { showFlashMessage, SnackbarType } from '@/core/ui/flash/flashMessageService';
 import { formatLocalDateTime } from '@/core/ui/utils/localDateTime';
-import { currentUserFutureProvider, currentUserProvider, type UserModel } from '@/features/accounts';
+import { currentUserFutureProvider, currentUserProvider, earnCredit, refreshDreamCredit, type UserModel } from '@/features/accounts';
 
 import { answerTextOf } from '../models/userDreamModels';
-import { unsentRemoteId, userDreamSqlModelOf, type UserDreamSqlModel } from '../models/userDreamSqlModel';
-import { earnCreditUseCaseProvider } from '../use-cases/dreamCreditUseCases';
+import { readMark, unsentRemoteId, userDreamSqlModelOf, type UserDreamSqlModel } from '../models/userDreamSqlModel';
 import {
   deleteLocalUserDreamUseCaseProvider,
   deleteRemoteUserDreamUseCaseProvider,
@@ -24,22 +23,19 @@ import {
   updateLocalUserDreamUseCaseProvider,
 } from '../use-cases/userDreamUseCases';
 
-import { dreamCreditFutureProvider } from './dreamCredit';
-
 // The flags live for the process, not with a page or a notifier: leaving and reopening a page,
 // or a fresh notifier, must not start a second send of the same dream. The notifier sets them;
-// pages only watch them.
-/** Per local row id, so that a stalled send of one dream does not hold up sending another. */
+// pages only watch them. Those of one dream are per local row id, so that a stalled call for one
+// dream holds up no other.
 const sendingFlags = keptBusyFlagFamily<number | null>();
-const refreshingFlag = keptBusyFlag();
-const markingReadFlag = keptBusyFlag();
+const refreshingFlags = keptBusyFlagFamily<number | null>();
+const markingReadFlags = keptBusyFlagFamily<number | null>();
 const syncingFlag = keptBusyFlag();
-/** Per local row id, so that deleting one dream does not hold up deleting another. */
 const deletingFlags = keptBusyFlagFamily<number | null>();
 
 export const userDreamSendingProvider = readOnlyBusyFlagFamily(sendingFlags);
-export const userDreamRefreshingProvider = readOnlyBusyFlag(refreshingFlag);
-export const userDreamMarkingReadProvider = readOnlyBusyFlag(markingReadFlag);
+export const userDreamRefreshingProvider = readOnlyBusyFlagFamily(refreshingFlags);
+export const userDreamMarkingReadProvider = readOnlyBusyFlagFamily(markingReadFlags);
 export const userDreamSyncingProvider = readOnlyBusyFlag(syncingFlag);
 export const userDreamDeletingProvider = readOnlyBusyFlagFamily(deletingFlags);
 
@@ -55,6 +51,13 @@ export const selectedUserDreamProvider = autoDisposeStore(() =>
 export const selectUserDream = (dream: UserDreamSqlModel | null): void =>
   selectedUserDreamProvider.store().setState({ dream });
 
+/** Selects the stored dream of a local id, as a page opened by its address does; false when none is stored. */
+export async function selectStoredUserDream(id: number): Promise<boolean> {
+  const stored = (await getLocalUserDreamsUseCaseProvider.call()).find((row) => row.id === id);
+  if (stored) selectUserDream(stored);
+  return stored !== undefined;
+}
+
 /** The list of the user's dreams, newest change first, and every operation on one of them that takes more than one step. */
 export interface UserDreamsNotifier {
   dreams: readonly UserDreamSqlModel[];
@@ -65,6 +68,7 @@ export interface UserDreamsNotifier {
   sendUserDream(row: UserDreamSqlModel): Promise<void>;
   /** Copies the service's title, answer and status into the row; gives the given row when that fails. */
   refreshUserDream(row: UserDreamSqlModel): Promise<UserDreamSqlModel>;
+  /** Marks the answer read on the service, then `readStatus` 1 on the row; a failure leaves the row unmarked. */
   markUserDreamRead(row: UserDreamSqlModel): Promise<void>;
   /** True once the dream is gone: at once for one never sent, else only after the service confirmed or said it has none. */
   deleteUserDream(row: UserDreamSqlModel): Promise<boolean>;
@@ -100,25 +104,20 @@ function createUserDreamsNotifier(container: RootContainer) {
           } catch (error) {
             showSendFailure(error);
           } finally {
-            refreshCredit(container);
+            refreshDreamCredit();
           }
         });
       },
       async refreshUserDream(row) {
-        return (await runWhileBusy(refreshingFlag, () => refreshed(row, loadUserDreams))) ?? row;
+        return (await runWhileBusy(refreshingFlags.flagOf(row.id), () => refreshed(row, loadUserDreams))) ?? row;
       },
       async markUserDreamRead(row) {
-        await runWhileBusy(markingReadFlag, () => markRead(row));
+        await runWhileBusy(markingReadFlags.flagOf(row.id), () => markRead(row));
       },
       async deleteUserDream(row) {
         return (await runWhileBusy(deletingFlags.flagOf(row.id), () => deleted(row, loadUserDreams))) ?? false;
       },
-      async earnCredit() {
-        const user = currentUserProvider();
-        if (!user) return false;
-        // A failed earning is a false result: the credit page shows nothing and keeps the balance.
-        return earnCreditUseCaseProvider.call(user).catch(() => false);
-      },
+      earnCredit,
     };
   });
   // Not awaited: a failed sync reaches the uncaught-error handler.
@@ -180,12 +179,6 @@ function showSendFailure(error: unknown): void {
   if (error.answer?.status === 400) flashInfo(answerText(error) ?? i18n.t('error_message'));
 }
 
-function refreshCredit(container: RootContainer): void {
-  container.refresh(dreamCreditFutureProvider).catch(() => {
-    // ignored here: a failed balance is the provider's error, which the balance's screens show
-  });
-}
-
 async function refreshed(row: UserDreamSqlModel, loadUserDreams: () => Promise<unknown>): Promise<UserDreamSqlModel> {
   const user = currentUserProvider();
   if (!user) return row;
@@ -205,7 +198,8 @@ async function markRead(row: UserDreamSqlModel): Promise<void> {
   const user = currentUserProvider();
   if (!user) return;
   try {
-    const marked = row.copyWith({ updatedAt: now() });
+    // The local mark tells a later opening whether the service has the read mark yet.
+    const marked = row.copyWith({ readStatus: readMark, updatedAt: now() });
     if (!(await markUserDreamReadUseCaseProvider.call(remoteIdOf(row), user))) return;
     await updateLocalUserDreamUseCaseProvider.call(marked);
     selectUserDream(marked);

@@ -1,0 +1,172 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, openApp, standInCalls, test, type DevService } from './support/app';
+
+// A phone held upright.
+test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+
+const dreamText = 'I was walking by the sea at night and the moon was full.';
+
+/** The page on top: pages below it stay in the document, hidden. */
+const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+const balance = (page: Page) => shown(page, 'credit-balance').first();
+
+/** From the home menu, once the start-up has stored the automatic user. */
+async function openDreamPage(page: Page, service: DevService): Promise<void> {
+  await openApp(page, '/', 'home-menu');
+  // Tracking goes out once the start-up knows its user: the balance can be asked for.
+  await expect.poll(async () => (await service.requests('app/tracking')).length).toBeGreaterThan(0);
+  await page.getByTestId('home-menu-dream').tap();
+  await expect(page.getByTestId('dream-form')).toBeVisible();
+}
+
+async function writeDream(page: Page, text = dreamText): Promise<void> {
+  await page.getByTestId('text-field-dream').fill(text);
+  await page.getByTestId('dream-form-submit').tap();
+  await expect(shown(page, 'user-dream-text')).toHaveText(text);
+}
+
+const setTiming = (page: Page, timing: { queueDelayMs?: number; answerDelayMs?: number }) =>
+  page.request.post('/test/dream-timing', { data: timing });
+
+/** The automatic user's id, as the balance request named it. */
+async function userId(service: DevService): Promise<number> {
+  await expect.poll(async () => (await service.requests('user/credit')).length).toBeGreaterThan(0);
+  return Number((await service.requests('user/credit'))[0]!.body.user_id);
+}
+
+/** A finger drawn across most of the element towards the start side, as a phone reports it. */
+async function swipeToStart(page: Page, element: Locator): Promise<void> {
+  const box = (await element.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const touch = await page.context().newCDPSession(page);
+  const at = (share: number) => [{ x: box.x + box.width * share, y }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.8) });
+  for (let step = 1; step <= 10; step += 1) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(0.8 - step * 0.06) });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** From the dream's page back to the list, then the dream opened again. */
+async function reopenFromList(page: Page): Promise<void> {
+  await shown(page, 'app-bar-back').tap();
+  await page.locator('[data-testid^="user-dream-open-"]').first().tap();
+}
+
+test.describe("the user's own dreams", () => {
+  test('a written dream is sent for 2 credits, queued, answered on a later opening with one interstitial, and reopened after a reload', async ({ page, service }) => {
+    await setTiming(page, { queueDelayMs: 0, answerDelayMs: 600_000 });
+    await openDreamPage(page, service);
+    await expect(balance(page)).toHaveText('Your credits: 6');
+    await writeDream(page);
+
+    await expect(shown(page, 'user-dream-status-text')).toHaveText(/waiting to be interpreted/);
+    await expect(balance(page)).toHaveText('Your credits: 4');
+    expect((await service.requests('userdream')).filter((request) => request.method === 'POST')).toHaveLength(1);
+
+    await reopenFromList(page);
+    await expect(shown(page, 'user-dream-status-text')).toHaveText(/in line/);
+    await expect(shown(page, 'user-dream-rate-app')).toHaveCount(0);
+
+    await setTiming(page, { answerDelayMs: 0 });
+    await reopenFromList(page);
+    await expect(shown(page, 'user-dream-status-text')).toContainText(/.{40}/);
+    await expect(shown(page, 'user-dream-status-text')).not.toContainText('<');
+    await expect(shown(page, 'user-dream-rate-app')).toBeVisible();
+    await expect(shown(page, 'user-dream-share-app')).toBeVisible();
+    await expect.poll(() => standInCalls(page, 'ads', 'showInterstitial')).toHaveLength(1);
+    // The first dream the service takes after a reset is 500.
+    await expect.poll(async () => (await service.requests('userdream/500')).filter((request) => request.method === 'PATCH')).toHaveLength(1);
+
+    await reopenFromList(page);
+    await expect(shown(page, 'user-dream-rate-app')).toBeVisible();
+    await page.waitForTimeout(800);
+    expect(await standInCalls(page, 'ads', 'showInterstitial')).toHaveLength(1);
+
+    await page.reload();
+    await expect(shown(page, 'user-dream-text')).toHaveText(dreamText);
+    await expect(shown(page, 'user-dream-rate-app')).toBeVisible();
+    await shown(page, 'app-bar-back').tap();
+    await expect(page.getByTestId('master-page')).toBeVisible();
+  });
+
+  test('with a balance of 1 the dream waits with "interpret" offered; a rewarded ad earns the credit that sends it', async ({ page, service }) => {
+    await openDreamPage(page, service);
+    await page.request.post('/test/credit', { data: { user_id: await userId(service), credit: 1 } });
+    // The reload opens the dream page again, which asks for the balance anew.
+    await page.reload();
+    await expect(balance(page)).toHaveText('Your credits: 1');
+    await writeDream(page);
+
+    await expect(shown(page, 'interpret-dream-button')).toBeVisible();
+    expect((await service.requests('userdream')).filter((request) => request.method === 'POST')).toHaveLength(0);
+
+    await shown(page, 'earn-credit-button').tap();
+    await expect(shown(page, 'credit-page')).toBeVisible();
+    await expect(shown(page, 'rewarded-ad-button')).toBeEnabled();
+    await expect(shown(page, 'rewarded-ad-button')).toContainText('Watch an ad to earn a credit');
+    await shown(page, 'rewarded-ad-button').tap();
+    await expect(balance(page)).toHaveText('Your credits: 2');
+    const earned = (await service.requests('user/credit')).filter((request) => request.method === 'POST');
+    expect(earned.map((request) => request.body)).toEqual([{ user_id: expect.any(Number), type: 'ads_watch', quantity: 1, ucode: expect.any(String) }]);
+
+    await shown(page, 'app-bar-back').tap();
+    await expect(balance(page)).toHaveText('Your credits: 2');
+    await shown(page, 'interpret-dream-button').tap();
+    await expect(shown(page, 'user-dream-status-text')).toHaveText(/waiting to be interpreted/);
+    await expect(balance(page)).toHaveText('Your credits: 0');
+  });
+
+  test('a dream swiped away in the list and confirmed is gone, also after a reload', async ({ page, service }) => {
+    await openDreamPage(page, service);
+    await writeDream(page);
+    await shown(page, 'app-bar-back').tap();
+    const row = page.locator('[data-testid^="user-dream-row-"]').first();
+    await expect(row).toContainText(dreamText.slice(0, 20));
+
+    await expect(shown(page, 'user-dream-detail-page')).toHaveCount(0);
+    await swipeToStart(page, row);
+    await expect(shown(page, 'user-dream-detail-page')).toHaveCount(0);
+    await expect(page.getByText("Are you sure you want to delete this? This can't be undone.")).toBeVisible();
+    // Chromium may swallow a tap that comes right after the swipe's gesture, as a phone may: tap again.
+    await expect(async () => {
+      await page.getByTestId('dialog-yes').tap({ timeout: 1_000 });
+      await expect(page.getByTestId('dialog-yes')).toHaveCount(0, { timeout: 1_000 });
+    }).toPass();
+    await expect(page.getByTestId('user-dreams-empty')).toBeVisible();
+
+    await page.reload();
+    await page.getByTestId('dream-tab-my-dreams').tap();
+    await expect(page.getByText("You haven't written down any dreams yet.")).toBeVisible();
+  });
+});
+
+test.describe("the user's own dreams in Arabic", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => window.localStorage.setItem('locale', JSON.stringify('ar-AE')));
+  });
+
+  test('the bubbles change sides: the user\'s own on the left, the service\'s on the right', async ({ page, service }) => {
+    await openDreamPage(page, service);
+    await writeDream(page);
+    const width = page.viewportSize()!.width;
+    const own = (await shown(page, 'user-dream-text').boundingBox())!;
+    const answer = (await shown(page, 'user-dream-status').boundingBox())!;
+    expect(own.x).toBeCloseTo(10, 0);
+    expect(width - (answer.x + answer.width)).toBeCloseTo(10, 0);
+    await page.screenshot({ path: test.info().outputPath('user-dream-arabic.png') });
+  });
+});
+
+test.describe("the user's own dreams left to right", () => {
+  test("the user's own bubbles on the right, the service's on the left", async ({ page, service }) => {
+    await openDreamPage(page, service);
+    await writeDream(page);
+    const width = page.viewportSize()!.width;
+    const own = (await shown(page, 'user-dream-text').boundingBox())!;
+    const answer = (await shown(page, 'user-dream-status').boundingBox())!;
+    expect(width - (own.x + own.width)).toBeCloseTo(10, 0);
+    expect(answer.x).toBeCloseTo(10, 0);
+  });
+});

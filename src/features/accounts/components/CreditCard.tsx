@@ -1,0 +1,56 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PrimaryButton } from '@/core/ui/kit/PrimaryButton';
+import { palette } from '@/core/ui/theme/appTheme';
+import { themeColorA, themeTextStyleE } from '@/core/ui/theme/themeGetters';
+
+import type { DreamCreditDataModel } from '../models/creditModels';
+import { useDreamCredit } from '../state/credit';
+
+/** The balance and how many dreams it pays for; a count the service left out is not shown. */
+export function CreditLines({ data }: { data: DreamCreditDataModel & { credit: number } }) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <Text testID="credit-balance" style={[themeTextStyleE(), styles.balance]}>
+        {t('current_credit', { credit: String(data.credit) })}
+      </Text>
+      {data.creditToDreamCount === null ? null : (
+        <Text testID="credit-dream-count" style={[themeTextStyleE(), styles.count]}>
+          {t('credit_to_dream_count', { count: String(data.creditToDreamCount) })}
+        </Text>
+      )}
+    </>
+  );
+}
+
+/** The balance's data when it holds a balance to show. */
+export function useShownCredit(): (DreamCreditDataModel & { credit: number }) | null {
+  const data = useDreamCredit()?.data ?? null;
+  return data !== null && data.credit !== null ? (data as DreamCreditDataModel & { credit: number }) : null;
+}
+
+/** The credit summary: nothing until a balance is known; its button leads to earning credits. */
+export function CreditCard({ onEarnCredit }: { onEarnCredit: () => void }) {
+  const { t } = useTranslation();
+  const data = useShownCredit();
+  if (!data) return null;
+  return (
+    <View testID="credit-card" style={[creditCardStyle.card, { backgroundColor: themeColorA() }]}>
+      <CreditLines data={data} />
+      <View style={styles.gap} />
+      <PrimaryButton testID="earn-credit-button" label={t('earn_credit')} color={palette.olive} onPressed={onEarnCredit} />
+    </View>
+  );
+}
+
+export const creditCardStyle = StyleSheet.create({
+  card: { borderRadius: 12, padding: 10, alignSelf: 'stretch' },
+});
+
+const styles = StyleSheet.create({
+  balance: { fontWeight: '600', color: palette.white },
+  count: { fontWeight: '500', fontSize: 16, color: palette.white },
+  gap: { height: 10 },
+});
