@@ -36,6 +36,11 @@ const builtPages: Partial<Record<PageRouteName, ComponentType>> = {
   HoroscopeSettingsRoute: lazyPage(() => import('./pages/horoscopePages').then((page) => page.HoroscopeSettingsScreen), pageSkeleton('settings.title')),
   NameAnalysisRoute: lazyPage(() => import('./pages/namePages').then((page) => page.NameAnalysisScreen), pageSkeleton('name_analysis')),
   NameAnalysisDetailRoute: lazyPage(() => import('./pages/namePages').then((page) => page.NameAnalysisDetailScreen), pageSkeleton()),
+  QuotesRoute: lazyPage(() => import('./pages/quotePages').then((page) => page.QuotesScreen), pageSkeleton('quotes')),
+  QuotesDetailRoute: lazyPage(() => import('./pages/quotePages').then((page) => page.QuotesDetailScreen), pageSkeleton()),
+  GeneratedQuotesRoute: lazyPage(() => import('./pages/quotePages').then((page) => page.GeneratedQuotesScreen), pageSkeleton('quotes')),
+  SupportRoute: lazyPage(() => import('./pages/supportPages').then((page) => page.SupportScreen), pageSkeleton('support')),
+  SupportDetailRoute: lazyPage(() => import('./pages/supportPages').then((page) => page.SupportDetailScreen), pageSkeleton('support')),
   UserDreamDetailRoute: UserDreamDetailScreen,
   CreditRoute: lazyPage(() => import('./pages/creditPages').then((page) => page.CreditScreen), pageSkeleton('earn_credit')),
 };
@@ -66,6 +71,11 @@ export function RootNavigator() {
     HoroscopeSettingsRoute: { headerShown: false },
     NameAnalysisRoute: { headerShown: false },
     NameAnalysisDetailRoute: { headerShown: false },
+    QuotesRoute: { headerShown: false },
+    QuotesDetailRoute: { headerShown: false },
+    GeneratedQuotesRoute: { headerShown: false },
+    SupportRoute: { headerShown: false },
+    SupportDetailRoute: { headerShown: false },
     UserDreamDetailRoute: { headerShown: false },
     CreditRoute: { headerShown: false },
   };

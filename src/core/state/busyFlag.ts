@@ -25,14 +25,26 @@ export async function runWhileBusy<T>(flag: BusyFlag, operation: () => Promise<T
 export interface KeptBusyFlag extends BusyFlag {
   /** Hook: the flag, for the life of the calling component. */
   use(): boolean;
+  /** Resolves once the flag is clear: at once when it is. */
+  whenIdle(): Promise<void>;
 }
 
 export function keptBusyFlag(): KeptBusyFlag {
   const flag = create<boolean>(() => false);
+  const whenIdle = () =>
+    new Promise<void>((resolve) => {
+      if (!flag.getState()) return resolve();
+      const unsubscribe = flag.subscribe((busy) => {
+        if (busy) return;
+        unsubscribe();
+        resolve();
+      });
+    });
   return {
     use: () => flag((busy) => busy),
     isBusy: () => flag.getState(),
     setBusy: (busy) => flag.setState(busy, true),
+    whenIdle,
   };
 }
 

@@ -14,5 +14,13 @@ export {
   quoteGeneratorProvider,
   type GeneratedQuotesOpener,
 } from './state/quoteGenerator';
-export { quoteCategoriesProvider, quoteCategorySearchProvider, quoteHistoryProvider, quoteKeys } from './state/quoteProviders';
+export {
+  quoteCategoriesProvider,
+  quoteCategoryOfIdProvider,
+  quoteCategorySearchProvider,
+  quoteHistoryProvider,
+  quoteKeys,
+} from './state/quoteProviders';
 export * from './use-cases/quoteUseCases';
+// The pages are not named here: app/ loads each from its own file, so that what the rest of the
+// app imports from this feature does not bring them into the first page.

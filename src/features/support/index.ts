@@ -1,10 +1,13 @@
 export { SupportDataModel, SupportModel } from './models/supportModels';
 export type { SupportUser } from './data/supportRemoteDataSource';
-export { SupportNotifier, supportControllerProvider } from './state/supportNotifier';
+export { SupportNotifier, supportControllerProvider, type SupportFailureListener } from './state/supportNotifier';
 export {
   selectedSupportRequestProvider,
+  selectSupportRequest,
   supportKeys,
   supportListProvider,
+  supportRequestOfIdProvider,
   supportThreadProvider,
 } from './state/supportProviders';
 export * from './use-cases/supportUseCases';
+// The pages are not named here: app/ loads each from its own file when it first opens.

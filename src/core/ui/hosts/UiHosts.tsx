@@ -12,10 +12,10 @@ import { closeSearch, useSearchStore } from '../search/searchPagePresenter';
 import { SearchPageHost } from '../search/SearchPageHost';
 import { closeBottomSheet, useBottomSheetStore } from '../sheets/bottomSheetPresenter';
 import { BottomSheetHost } from '../sheets/BottomSheetHost';
-import { hideToast, useToastStore } from '../toast/toast';
-import { ToastHost } from '../toast/ToastHost';
 import { endGuidedTour, useActiveTourStep } from '../tour/guidedTour';
 import { GuidedTourHost } from '../tour/GuidedTourHost';
+import { hideToast, useToastStore } from '../toast/toast';
+import { ToastHost } from '../toast/ToastHost';
 import { useIsRightToLeft } from '../utils/direction';
 
 import { useCoveringLayers } from './coveringLayers';
@@ -39,13 +39,13 @@ const layers: Layer[] = [
   { name: 'guided-tour', Host: GuidedTourHost, useShown: useActiveTourStep, close: endGuidedTour },
   { name: 'bottom-sheet', Host: BottomSheetHost, useShown: () => useBottomSheetStore((state) => state.sheet), close: closeBottomSheet },
   { name: 'dialogs', Host: AppDialogHost, useShown: () => useDialogStore((state) => state.dialogs), close: closeAllAppDialogs },
+  { name: 'toast', Host: ToastHost, useShown: () => useToastStore((state) => state.shown), close: () => hideToast() },
   { name: 'flash-bar', Host: FlashMessageHost, useShown: () => useFlashStore((state) => state.shown), close: () => useFlashStore.setState({ shown: null }) },
-  { name: 'toast', Host: ToastHost, useShown: () => useToastStore((state) => state.shown), close: hideToast },
 ];
 
 /**
  * The layers above every page, mounted once beside the root navigator, so that
- * code outside the views can show searches, tours, sheets, dialogs and flash messages.
+ * code outside the views can show searches, tours, sheets, dialogs, toasts and flash messages.
  * They take the language's direction as the pages do.
  */
 export function UiHosts({ isRootNavigatorReady }: UiHostsProps) {

@@ -17,6 +17,8 @@ export interface AppTextFieldProps {
   keyboardType?: KeyboardTypeOptions;
   textInputAction?: 'done' | 'search';
   enabled?: boolean;
+  /** Takes the keyboard focus when the field appears. */
+  autoFocus?: boolean;
   minLines?: number;
   maxLines?: number;
   maxLength?: number;
@@ -36,7 +38,7 @@ const lineHeight = 20;
 /** A text field that belongs to the enclosing form under its name. */
 export function AppTextField(props: AppTextFieldProps) {
   const { name, label, hint, validator, obscureText = false, keyboardType = 'default', textInputAction, enabled = true } = props;
-  const { minLines, maxLines = 1, maxLength, suffix, padding, onChanged, onSubmitted, decoration, border, testID = `text-field-${name}` } = props;
+  const { minLines, maxLines = 1, maxLength, suffix, padding, onChanged, onSubmitted, decoration, border, autoFocus, testID = `text-field-${name}` } = props;
   const [value, setValue] = useState('');
   const [error, setError] = useState<string | null>(null);
   const form = useEnclosingForm();
@@ -77,6 +79,7 @@ export function AppTextField(props: AppTextFieldProps) {
             keyboardType={keyboardType}
             returnKeyType={textInputAction}
             editable={enabled}
+            autoFocus={autoFocus}
             multiline={multiline}
             numberOfLines={multiline ? maxLines : undefined}
             maxLength={maxLength}

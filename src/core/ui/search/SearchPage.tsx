@@ -84,10 +84,12 @@ function SearchBody<Value, Item, Key extends QueryKey>({ delegate, query, onClos
       </View>
     );
   }
+  const items = delegate.itemsOf(answer.data, query);
+  if (items.length === 0 && delegate.renderEmpty) return <>{delegate.renderEmpty(query, onClose)}</>;
   return (
     <FlatList
       testID="search-results"
-      data={delegate.itemsOf(answer.data)}
+      data={items}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => <>{delegate.renderRow(item, onClose)}</>}
       keyboardShouldPersistTaps="handled"

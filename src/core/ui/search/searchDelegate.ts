@@ -12,8 +12,10 @@ export interface SearchDelegate<Value, Item, Key extends QueryKey = QueryKey> {
   readonly errorText: string;
   /** Watched with the query text exactly as typed. */
   provider(query: string): Provider<Value, Key>;
-  /** The items listed for a value, in order. */
-  itemsOf(value: Value): readonly Item[];
+  /** The items listed for a value and the query it was computed for, in order. */
+  itemsOf(value: Value, query: string): readonly Item[];
   /** One row; `closeSearchWithResult` ends the search with the item it is given. */
   renderRow(item: Item, closeSearchWithResult: (item: Item) => void): ReactNode;
+  /** Shown in place of a list without items; without it, the empty list. */
+  renderEmpty?(query: string, closeSearchWithResult: (item: Item) => void): ReactNode;
 }

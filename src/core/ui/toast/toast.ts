@@ -1,23 +1,28 @@
 import { create } from 'zustand';
 
 export interface ShownToast {
-  text: string;
-  /** Tells one showing from the next, so a newer toast restarts the timer. */
+  /** Tells one showing from the next, so the same text shown again restarts the toast. */
   id: number;
+  text: string;
 }
 
-/** How long a short toast stays, in milliseconds. */
-export const shortToastDuration = 2000;
+const toastDuration = 2000;
 
 export const useToastStore = create<{ shown: ShownToast | null }>(() => ({ shown: null }));
 
 let nextId = 1;
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
 
-/** A short toast at the bottom of the screen; a newer one replaces the one on show. */
+/** A short note at the bottom of the screen that leaves by itself; a newer one replaces it. */
 export function showToast(text: string): void {
-  useToastStore.setState({ shown: { text, id: nextId++ } });
+  const id = nextId++;
+  clearTimeout(hideTimer);
+  useToastStore.setState({ shown: { id, text } });
+  hideTimer = setTimeout(() => hideToast(id), toastDuration);
 }
 
+/** Hides the toast of `id`, or any toast without one. */
 export function hideToast(id?: number): void {
-  useToastStore.setState(({ shown }) => (id === undefined || shown?.id === id ? { shown: null } : {}));
+  const { shown } = useToastStore.getState();
+  if (shown && (id === undefined || shown.id === id)) useToastStore.setState({ shown: null });
 }

@@ -13,11 +13,11 @@ import { StripPager, type StripPagerHandle } from '@/core/ui/pager/StripPager';
 import { appTheme } from '@/core/ui/theme/appTheme';
 import { themeColorE } from '@/core/ui/theme/themeGetters';
 import { useScreenMetrics } from '@/core/ui/utils/screen';
+import { useShareText } from '@/core/ui/utils/useShareText';
 
 import { HoroscopeSignPage } from '../components/HoroscopeSignPage';
 import { signShareText } from '../components/signShareText';
 import { SignStripItem } from '../components/SignStripItem';
-import { useShareText } from '../components/useShareText';
 import { horoscopeSigns, type HoroscopeSign } from '../models/horoscopeEnum';
 import type { HoroscopeModel } from '../models/horoscopeModels';
 import { dailyHoroscopeProvider, localHoroscopeProvider } from '../state/horoscopeProviders';

@@ -1,8 +1,6 @@
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { readOnboardingFlag, setOnboardingFlag } from '@/core/storage/preferences';
 import { AppIcon } from '@/core/ui/icons';
 import { AppBarTitle } from '@/core/ui/kit/AppBarTitle';
 import { AppForm, useAppForm } from '@/core/ui/kit/appForm';
@@ -12,6 +10,7 @@ import { ShowcaseStep } from '@/core/ui/kit/ShowcaseStep';
 import { appTheme, palette } from '@/core/ui/theme/appTheme';
 import { themeColorC, themeColorE } from '@/core/ui/theme/themeGetters';
 import { endGuidedTour, startGuidedTour } from '@/core/ui/tour/guidedTour';
+import { useFirstVisitTour } from '@/core/ui/tour/useFirstVisitTour';
 import { BannerAdView } from '@/features/ads';
 
 import { RecentNames } from '../components/RecentNames';
@@ -30,30 +29,12 @@ const nameQueryMaxLength = 25;
 
 const startTour = () => startGuidedTour([searchStep]);
 
-/** Shows the tour by itself once per installation. */
-function useFirstVisitTour() {
-  useEffect(() => {
-    let shown = true;
-    readOnboardingFlag('namesOnboarding')
-      .then((seen) => {
-        if (seen === true) return;
-        // Not awaited: the tour does not wait for the flag to be written.
-        void setOnboardingFlag('namesOnboarding');
-        if (shown) startTour();
-      })
-      .catch(() => {
-        // ignored: an unreadable flag shows no tour this time
-      });
-    return () => void (shown = false);
-  }, []);
-}
-
 /** Looks up a first name, and lists the names analysed before. */
 export function NameAnalysisPage({ onOpenName }: NameAnalysisPageProps) {
   const { t } = useTranslation();
   const form = useAppForm();
   const searching = nameSearchingProvider.use((state) => state.searching);
-  useFirstVisitTour();
+  useFirstVisitTour('namesOnboarding', startTour);
 
   const search = () =>
     void searchName(form.value(searchFieldName), {

@@ -1,4 +1,4 @@
-import { defineRecord, fields, joinListTexts } from '@/core/models/record';
+import { defineRecord, fields, joinListTexts, listTextSeparator } from '@/core/models/record';
 import { formatLocalDateTime } from '@/core/ui/utils/localDateTime';
 
 /** One quote category; also what the quotes detail page is opened with. */
@@ -56,3 +56,10 @@ export function newQuotesRow(categoryId: number, category: SearchQuotesDataModel
     updatedAt: quotesTimeText(new Date()),
   });
 }
+
+/** The quote texts of a stored row, in order; no row or no content gives none, an empty content one empty quote. */
+export const quoteTextsOf = (row: QuotesDaoModel | null): string[] => (row?.content == null ? [] : row.content.split(listTextSeparator));
+
+/** The category a stored row was made for, as the quotes detail page is opened with it. */
+export const categoryOfRow = (row: QuotesDaoModel): SearchQuotesDataModel =>
+  new SearchQuotesDataModel({ id: row.remoteId ?? 0, name: row.categoryName ?? '', slug: row.categorySlug ?? '' });

@@ -2,10 +2,15 @@ import type { QueryFunctionContext } from '@tanstack/react-query';
 
 import { keepAliveFor } from '@/core/state/keepAliveFor';
 import { autoDisposeProvider } from '@/core/state/providers';
+import { rootContainer } from '@/core/state/rootContainer';
 import { watchProvider } from '@/core/state/watchProvider';
 
-import type { QuotesDaoModel, SearchQuotesDataModel } from '../models/quoteModels';
-import { getQuoteCategoriesUseCaseProvider, getQuoteHistoryUseCaseProvider } from '../use-cases/quoteUseCases';
+import { categoryOfRow, type QuotesDaoModel, type SearchQuotesDataModel } from '../models/quoteModels';
+import {
+  getLocalQuoteUseCaseProvider,
+  getQuoteCategoriesUseCaseProvider,
+  getQuoteHistoryUseCaseProvider,
+} from '../use-cases/quoteUseCases';
 
 const categoriesKeptFor = 600_000;
 const searchKeptFor = 60_000;
@@ -15,6 +20,7 @@ export const quoteKeys = {
   categories: ['quotes', 'categories'] as const,
   categorySearch: (query: string) => ['quotes', 'categorySearch', query] as const,
   history: ['quotes', 'history'] as const,
+  categoryOfId: (id: number) => ['quotes', 'categoryOfId', id] as const,
 };
 
 export const quoteCategoriesProvider = autoDisposeProvider({
@@ -55,3 +61,18 @@ export const quoteHistoryProvider = autoDisposeProvider({
     return rows && withoutRepeats(rows);
   },
 });
+
+/**
+ * The category of an id, for a quotes page opened by its address: the stored row's, else the
+ * service's list's; none when neither knows the id.
+ */
+export const quoteCategoryOfIdProvider = (id: number) =>
+  autoDisposeProvider({
+    queryKey: quoteKeys.categoryOfId(id),
+    queryFn: async (): Promise<SearchQuotesDataModel | null> => {
+      const stored = await getLocalQuoteUseCaseProvider.call(id);
+      if (stored) return categoryOfRow(stored);
+      const { data } = await rootContainer.read(quoteCategoriesProvider);
+      return data?.find((category) => category.id === id) ?? null;
+    },
+  });

@@ -25,6 +25,18 @@ const refreshSupportList = (): Promise<void> =>
     () => undefined,
   );
 
+/** Tells a caller why an operation gave none or false; the operation itself still swallows it. */
+export interface SupportFailureListener {
+  onFailure?: (error: unknown) => void;
+}
+
+const telling =
+  <R,>({ onFailure }: SupportFailureListener, result: R) =>
+  (error: unknown): R => {
+    onFailure?.(error);
+    return result;
+  };
+
 /**
  * What the support pages call. Sending, loading and deleting run one at a time under the busy
  * flag, which stays set until the operation has ended, its list refresh included; an operation
@@ -38,10 +50,13 @@ export class SupportNotifier {
 
   isBusy = (): boolean => this.busy.isBusy();
 
+  /** Resolves once no operation runs. */
+  whenIdle = (): Promise<void> => this.busy.whenIdle();
+
   /** The message as the service stored it, or none; the list is refreshed on every way. */
-  sendSupportMessage = async (text: string, parentId: number): Promise<SupportDataModel | null> => {
+  sendSupportMessage = async (text: string, parentId: number, listener: SupportFailureListener = {}): Promise<SupportDataModel | null> => {
     const sent = await runWhileBusy(this.busy, async () => {
-      const message = await this.sendAsCurrentUser(text, parentId).catch(() => null);
+      const message = await this.sendAsCurrentUser(text, parentId).catch(telling(listener, null));
       await refreshSupportList();
       return message;
     });
@@ -81,13 +96,13 @@ export class SupportNotifier {
   };
 
   /** True when the service confirmed the deletion of the request and its conversation. */
-  deleteSupportRequest = async (request: SupportDataModel): Promise<boolean> => {
+  deleteSupportRequest = async (request: SupportDataModel, listener: SupportFailureListener = {}): Promise<boolean> => {
     const requestId = request.id;
     if (requestId === null) return false;
     const deleted = await runWhileBusy(this.busy, async () => {
       const user = await currentUser();
       return user !== null && (await deleteSupportRequestUseCaseProvider.call(requestId, requestId, user));
-    }).catch(() => false);
+    }).catch(telling(listener, false));
     return deleted ?? false;
   };
 

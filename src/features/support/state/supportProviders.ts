@@ -2,12 +2,12 @@ import { hashKey, type QueryCacheNotifyEvent } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { autoDisposeStore, autoDisposeStoreFamily, type AutoDisposeStore } from '@/core/state/autoDisposeStore';
-import { keptProvider } from '@/core/state/providers';
+import { autoDisposeProvider, keptProvider } from '@/core/state/providers';
 import { rootContainer } from '@/core/state/rootContainer';
 import { currentUserFutureProvider, type UserModel } from '@/features/accounts';
 
 import type { SupportDataModel } from '../models/supportModels';
-import { getSupportListUseCaseProvider } from '../use-cases/supportUseCases';
+import { getSupportDetailUseCaseProvider, getSupportListUseCaseProvider } from '../use-cases/supportUseCases';
 
 const threadKeptFor = 10_000;
 
@@ -16,7 +16,10 @@ type Thread = readonly SupportDataModel[];
 /** Zustand merges object states; a record or a list must replace the state whole. */
 export const replaceState = <S>(store: StoreApi<S>, state: S): void => store.setState(state, true);
 
-export const supportKeys = { list: ['support', 'list'] as const };
+export const supportKeys = {
+  list: ['support', 'list'] as const,
+  requestOfId: (id: number) => ['support', 'requestOfId', id] as const,
+};
 
 /** The current user's requests, or none without a user. */
 export const supportListProvider = keptProvider({
@@ -27,8 +30,23 @@ export const supportListProvider = keptProvider({
   },
 });
 
+/** The request of an id, for a conversation opened by its address: its first message, or none when the service has none. */
+export const supportRequestOfIdProvider = (id: number) =>
+  autoDisposeProvider({
+    queryKey: supportKeys.requestOfId(id),
+    queryFn: async (): Promise<SupportDataModel | null> => {
+      const user = await rootContainer.read(currentUserFutureProvider);
+      if (!user) return null;
+      const { data } = await getSupportDetailUseCaseProvider.call(id, user);
+      return data?.find((message) => message.id === id) ?? null;
+    },
+  });
+
 /** The request on display: set by a tap on the list, a new request, and each load of its conversation. */
 export const selectedSupportRequestProvider = autoDisposeStore(() => createStore<SupportDataModel | null>(() => null));
+
+/** Opens a request: the conversation pages show the selection. */
+export const selectSupportRequest = (request: SupportDataModel | null): void => replaceState(selectedSupportRequestProvider.store(), request);
 
 const threads = autoDisposeStoreFamily((_parentId: number) => createStore<Thread>(() => []), {
   keepAliveAfterCreation: threadKeptFor,

@@ -17,7 +17,7 @@ export function useShareText() {
       await shareSheet.shareText(text);
     } catch (error) {
       // Not reported to the user: the sheet is the platform's, and closing it is no failure of ours.
-      console.warn('horoscope: sharing failed', error);
+      console.warn('share: sharing failed', error);
     } finally {
       busy.current = false;
       setSharing(false);

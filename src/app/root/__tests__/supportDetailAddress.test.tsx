@@ -1,0 +1,46 @@
+import { StackActions } from '@react-navigation/native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { changeLocale } from '@/core/l10n/i18n';
+import { selectSupportRequest, supportControllerProvider } from '@/features/support';
+
+import { expectConsoleError } from '../../../../test/consoleGuard';
+import { resetTestDatabase } from '../../../../test/database';
+import { useDevServiceForApp } from '../../../../test/devService';
+import { renderApp } from '../../../../test/renderApp';
+import { appRouter, navigationRef } from '../../routes/appRouter';
+
+const service = useDevServiceForApp();
+
+// As the address gives it back after a reload: the request's id alone, as text, and nothing selected.
+const openAddress = (request: string) => act(() => navigationRef.dispatch(StackActions.push('SupportDetailRoute', { request })));
+
+beforeEach(async () => {
+  await service.reset();
+  await resetTestDatabase();
+  await renderApp();
+  await act(() => changeLocale('en-EN'));
+  await screen.findByTestId('home-menu-support');
+});
+
+describe('a support conversation opened by its address', () => {
+  it('is rebuilt from the service by the request\'s id', async () => {
+    const request = (await act(() => supportControllerProvider.sendSupportMessage('Where did my dreams go?', 0)))!;
+    selectSupportRequest(null);
+    await openAddress(String(request.id));
+    expect(await screen.findByTestId('support-message-0-text')).toHaveTextContent('Where did my dreams go?');
+  });
+
+  it.each(['999', 'abc'])('opens the home menu for %j, which names no request of the user', async (request) => {
+    if (request === '999') expectConsoleError('GET contact/detail failed: badResponse 404');
+    await openAddress(request);
+    await waitFor(() => expect(appRouter.topRouteName()).toBe('MasterRoute'));
+  });
+});
+
+it('a conversation opened from the list keeps its request\'s id in its address', async () => {
+  const request = (await act(() => supportControllerProvider.sendSupportMessage('Where did my dreams go?', 0)))!;
+  selectSupportRequest(request);
+  await act(async () => void appRouter.push({ name: 'SupportDetailRoute' }));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({ request: String(request.id) }));
+});

@@ -1,0 +1,40 @@
+import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
+
+import { appRouter } from '@/app/routes/appRouter';
+import { MasterRoute, QuotesDetailRoute } from '@/app/routes/routes';
+import { useRouteArgs } from '@/app/routes/useRouteArgs';
+import { LoadingIndicator } from '@/core/ui/kit/LoadingIndicator';
+import { quoteCategoryOfIdProvider, type SearchQuotesDataModel } from '@/features/quotes';
+import { GeneratedQuotesPage } from '@/features/quotes/screens/GeneratedQuotesPage';
+import { QuotesDetailPage } from '@/features/quotes/screens/QuotesDetailPage';
+import { QuotesPage } from '@/features/quotes/screens/QuotesPage';
+
+// One module for the three pages, so their shared quote card comes in their chunk rather than in
+// the chunk common to all pages, which the first page loads. The pages can not see the router: this
+// hands them its push.
+const openQuotesDetail = (category: SearchQuotesDataModel) => void appRouter.push(QuotesDetailRoute({ category }));
+
+export function QuotesScreen() {
+  return <QuotesPage onOpenCategory={openQuotesDetail} />;
+}
+
+/** Pushed, the page has its category; opened by its address (a reload), only the id the address holds. */
+export function QuotesDetailScreen() {
+  const { category } = useRouteArgs('QuotesDetailRoute').fields;
+  return category.name === null && category.id !== null ? <CategoryOfAddress id={category.id} /> : <QuotesDetailPage category={category} />;
+}
+
+/** The category of the address's id, from the table or the service; an id neither knows opens the home menu. */
+function CategoryOfAddress({ id }: { id: number }) {
+  const found = useQuery(quoteCategoryOfIdProvider(id));
+  const missing = found.isError || (found.isSuccess && !found.data);
+  useEffect(() => {
+    if (missing) void appRouter.push(MasterRoute());
+  }, [missing]);
+  return found.data ? <QuotesDetailPage category={found.data} /> : <LoadingIndicator />;
+}
+
+export function GeneratedQuotesScreen() {
+  return <GeneratedQuotesPage quotes={useRouteArgs('GeneratedQuotesRoute').fields.quotes} />;
+}
