@@ -83,7 +83,7 @@ test.describe('the tab bar', () => {
     await openApp(page, '/', 'home-menu');
     await expect(page.getByTestId('title-band')).toBeVisible();
     await page.getByTestId('tab-profile').tap();
-    await expect(page.getByTestId('placeholder-ProfileLandingRoute')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toBeVisible();
     await expect(page.getByTestId('title-band')).toBeHidden();
   });
 });

@@ -1,5 +1,6 @@
 /// <reference types="jest" />
 
+import { standInIdToken } from '../../src/core/platform/standIns/standInIdToken';
 import { createDevService, type DevService } from '../server';
 
 const token = 'test-token';
@@ -73,16 +74,38 @@ describe('user-scoped calls', () => {
   });
 
   it('delete an account only with its code', async () => {
-    const { data } = (await call('POST', 'auth/google', { email: 'g@example.org', google_uid: 'g-1', full_name: 'Gia Moon', google_picture: null, gender: null, google_locale: null, auto_user_id: 0 })).body;
+    const { data } = (await call('POST', 'auth/google', { email: 'g@example.org', google_uid: 'g-1', full_name: 'Gia Moon', google_picture: null, gender: null, google_locale: null, auto_user_id: 0, id_token: standInIdToken('google', 'g-1') })).body;
     expect((await call('DELETE', 'auth/delete', { user: { id: data.id, ucode: 'wrong', email: data.email } })).status).toBe(403);
     expect((await call('DELETE', 'auth/delete', { user: { id: data.id, ucode: data.ucode, email: data.email } })).status).toBe(200);
     expect((await call('GET', 'user', { user_id: data.id, ucode: data.ucode })).status).toBe(403);
+  });
+
+  it("store the PIN in the user's record only with the user's code", async () => {
+    const { user_id, ucode } = (await call('GET', 'auth/autouser', { device_id: 'device-a' })).body.data.user;
+    expect((await call('PATCH', `user/${user_id}`, { pin_dream: '0042', ucode: 'wrong' })).status).toBe(403);
+    expect((await call('PATCH', `user/${user_id}`, { pin_dream: '0042', ucode })).status).toBe(200);
+    expect((await call('GET', 'user', { user_id, ucode })).body.data.pin_dream).toBe('0042');
   });
 
   it('track only known users', async () => {
     const { user } = (await call('GET', 'auth/autouser', { device_id: 'device-a' })).body.data;
     expect((await call('POST', 'app/tracking', { track: 'main', user_id: user.user_id })).status).toBe(200);
     expect((await call('POST', 'app/tracking', { track: 'main', user_id: 9999 })).status).toBe(403);
+  });
+});
+
+describe('provider sign-ins', () => {
+  const google = (fields: Record<string, unknown>) =>
+    call('POST', 'auth/google', { email: 'g@example.org', google_uid: 'g-1', full_name: null, google_picture: null, gender: null, google_locale: null, auto_user_id: 0, ...fields });
+  const apple = (fields: Record<string, unknown>) =>
+    call('POST', 'auth/apple', { email: null, apple_uid: 'a-1', given_name: null, family_name: null, auto_user_id: 0, ...fields });
+
+  it.each([
+    ['Google', google, 'id_token', standInIdToken('google', 'g-1')],
+    ['Apple', apple, 'identity_token', standInIdToken('apple', 'a-1')],
+  ])('sign in with %s only with the token of that account', async (_, signIn, field, token) => {
+    for (const wrong of [undefined, 'forged-id-token', `${token}x`]) expect((await signIn({ [field]: wrong })).status).toBe(401);
+    expect((await signIn({ [field]: token })).body).toMatchObject({ success: true, data: { ucode: expect.any(String) } });
   });
 });
 

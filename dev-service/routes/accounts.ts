@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import userFixtures from '../fixtures/users.json';
+import { standInIdToken } from '../../src/core/platform/standIns/standInIdToken';
 import { isRecord, requestBody, type JsonRecord } from '../requestBody';
 
 /** A user as the service keeps it. */
@@ -100,6 +101,13 @@ const loginAnswer = (user: ServiceUser, message: string) => ({
   },
 });
 
+/** The provider's token must be the one its stand-in hands out for that very account. */
+function verifiedAccount(provider: 'google' | 'apple', accountId: string | null, token: unknown, reply: FastifyReply): boolean {
+  if (accountId !== null && token === standInIdToken(provider, accountId)) return true;
+  void reply.code(401).send({ message: `The ${provider} sign-in could not be verified.` });
+  return false;
+}
+
 const refusal = (reply: FastifyReply, error: string) =>
   reply.code(400).send({ success: false, message: error, error });
 
@@ -183,9 +191,10 @@ export function registerAccountRoutes(app: FastifyInstance, state: () => Account
     return loginAnswer(addUser(state(), { email, password, autoUser: 0 }), 'Your account is ready.');
   });
 
-  app.post('/v1/auth/google', async (request) => {
+  app.post('/v1/auth/google', async (request, reply) => {
     const body = requestBody(request);
     const googleUid = text(body.google_uid);
+    if (!verifiedAccount('google', googleUid, body.id_token, reply)) return reply;
     const known = [...state().users.values()].find((user) => user.googleUid !== null && user.googleUid === googleUid);
     const [name, ...surname] = (text(body.full_name) ?? '').split(' ');
     const user =
@@ -203,9 +212,10 @@ export function registerAccountRoutes(app: FastifyInstance, state: () => Account
     return loginAnswer(user, 'Welcome.');
   });
 
-  app.post('/v1/auth/apple', async (request) => {
+  app.post('/v1/auth/apple', async (request, reply) => {
     const body = requestBody(request);
     const appleUid = text(body.apple_uid);
+    if (!verifiedAccount('apple', appleUid, body.identity_token, reply)) return reply;
     const known = [...state().users.values()].find((user) => user.appleUid !== null && user.appleUid === appleUid);
     const user =
       known ??
@@ -249,6 +259,15 @@ export function registerAccountRoutes(app: FastifyInstance, state: () => Account
     const user = userOf(state(), named?.id, named?.ucode, reply);
     if (!user) return reply;
     state().users.delete(user.id);
+    return { message: 'ok' };
+  });
+
+  app.patch<{ Params: { id: string } }>('/v1/user/:id', async (request, reply) => {
+    const body = requestBody(request);
+    const user = userOf(state(), request.params.id, body.ucode ?? null, reply);
+    if (!user) return reply;
+    if (typeof body.pin_dream !== 'string') return reply.code(400).send({ message: 'pin_dream is required' });
+    user.pinDream = body.pin_dream;
     return { message: 'ok' };
   });
 

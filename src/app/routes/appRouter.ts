@@ -62,6 +62,12 @@ export const appRouter = {
     while (count < routes.length - 1 && routes[routes.length - 1 - count]?.name === name) count += 1;
     if (count > 0) navigationRef.dispatch(StackActions.pop(count));
   },
+  /** Closes the page of this route, wherever it now lies, and no other; nothing once it is gone. */
+  closeRoute(key: string): void {
+    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    if (!state?.routes.some((route) => route.key === key)) return;
+    navigationRef.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+  },
   topRouteName: (): string | undefined => rootRoutes().at(-1)?.name,
 };
 

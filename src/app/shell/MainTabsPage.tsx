@@ -4,7 +4,6 @@ import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
 import type { TabParamList } from '@/app/routes/navigatorTypes';
-import { placeholderOf } from '@/app/routes/PlaceholderPage';
 import { bottomTabRoutes, type TabRouteName } from '@/app/routes/routeTable';
 import { startupControllerProvider } from '@/app/service/startupController';
 import { notificationServiceProvider } from '@/core/notifications/notificationService';
@@ -17,6 +16,7 @@ import { isSignedIn, useCurrentUser } from '@/features/accounts';
 import { BannerAdView } from '@/features/ads';
 
 import { HomePage } from './HomePage';
+import { ProfileLandingTab } from './ProfileLandingTab';
 import { ShellTabBar, tabBarHeight } from './ShellTabBar';
 import { TitleBand } from './TitleBand';
 
@@ -29,7 +29,7 @@ export interface ShellPages {
 
 const tabPages: Omit<Record<TabRouteName, ComponentType>, 'SettingsRoute'> = {
   HomeRoute: HomePage,
-  ProfileLandingRoute: placeholderOf('ProfileLandingRoute'),
+  ProfileLandingRoute: ProfileLandingTab,
 };
 
 const tabOptions: BottomTabNavigationOptions = {

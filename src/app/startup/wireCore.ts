@@ -6,10 +6,11 @@ import { appRouter } from '@/app/routes/appRouter';
 import { configureNotificationService } from '@/core/notifications/notificationService';
 import { configureWebSocketService } from '@/core/socket/webSocketService';
 import { rootContainer } from '@/core/state/rootContainer';
-import { currentUserFutureProvider, sendFcmTokenUseCaseProvider } from '@/features/accounts';
+import { configureAccounts, currentUserFutureProvider, sendFcmTokenUseCaseProvider } from '@/features/accounts';
 
-/** Hands core what it reads from features and the router: the socket's user and route report, the notifications' user, pages and dream. */
+/** Hands core what it reads from features and the router: the socket's user and route report, the notifications' user, pages and dream; the account flows' route report. */
 export function wireCore(): void {
+  configureAccounts({ reportRoute: reportRouteToSocket });
   configureWebSocketService({
     currentUser: async () => {
       const user = await rootContainer.read(currentUserFutureProvider);

@@ -8,3 +8,21 @@ export { dreamCreditFutureProvider, dreamCreditProvider, earnCredit, refreshDrea
 export * from './use-cases/authUseCases';
 export { EarnCreditUseCase, earnCreditUseCaseProvider, GetDreamCreditUseCase, getDreamCreditUseCaseProvider } from './use-cases/creditUseCases';
 export * from './use-cases/userUseCases';
+export { AuthTypeEnum, initialAuthState, type AuthState } from './models/authState';
+export { validateEmail, validateLoginPassword, validateRegisterPassword, type ValidationError } from './models/authValidators';
+export { configureAccounts, type AccountsEnvironment } from './state/accountsEnvironment';
+export { deleteDreamPin, readDreamPin, writeDreamPin } from './data/dreamPinStore';
+export {
+  createDreamPin,
+  dreamPinProvider,
+  isDreamPinLocked,
+  loadDreamPin,
+  removeDreamPin,
+  resetDreamPinState,
+  unlockDreamPin,
+  useDreamPinState,
+  verifyDreamPin,
+  type DreamPinState,
+} from './state/dreamPin';
+// The sign-in flows, the account actions and the pages are not named here: they use the dreams
+// feature, which itself reads the current user from here; app/ loads each page from its own file.

@@ -1,4 +1,4 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { appRouter } from '@/app/routes/appRouter';
 import { initLocalization } from '@/core/l10n/i18n';
@@ -53,15 +53,19 @@ async function storeCurrentUser(): Promise<void> {
   await rootContainer.refresh(currentUserFutureProvider);
 }
 
+/** The rendered page watches the stores: their changes, and what follows from them, are made inside act. */
+const whilePageOpen = <T>(work: () => Promise<T>): Promise<T> => act(work);
+
 /** A dream sent to the service, as the page shows it: no answer yet. */
-async function sentDream(): Promise<UserDreamSqlModel> {
-  const row = newUserDreamRow('I was flying over a city of glass.');
-  const id = await saveUserDreamUseCaseProvider.call(row);
-  await notifier().sendUserDream(row.copyWith({ id }));
-  const sent = (await getLocalUserDreamsUseCaseProvider.call()).find((stored) => stored.id === id)!;
-  selectUserDream(sent);
-  return sent;
-}
+const sentDream = (): Promise<UserDreamSqlModel> =>
+  whilePageOpen(async () => {
+    const row = newUserDreamRow('I was flying over a city of glass.');
+    const id = await saveUserDreamUseCaseProvider.call(row);
+    await notifier().sendUserDream(row.copyWith({ id }));
+    const sent = (await getLocalUserDreamsUseCaseProvider.call()).find((stored) => stored.id === id)!;
+    selectUserDream(sent);
+    return sent;
+  });
 
 const answerAfter = (answerDelayMs: number) => service.post('/test/dream-timing', { queueDelayMs: 0, answerDelayMs });
 
@@ -92,7 +96,7 @@ describe('a push message while the user dream page is open', () => {
     await answerAfter(60_000);
     const shown = await sentDream();
     await answerAfter(0);
-    await refreshShownUserDream();
+    await whilePageOpen(refreshShownUserDream);
     expect(selected()).toMatchObject({ id: shown.id, status: 2, answer: expect.stringMatching(/^<p>/) });
     await waitFor(async () => expect(await requestsTo('PATCH', /^userdream\/\d+$/)).toHaveLength(1));
     await waitFor(() => expect(interstitialsShown()).toHaveLength(1));
@@ -106,9 +110,11 @@ describe('a push message while the user dream page is open', () => {
   ])('shows no interstitial and marks nothing read when %s', async (_case, answerDelayMs) => {
     await answerAfter(answerDelayMs);
     const shown = await sentDream();
-    if (answerDelayMs === 0) selectUserDream(await notifier().refreshUserDream(shown));
-    await refreshShownUserDream();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    if (answerDelayMs === 0) await whilePageOpen(async () => selectUserDream(await notifier().refreshUserDream(shown)));
+    await whilePageOpen(async () => {
+      await refreshShownUserDream();
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
     expect(await requestsTo('PATCH', /^userdream\/\d+$/)).toEqual([]);
     expect(standInCalls('ads')).toEqual([]);
   });
@@ -116,7 +122,7 @@ describe('a push message while the user dream page is open', () => {
   it.each([
     [
       'a dream not sent yet',
-      async () => selectUserDream(newUserDreamRow('Not sent').copyWith({ id: 99 })),
+      () => whilePageOpen(async () => selectUserDream(newUserDreamRow('Not sent').copyWith({ id: 99 }))),
       'UserDreamDetailRoute',
     ],
     ['another page on top', async () => void (await sentDream()), 'DreamRoute'],
@@ -124,18 +130,21 @@ describe('a push message while the user dream page is open', () => {
     await arrange();
     jest.spyOn(appRouter, 'topRouteName').mockReturnValue(top);
     const asked = (await requestsTo('GET', /^userdream\/\d+$/)).length;
-    await refreshShownUserDream();
+    await whilePageOpen(refreshShownUserDream);
     expect(await requestsTo('GET', /^userdream\/\d+$/)).toHaveLength(asked);
   });
 
   it("leaves the page's own refresh and its flag alone while it runs", async () => {
     await answerAfter(0);
     const shown = await sentDream();
-    const pagesRefresh = notifier().refreshUserDream(shown);
-    await refreshShownUserDream();
+    let pagesRefresh: Promise<unknown> | undefined;
+    await whilePageOpen(async () => {
+      pagesRefresh = notifier().refreshUserDream(shown);
+      await refreshShownUserDream();
+    });
     expect(userDreamRefreshingProvider.isBusy(shown.id!)).toBe(true);
     expect(standInCalls('ads')).toEqual([]);
-    await pagesRefresh;
+    await whilePageOpen(() => pagesRefresh!);
     expect(userDreamRefreshingProvider.isBusy(shown.id!)).toBe(false);
     expect(await requestsTo('GET', /^userdream\/\d+$/)).toHaveLength(1);
   });

@@ -80,16 +80,22 @@ describe('the home menu', () => {
   });
 
   it.each([
-    ['home-menu-dream', 'Dream Meanings', 'DreamRoute'],
-    ['home-menu-horoscope', 'Daily Horoscope', 'HoroscopeRoute'],
-    ['home-menu-name', 'Name Analysis', 'NameAnalysisRoute'],
-    ['home-menu-quotes', 'Quotes', 'QuotesRoute'],
-    ['home-menu-support', 'Support', 'SupportRoute'],
-  ])('names %s "%s" and opens %s with a tap', async (testID, title, route) => {
+    ['home-menu-dream', 'Dream Meanings', 'DreamRoute', ['dream-route-page']],
+    ['home-menu-horoscope', 'Daily Horoscope', 'HoroscopeRoute', ['horoscope-text-aries']],
+    // A first visit to the names page starts its tour over it.
+    ['home-menu-name', 'Name Analysis', 'NameAnalysisRoute', ['recent-names-empty', 'guided-tour']],
+    ['home-menu-quotes', 'Quotes', 'QuotesRoute', ['placeholder-QuotesRoute']],
+    ['home-menu-support', 'Support', 'SupportRoute', ['placeholder-SupportRoute']],
+  ])('names %s "%s" and opens %s with a tap', async (testID, title, route, pageShows) => {
     await startApp();
     expect(await screen.findByTestId(testID)).toHaveTextContent(title);
     fireEvent.press(screen.getByTestId(testID));
     expect(appRouter.topRouteName()).toBe(route);
+    // A page loaded on demand arrives once its code has, then loads what it shows; the first
+    // opening of a page in a test file is slow: its code, and all it imports, loads then.
+    for (const shown of pageShows) {
+      expect(await screen.findByTestId(shown, { includeHiddenElements: true }, { timeout: 5000 })).toBeTruthy();
+    }
   });
 });
 
@@ -208,6 +214,8 @@ describe('the tab shell', () => {
     expectConsoleError("The action 'GO_BACK' was not handled by any navigator");
     await startApp();
     fireEvent.press(screen.getByTestId(tab));
+    // The profile tab's page loads when it first opens.
+    await screen.findByTestId(tab === 'tab-profile' ? 'login-page' : 'placeholder-SettingsRoute');
     act(() => navigationRef.goBack());
     expect(activeTab()).toBe('tab-home');
 

@@ -3,6 +3,7 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 import type { AppleSignInClient } from './types';
 
 export const appleSignIn = {
+  isAvailable: () => AppleAuthentication.isAvailableAsync(),
   async requestCredential() {
     const credential = await AppleAuthentication.signInAsync({
       requestedScopes: [
@@ -15,6 +16,7 @@ export const appleSignIn = {
       email: credential.email,
       givenName: credential.fullName?.givenName ?? null,
       familyName: credential.fullName?.familyName ?? null,
+      identityToken: credential.identityToken,
     };
   },
 } satisfies AppleSignInClient;

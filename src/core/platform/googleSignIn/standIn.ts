@@ -1,6 +1,7 @@
 // Stand-in for Google sign-in in development and test builds: one fixed test account,
-// which can be told to cancel or fail.
-import { isStandInCallCancelled, recordStandInCall } from '../standIns/standInLog';
+// which can be told to cancel or fail, or to hand a token the service refuses ("googleSignIn.idToken").
+import { standInIdToken } from '../standIns/standInIdToken';
+import { isStandInCallCancelled, isStandInCallFailing, recordStandInCall } from '../standIns/standInLog';
 
 import type { GoogleSignInClient, GoogleTokens } from './types';
 
@@ -19,7 +20,8 @@ export const standInGoogleSignIn = {
   },
   async getTokens(): Promise<GoogleTokens> {
     recordStandInCall('googleSignIn', 'getTokens');
-    return { accessToken: 'stand-in-access', idToken: 'stand-in-id' };
+    const idToken = isStandInCallFailing('googleSignIn.idToken') ? 'forged-id-token' : standInIdToken('google', standInGoogleAccount.id);
+    return { accessToken: 'stand-in-access', idToken };
   },
   signOut: async () => recordStandInCall('googleSignIn', 'signOut'),
 } satisfies GoogleSignInClient;

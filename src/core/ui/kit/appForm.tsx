@@ -19,6 +19,11 @@ export class AppFormController {
     };
   }
 
+  /** Whether the form's fields are on screen: a flow that outlived its page finds none. */
+  isMounted(): boolean {
+    return this.fields.size > 0;
+  }
+
   value(name: string): string {
     return this.fields.get(name)?.value() ?? '';
   }

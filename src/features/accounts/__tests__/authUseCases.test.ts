@@ -1,6 +1,7 @@
 import { TransferError } from '@/core/network/transferError';
+import { standInAppleSignIn } from '@/core/platform/appleSignIn/standIn';
 import { standInGoogleSignIn } from '@/core/platform/googleSignIn/standIn';
-import { cancelNextStandInCall, standInCalls } from '@/core/platform/standIns/standInLog';
+import { cancelNextStandInCall, failNextStandInCall, standInCalls } from '@/core/platform/standIns/standInLog';
 
 import { memorySecureStore } from '../../../../test/memorySecureStore';
 import { loggedConsoleErrors, useTestBed } from '../../../../test/testBed';
@@ -79,13 +80,14 @@ describe('account endpoints', () => {
 describe('Google login', () => {
   const googleCalls = () => standInCalls('googleSignIn').map(({ call }) => call);
 
-  it('sends the account to the service and signs the client out', async () => {
+  it('sends the account with its ID token to the service and signs the client out', async () => {
     const login = await googleLoginUseCaseProvider.call(await automaticUser());
     expect(login?.data?.email).toBe('dreamer@example.org');
     const request = await lastRequest();
-    expect(Object.keys(request!.body)).toEqual(['email', 'google_uid', 'full_name', 'google_picture', 'gender', 'google_locale', 'auto_user_id']);
+    expect(Object.keys(request!.body)).toEqual(['email', 'google_uid', 'full_name', 'google_picture', 'gender', 'google_locale', 'auto_user_id', 'id_token']);
     expect(request!.body).toMatchObject({ gender: null, google_locale: null });
     expect(googleCalls()).toEqual(['signIn', 'getTokens', 'signOut']);
+    expect(request!.body.id_token).toBe((await standInGoogleSignIn.getTokens()).idToken);
   });
 
   it('sends nothing when the user cancels, and still signs out', async () => {
@@ -111,5 +113,15 @@ it('sends the Apple credential with the current user as the automatic user', asy
     given_name: 'Stand-in',
     family_name: 'Dreamer',
     auto_user_id: user.remoteId,
+    identity_token: (await standInAppleSignIn.requestCredential()).identityToken,
   });
+});
+
+it.each([
+  ['Google', 'googleSignIn.idToken', () => googleLoginUseCaseProvider.call(null)],
+  ['Apple', 'appleSignIn.identityToken', () => appleLoginUseCaseProvider.call(null)],
+])('refuses a %s sign-in whose token the service can not verify', async (_, forged, call) => {
+  failNextStandInCall(forged);
+  const failure = await call().catch((error: unknown) => error);
+  expect((failure as TransferError).answer?.status).toBe(401);
 });

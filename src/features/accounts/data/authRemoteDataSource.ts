@@ -1,5 +1,6 @@
 import { RequestType } from '@/core/network/requestType';
 import { restClientInstance, type RestClient } from '@/core/network/restClient';
+import { servicePath } from '@/core/network/servicePath';
 import type { FcmTokenEntity } from '@/core/notifications/fcmTokenEntity';
 import { googleSignIn } from '@/core/platform/googleSignIn';
 import type { GoogleSignInClient } from '@/core/platform/googleSignIn/types';
@@ -33,8 +34,9 @@ export class AuthRemoteDataSource {
     full_name: string | null;
     google_picture: string | null;
     auto_user_id: number;
+    id_token: string;
   }): Promise<LoginModel> {
-    const { email, google_uid, full_name, google_picture, auto_user_id } = body;
+    const { email, google_uid, full_name, google_picture, auto_user_id, id_token } = body;
     return this.readLogin('auth/google', {
       email,
       google_uid,
@@ -43,6 +45,8 @@ export class AuthRemoteDataSource {
       gender: null,
       google_locale: null,
       auto_user_id,
+      // Beyond the record's keys: the service verifies the sign-in with the provider's token.
+      id_token,
     });
   }
 
@@ -52,6 +56,7 @@ export class AuthRemoteDataSource {
     given_name: string | null;
     family_name: string | null;
     auto_user_id: number;
+    identity_token: string | null;
   }): Promise<LoginModel> {
     return this.readLogin('auth/apple', { ...body });
   }
@@ -71,6 +76,12 @@ export class AuthRemoteDataSource {
   async userDetail(user: UserModel): Promise<UserDetailModel> {
     const answer = await this.client().request(RequestType.get, 'user', { user_id: user.remoteId, ucode: user.ucode });
     return UserDetailModel.fromJson(answer.data);
+  }
+
+  /** Stores the PIN in the user's record ("" removes it); the user's code travels beside the id. */
+  async updateDreamPin(pin: string, user: Pick<UserModel, 'remoteId' | 'ucode'> | null): Promise<boolean> {
+    await this.client().request(RequestType.patch, servicePath('user', user?.remoteId ?? 0), { pin_dream: pin, ucode: user?.ucode ?? null });
+    return true;
   }
 
   /** The push token record; the user's code travels beside its id (none without a user). */

@@ -48,6 +48,7 @@ export class GoogleLoginUseCase {
         full_name: account.name,
         google_picture: account.photo,
         auto_user_id: currentUser?.remoteId ?? 0,
+        id_token: tokens.idToken,
       });
     } finally {
       google.signOut().catch((error: unknown) => console.warn('accounts: Google sign-out failed', error));
@@ -69,6 +70,7 @@ export class AppleLoginUseCase {
       given_name: credential.givenName,
       family_name: credential.familyName,
       auto_user_id: currentUser?.remoteId ?? 0,
+      identity_token: credential.identityToken,
     });
   };
 }
@@ -103,6 +105,11 @@ export class SendFcmTokenUseCase {
     this.source().sendFcmToken(entity, user?.ucode ?? null);
 }
 
+export class UpdateDreamPinUseCase {
+  constructor(private readonly source: Source) {}
+  call = (pin: string, user: Pick<UserModel, 'remoteId' | 'ucode'> | null): Promise<boolean> => this.source().updateDreamPin(pin, user);
+}
+
 export const createAutoUserUseCaseProvider = new CreateAutoUserUseCase(authRemoteDataSource);
 export const loginUseCaseProvider = new LoginUseCase(authRemoteDataSource);
 export const registerUseCaseProvider = new RegisterUseCase(authRemoteDataSource);
@@ -112,3 +119,4 @@ export const logoutUseCaseProvider = new LogoutUseCase(authRemoteDataSource);
 export const deleteAccountUseCaseProvider = new DeleteAccountUseCase(authRemoteDataSource);
 export const getUserDetailUseCaseProvider = new GetUserDetailUseCase(authRemoteDataSource);
 export const sendFcmTokenUseCaseProvider = new SendFcmTokenUseCase(authRemoteDataSource);
+export const updateDreamPinUseCaseProvider = new UpdateDreamPinUseCase(authRemoteDataSource);

@@ -94,6 +94,7 @@ describe('an open overlay', () => {
   it('under a dialog, the search is out of reach too, and comes back when the dialog closes', async () => {
     await renderPageUnderLayers();
     await act(async () => void showSearch(hitSearch));
+    expect(await screen.findByText('Sea')).toBeTruthy();
     act(() =>
       showAppDialog('Leave the search?', 'Search', {
         primaryAction: <DialogTextButton label="Yes" onPress={closeAllAppDialogs} />,

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { changeLocale } from '@/core/l10n/i18n';
 import { clearStandInLog, failNextStandInCall, standInCalls } from '@/core/platform/standIns/standInLog';
+import { rootContainer } from '@/core/state/rootContainer';
 import { readPreference, writePreference } from '@/core/storage/preferences';
-import { HoroscopeDataModel, saveHoroscopeUseCaseProvider } from '@/features/horoscope';
+import { dailyHoroscopeProvider, HoroscopeDataModel, saveHoroscopeUseCaseProvider } from '@/features/horoscope';
 
 import { resetTestDatabase } from '../../../../../test/database';
 import { useDevServiceForApp } from '../../../../../test/devService';
@@ -48,6 +49,14 @@ describe('the horoscope page', () => {
     await service.post('/test/offline', { offline: true });
     await openHoroscope();
     await waitFor(() => expect(screen.getByTestId('horoscope-text-leo', hidden)).toBeTruthy());
+    expect(screen.getByText('Stored leo text.', hidden)).toBeTruthy();
+    // It stays once the fetch has failed.
+    await waitFor(() =>
+      expect(rootContainer.queryClient.getQueryState(dailyHoroscopeProvider.queryKey)).toMatchObject({
+        status: 'error',
+        fetchStatus: 'idle',
+      }),
+    );
     expect(screen.getByText('Stored leo text.', hidden)).toBeTruthy();
   });
 

@@ -1,0 +1,157 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { appRouter, navigationRef } from '@/app/routes/appRouter';
+import { HoroscopeRoute, LoginRoute, RegisterRoute } from '@/app/routes/routes';
+import { changeLocale, i18n } from '@/core/l10n/i18n';
+import { rootContainer } from '@/core/state/rootContainer';
+import { installedVersionName } from '@/core/storage/appVersion';
+import { currentUserFutureProvider, currentUserProvider, deleteAccountUseCaseProvider } from '@/features/accounts';
+import { saveUserDreamUseCaseProvider, unsentRemoteId, UserDreamSqlModel } from '@/features/dreams';
+
+import { resetTestDatabase } from '../../../../test/database';
+import { useDevServiceForApp } from '../../../../test/devService';
+import { clearMemorySecureStore } from '../../../../test/memorySecureStore';
+import { renderApp } from '../../../../test/renderApp';
+
+const service = useDevServiceForApp();
+
+async function startApp(): Promise<void> {
+  await renderApp();
+  await act(() => changeLocale('en-EN'));
+  await waitFor(() => expect(currentUserProvider()?.autoUser).toBe(1));
+}
+
+async function openProfileTab() {
+  fireEvent.press(screen.getByTestId('tab-profile'));
+  return screen.findByTestId('login-page');
+}
+
+async function signInOnProfileTab(): Promise<void> {
+  const login = within(await openProfileTab());
+  fireEvent.changeText(login.getByTestId('text-field-email'), 'dreamer@example.org');
+  fireEvent.changeText(login.getByTestId('text-field-password'), 'sweet-dreams');
+  fireEvent.press(login.getByTestId('login-button'));
+  await screen.findByTestId('profile-page');
+}
+
+const rootRouteNames = () => navigationRef.getRootState()!.routes.map((route) => route.name);
+
+beforeEach(async () => {
+  await service.reset();
+  await resetTestDatabase();
+  clearMemorySecureStore();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the profile tab', () => {
+  it('shows the login page to the automatic user, and the profile once signed in', async () => {
+    await startApp();
+    await signInOnProfileTab();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Luna Marsh');
+    expect(screen.getByTestId('profile-email')).toHaveTextContent('dreamer@example.org');
+    await waitFor(() => expect(screen.getByTestId('profile-version')).toHaveTextContent(`v${installedVersionName()}`));
+    // Signed in from the tab, nothing is popped.
+    expect(rootRouteNames()).toEqual(['MasterRoute']);
+  });
+
+  it('cancels logout and deletion with "no"; the logout warns of dreams never sent', async () => {
+    await startApp();
+    await signInOnProfileTab();
+    fireEvent.press(screen.getByTestId('delete-account-button'));
+    expect(await screen.findByText(i18n.t('delete_account_message'))).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-no'));
+    expect(screen.queryByTestId('app-dialog')).toBeNull();
+
+    await saveUserDreamUseCaseProvider.call(new UserDreamSqlModel({ remoteId: unsentRemoteId, dream: 'Never sent.', status: 0 }));
+    fireEvent.press(screen.getByTestId('logout-button'));
+    expect(await screen.findByText(i18n.t('logout_unsent_dreams_message'))).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-no'));
+    expect(screen.getByTestId('profile-page')).toBeTruthy();
+    expect(currentUserProvider()?.autoUser).toBe(0);
+  });
+
+  it('spins in the confirm button and blocks the profile while the deletion runs, then shows the login page', async () => {
+    await startApp();
+    await signInOnProfileTab();
+    let answer!: (deleted: boolean) => void;
+    jest.spyOn(deleteAccountUseCaseProvider, 'call').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByTestId('delete-account-button'));
+    fireEvent.press(await screen.findByTestId('delete-account-yes'));
+    expect(within(screen.getByTestId('delete-account-yes')).getByTestId('loading-indicator')).toBeTruthy();
+    expect(screen.getByTestId('profile-page', { includeHiddenElements: true })).toHaveStyle({ pointerEvents: 'none' });
+    await act(async () => answer(true));
+    expect(await screen.findByTestId('login-page')).toBeTruthy();
+    expect(screen.queryByTestId('app-dialog')).toBeNull();
+    expect(screen.getByTestId('flash-message-text')).toHaveTextContent(i18n.t('account_deleted'));
+  });
+
+  it('shows the login page again after a confirmed logout', async () => {
+    await startApp();
+    await signInOnProfileTab();
+    fireEvent.press(screen.getByTestId('logout-button'));
+    expect(await screen.findByText(i18n.t('logout_message'))).toBeTruthy();
+    fireEvent.press(screen.getByTestId('logout-yes'));
+    expect(await screen.findByTestId('login-page')).toBeTruthy();
+    expect(screen.queryByTestId('app-dialog')).toBeNull();
+    expect((await rootContainer.read(currentUserFutureProvider))?.autoUser).toBe(1);
+  });
+});
+
+describe('the login and register pages', () => {
+  it('hide the logo while the keyboard shows', async () => {
+    await startApp();
+    await openProfileTab();
+    expect(screen.getByTestId('auth-logo')).toBeTruthy();
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', {}));
+    expect(screen.queryByTestId('auth-logo')).toBeNull();
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
+  });
+
+  it('show or hide both register password fields with one eye button', async () => {
+    await startApp();
+    await act(async () => void appRouter.push(RegisterRoute()));
+    const register = within(await screen.findByTestId('register-page'));
+    const hidden = () => ['password', 'passwordConfirmation'].map((name) => register.getByTestId(`text-field-${name}`).props.secureTextEntry);
+    expect(hidden()).toEqual([true, true]);
+    fireEvent.press(register.getByTestId('passwordConfirmation-visibility'));
+    expect(hidden()).toEqual([false, false]);
+    fireEvent.press(register.getByTestId('password-visibility'));
+    expect(hidden()).toEqual([true, true]);
+  });
+
+  it('offer the register page from the login page, Google, and Apple where the device offers it', async () => {
+    await startApp();
+    const login = within(await openProfileTab());
+    expect(login.getByTestId('login-google')).toBeTruthy();
+    // The stand-in offers Apple: the control shows once the device has said so.
+    expect(await login.findByTestId('login-apple')).toBeTruthy();
+    fireEvent.press(login.getByTestId('login-register-link'));
+    expect(appRouter.topRouteName()).toBe('RegisterRoute');
+  });
+});
+
+describe('closing the login page after a sign-in', () => {
+  it('closes that page only, leaving a page opened above it meanwhile', async () => {
+    await startApp();
+    await act(async () => void appRouter.push(LoginRoute()));
+    const loginKey = navigationRef.getRootState()!.routes.at(-1)!.key;
+    await act(async () => void appRouter.push(HoroscopeRoute()));
+    act(() => appRouter.closeRoute(loginKey));
+    expect(rootRouteNames()).toEqual(['MasterRoute', 'HoroscopeRoute']);
+    act(() => appRouter.closeRoute(loginKey));
+    expect(rootRouteNames()).toEqual(['MasterRoute', 'HoroscopeRoute']);
+  });
+
+  it('closes the pushed login page on success', async () => {
+    await startApp();
+    await act(async () => void appRouter.push(LoginRoute()));
+    const login = within(await screen.findByTestId('login-page'));
+    fireEvent.changeText(login.getByTestId('text-field-email'), 'dreamer@example.org');
+    fireEvent.changeText(login.getByTestId('text-field-password'), 'sweet-dreams');
+    fireEvent.press(login.getByTestId('login-button'));
+    await waitFor(() => expect(rootRouteNames()).toEqual(['MasterRoute']));
+    expect(currentUserProvider()?.autoUser).toBe(0);
+  });
+});

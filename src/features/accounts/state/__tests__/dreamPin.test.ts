@@ -1,0 +1,129 @@
+import { rootContainer } from '@/core/state/rootContainer';
+
+import { resetTestDatabase } from '../../../../../test/database';
+import { useDevServiceForApp } from '../../../../../test/devService';
+import { clearMemorySecureStore, memorySecureStore } from '../../../../../test/memorySecureStore';
+import { UserModel } from '../../models/userModel';
+import { createAutoUserUseCaseProvider } from '../../use-cases/authUseCases';
+import { saveLocalUserUseCaseProvider } from '../../use-cases/userUseCases';
+import { currentUserFutureProvider, resetLoadedUser } from '../currentUser';
+import {
+  createDreamPin,
+  dreamPinProvider,
+  isDreamPinLocked,
+  loadDreamPin,
+  removeDreamPin,
+  resetDreamPinState,
+  unlockDreamPin,
+  verifyDreamPin,
+} from '../dreamPin';
+
+type Received = { method: string; path: string; body: Record<string, unknown> };
+
+const service = useDevServiceForApp();
+const pinRequests = async () =>
+  (await service.get<Received[]>('/test/requests')).filter((request) => request.method === 'PATCH');
+
+/** Stores the device's automatic user as the service knows it (or with another code), and makes it current. */
+async function signedInAutomaticUser(ucode?: string): Promise<UserModel> {
+  const answer = (await createAutoUserUseCaseProvider.call('device-pin')).data!.user!;
+  const user = new UserModel({ remoteId: answer.userId!, email: '', ucode: ucode ?? answer.ucode!, autoUser: 1 });
+  await saveLocalUserUseCaseProvider.call(user);
+  await rootContainer.refresh(currentUserFutureProvider);
+  return user;
+}
+
+let consoleLines: unknown[][];
+beforeEach(async () => {
+  await service.reset();
+  await resetTestDatabase();
+  rootContainer.queryClient.clear();
+  resetLoadedUser();
+  resetDreamPinState();
+  clearMemorySecureStore();
+  consoleLines = [];
+  for (const level of ['log', 'warn', 'error'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void consoleLines.push(args));
+  }
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the PIN lock', () => {
+  it('counts as locked until the stored PIN has been read, and while its read fails', async () => {
+    expect(isDreamPinLocked(dreamPinProvider.state())).toBe(true);
+    jest.spyOn(memorySecureStore, 'read').mockRejectedValueOnce(new Error('keystore locked'));
+    await loadDreamPin();
+    expect(isDreamPinLocked(dreamPinProvider.state())).toBe(true);
+    await loadDreamPin();
+    expect(dreamPinProvider.state()).toEqual({ pin: '', unlocked: false });
+    expect(isDreamPinLocked(dreamPinProvider.state())).toBe(false);
+  });
+
+  it('creates a PIN with its leading zeros on the device and the service, locked, and unlocks with it', async () => {
+    const user = await signedInAutomaticUser();
+    expect(await createDreamPin('0042')).toBe(true);
+    expect(await memorySecureStore.read('dreamPin')).toBe('0042');
+    expect(await pinRequests()).toEqual([
+      { method: 'PATCH', path: `user/${user.remoteId}`, body: { pin_dream: '0042', ucode: user.ucode } },
+    ]);
+    expect(isDreamPinLocked(dreamPinProvider.state())).toBe(true);
+
+    expect(await verifyDreamPin('42')).toBe(false);
+    expect(isDreamPinLocked(dreamPinProvider.state())).toBe(true);
+    expect(await verifyDreamPin('0042')).toBe(true);
+    expect(dreamPinProvider.state()).toEqual({ pin: '0042', unlocked: true });
+    expect(JSON.stringify(consoleLines)).not.toContain('0042');
+  });
+
+  it('undoes the device write when the service refuses the PIN, keeping the former one', async () => {
+    const user = await signedInAutomaticUser();
+    await memorySecureStore.write('dreamPin', '1111');
+    await loadDreamPin();
+    await service.post('/test/fail', { path: `user/${user.remoteId}`, status: 500 });
+    expect(await createDreamPin('2222')).toBe(false);
+    expect(await memorySecureStore.read('dreamPin')).toBe('1111');
+    expect(dreamPinProvider.state().pin).toBe('1111');
+    expect(JSON.stringify(consoleLines)).not.toMatch(/1111|2222/);
+  });
+
+  it('is refused by the service for an id whose code does not match', async () => {
+    await signedInAutomaticUser('someone-else');
+    expect(await createDreamPin('1234')).toBe(false);
+    expect(await memorySecureStore.read('dreamPin')).toBeNull();
+  });
+
+  it('sends the creation without a current user to "user/0"', async () => {
+    await createDreamPin('1234');
+    expect((await pinRequests()).map((request) => request.path)).toEqual(['user/0']);
+  });
+
+  it.each([
+    ['no PIN is stored', null, '1234', true, null],
+    ['the PIN is wrong', '1234', '4321', false, '1234'],
+  ])('removes without asking the service when %s', async (_, stored, given, result, left) => {
+    await signedInAutomaticUser();
+    if (stored) await memorySecureStore.write('dreamPin', stored);
+    expect(await removeDreamPin(given)).toBe(result);
+    expect(await memorySecureStore.read('dreamPin')).toBe(left);
+    expect(await pinRequests()).toEqual([]);
+  });
+
+  it('removes the right PIN on the device and the service, and the lock opens', async () => {
+    const user = await signedInAutomaticUser();
+    await createDreamPin('1234');
+    expect(await removeDreamPin('1234')).toBe(true);
+    expect(await memorySecureStore.read('dreamPin')).toBeNull();
+    expect((await pinRequests()).at(-1)?.body).toEqual({ pin_dream: '', ucode: user.ucode });
+    expect(isDreamPinLocked(dreamPinProvider.state())).toBe(false);
+  });
+
+  it('takes a PIN written behind it once it is told to read again, and unlocks after a biometric check', async () => {
+    await loadDreamPin();
+    await memorySecureStore.write('dreamPin', '9876');
+    expect(isDreamPinLocked(dreamPinProvider.state())).toBe(false);
+    await loadDreamPin();
+    expect(isDreamPinLocked(dreamPinProvider.state())).toBe(true);
+    unlockDreamPin();
+    expect(dreamPinProvider.state()).toEqual({ pin: '9876', unlocked: true });
+  });
+});

@@ -1,0 +1,146 @@
+import { useEffect } from 'react';
+import { create } from 'zustand';
+
+import { rootContainer } from '@/core/state/rootContainer';
+
+import { deleteDreamPin, readDreamPin, writeDreamPin } from '../data/dreamPinStore';
+import { updateDreamPinUseCaseProvider } from '../use-cases/authUseCases';
+
+import { currentUserFutureProvider } from './currentUser';
+
+export interface DreamPinState {
+  /** The stored PIN; none before it has been read, "" when none is set. */
+  pin: string | null;
+  /** The right PIN, or the biometric check, was given in this run. */
+  unlocked: boolean;
+}
+
+const useDreamPin = create<DreamPinState>(() => ({ pin: null, unlocked: false }));
+
+/**
+ * Whether the user's dreams are to be kept behind the PIN now. Until the stored PIN has been
+ * read (or while its read fails) the lock counts as shut: a PIN may be set.
+ */
+export const isDreamPinLocked = ({ pin, unlocked }: DreamPinState): boolean => pin === null || (pin !== '' && !unlocked);
+
+const setState = (pin: string | null, unlocked: boolean) => useDreamPin.setState({ pin, unlocked }, true);
+
+// Every log line here says what failed, never the PIN itself.
+const warn = (what: string, error: unknown) =>
+  console.warn(`accounts: ${what}`, error instanceof Error ? error.name : typeof error);
+
+/** Reads the store into the state, locked; also after a sign-in wrote the service's PIN there. */
+export async function loadDreamPin(): Promise<string | null> {
+  try {
+    const pin = await readDreamPin();
+    setState(pin, false);
+    return pin;
+  } catch (error) {
+    warn('the PIN could not be read', error);
+    return null;
+  }
+}
+
+/** True when `pin` is the stored one (the store, not the state, is the reference); the state then unlocks. */
+export async function verifyDreamPin(pin: string): Promise<boolean> {
+  try {
+    const stored = await readDreamPin();
+    if (stored !== pin) return false;
+    setState(stored, true);
+    return true;
+  } catch (error) {
+    warn('the PIN could not be read', error);
+    return false;
+  }
+}
+
+/** After a successful biometric check. */
+export function unlockDreamPin(): void {
+  setState(useDreamPin.getState().pin, true);
+}
+
+/** Puts `previous` back in the store after the service refused the change: device and service stay alike. */
+async function restoreStoredPin(previous: string): Promise<void> {
+  try {
+    if (previous === '') await deleteDreamPin();
+    else await writeDreamPin(previous);
+  } catch (error) {
+    warn('the PIN could not be put back after the service refused it', error);
+  }
+}
+
+/** The store's change first, then the service's; a refused service call undoes the store's. */
+async function changeStoredPin(previous: string, next: string): Promise<boolean> {
+  const user = await rootContainer.read(currentUserFutureProvider);
+  if (next === '') await deleteDreamPin();
+  else await writeDreamPin(next);
+  try {
+    await updateDreamPinUseCaseProvider.call(next, user);
+    return true;
+  } catch (error) {
+    warn('the service did not take the PIN change; the device keeps its former PIN', error);
+    await restoreStoredPin(previous);
+    return false;
+  }
+}
+
+/** Sets a new PIN on the device and the service; it starts locked. False when either refused it. */
+export async function createDreamPin(pin: string): Promise<boolean> {
+  try {
+    const previous = await readDreamPin();
+    if (!(await changeStoredPin(previous, pin))) return false;
+    setState(pin, false);
+    return true;
+  } catch (error) {
+    warn('the PIN could not be created', error);
+    return false;
+  }
+}
+
+/** Removes the PIN when `pin` is the stored one; true at once when none is set. */
+export async function removeDreamPin(pin: string): Promise<boolean> {
+  try {
+    const stored = await readDreamPin();
+    if (stored === '') return true;
+    if (stored !== pin) return false;
+    if (!(await changeStoredPin(stored, ''))) return false;
+    setState(null, false);
+    // Read back: "no PIN" is known now, so the lock opens.
+    await loadDreamPin();
+    return true;
+  } catch (error) {
+    warn('the PIN could not be removed', error);
+    return false;
+  }
+}
+
+let loadStarted = false;
+
+function loadOnce(): void {
+  if (loadStarted) return;
+  loadStarted = true;
+  void loadDreamPin();
+}
+
+/** The PIN lock's state for a screen; the first watch reads the store. Kept for the process. */
+export function useDreamPinState<T>(selector: (state: DreamPinState) => T): T {
+  useEffect(loadOnce, []);
+  return useDreamPin(selector);
+}
+
+/** The PIN lock's state and its operations; for code outside React. */
+export const dreamPinProvider = {
+  state: (): DreamPinState => useDreamPin.getState(),
+  use: useDreamPinState,
+  loadDreamPin,
+  verifyDreamPin,
+  unlockDreamPin,
+  createDreamPin,
+  removeDreamPin,
+};
+
+/** Forgets what was read; for tests that start a fresh process. */
+export function resetDreamPinState(): void {
+  loadStarted = false;
+  setState(null, false);
+}

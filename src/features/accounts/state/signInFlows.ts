@@ -1,0 +1,265 @@
+import { useMemo } from 'react';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { i18n } from '@/core/l10n/i18n';
+import { answerText, TransferError } from '@/core/network/transferError';
+import { initNotificationsAfterSignIn } from '@/core/notifications/notificationService';
+import { autoDisposeStore } from '@/core/state/autoDisposeStore';
+import { rootContainer, type RootContainer } from '@/core/state/rootContainer';
+import type { AppFormController } from '@/core/ui/kit/appForm';
+import { showAppDialog } from '@/core/ui/dialogs/appDialog';
+import { showFlashMessage, SnackbarType } from '@/core/ui/flash/flashMessageService';
+import { formatLocalDateTime } from '@/core/ui/utils/localDateTime';
+import { getLocalUserDreamsUseCaseProvider, updateLocalUserDreamUseCaseProvider, userDreamsProvider } from '@/features/dreams';
+
+import { registrationSuccessAction } from '../components/registrationSuccessAction';
+import { writeDreamPin } from '../data/dreamPinStore';
+import type { LoginData, LoginModel } from '../models/authModels';
+import { AuthTypeEnum, initialAuthState, type AuthState } from '../models/authState';
+import { UserModel } from '../models/userModel';
+import {
+  appleLoginUseCaseProvider,
+  getUserDetailUseCaseProvider,
+  googleLoginUseCaseProvider,
+  loginUseCaseProvider,
+  registerUseCaseProvider,
+} from '../use-cases/authUseCases';
+import { saveLocalUserUseCaseProvider } from '../use-cases/userUseCases';
+
+import { accountsEnvironment } from './accountsEnvironment';
+import { currentUserFutureProvider } from './currentUser';
+import { loadDreamPin } from './dreamPin';
+
+/** Closes the page a flow was started from, and no other; absent where the page is a tab's. */
+export type ClosePage = () => void;
+
+type ProviderMethod = AuthTypeEnum.google | AuthTypeEnum.apple;
+
+const failureKeys = {
+  [AuthTypeEnum.email]: 'error_message',
+  [AuthTypeEnum.google]: 'google_login_error',
+  [AuthTypeEnum.apple]: 'apple_login_error',
+} as const;
+
+const flash = (message: string, type: SnackbarType) => showFlashMessage({ title: null, message, type });
+
+/**
+ * A service refusal (400) shows the service's own text: its `error`, else its `message`, so a
+ * wrong password is never silent; any other transfer failure the method's general text.
+ */
+function showLoginFailure(error: TransferError, type: AuthTypeEnum): void {
+  if (error.answer?.status === 400) {
+    flash(answerText(error, 'error') ?? answerText(error) ?? i18n.t('error_message'), SnackbarType.error);
+    return;
+  }
+  flash(i18n.t(failureKeys[type]), SnackbarType.info);
+}
+
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** The signed-in row of a login answer; the service's id and e-mail are required (Apple's e-mail may be missing). */
+function signedInRow(data: LoginData, emailRequired: boolean): UserModel {
+  const now = formatLocalDateTime(new Date());
+  if (data.id == null) throw new Error('accounts: the login answer has no user id');
+  if (data.email == null && emailRequired) throw new Error('accounts: the login answer has no e-mail');
+  return new UserModel({
+    remoteId: data.id,
+    email: data.email ?? '',
+    ucode: data.ucode!,
+    name: textOrNull(data.name),
+    surname: textOrNull(data.surname),
+    autoUser: 0,
+    googleUid: textOrNull(data.googleUid),
+    googlePicture: textOrNull(data.googlePicture),
+    createdAt: now,
+    updatedAt: now,
+  });
+}
+
+/**
+ * The service's `pin_dream` as the four digits to store, or none. A number lost its leading
+ * zeros on the way, so they are put back; an empty one is no reason to drop the device's PIN.
+ */
+export function pinOfService(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 && value <= 9999 ? String(value).padStart(4, '0') : null;
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** Takes the service's PIN over, and gives the device's dreams to the user now signed in. */
+export async function syncAfterLogin(container: RootContainer = rootContainer): Promise<void> {
+  const user = await container.read(currentUserFutureProvider);
+  if (!user) return;
+  const detail = await getUserDetailUseCaseProvider.call(user);
+  const pin = pinOfService(detail?.data?.pinDream);
+  // Not waited for; a failure reaches the zone handler. The lock reads the new PIN at once.
+  if (pin !== null) void writeDreamPin(pin).then(loadDreamPin);
+  const rows = await getLocalUserDreamsUseCaseProvider.call();
+  for (const row of rows) void updateLocalUserDreamUseCaseProvider.call(row.copyWith({ userId: user.remoteId }));
+}
+
+function refreshUserDreams(): void {
+  if (userDreamsProvider.exists()) userDreamsProvider.refresh();
+}
+
+/** Runs one attempt: the method, the page's closing on success, the failure's text; the final steps in every case. */
+async function attempt(
+  state: AuthState,
+  run: () => Promise<LoginModel | null>,
+  showFailure: (error: TransferError) => void,
+  finalSteps: () => Promise<void>,
+  closePage: ClosePage | undefined,
+): Promise<void> {
+  try {
+    if (state.loading) return;
+    const answer = await run();
+    if (answer) closePage?.();
+  } catch (error) {
+    if (!(error instanceof TransferError)) throw error;
+    showFailure(error);
+  } finally {
+    await finalSteps();
+  }
+}
+
+/** The flows both pages share: one sign-in with a method, and the password toggle. */
+class SignInNotifier {
+  constructor(
+    protected readonly store: StoreApi<AuthState>,
+    protected readonly container: RootContainer,
+  ) {}
+
+  togglePasswordVisibility = (): void => {
+    this.store.setState((state) => ({ ...state, visiblePassword: !state.visiblePassword }));
+  };
+
+  protected setLoading(loading: boolean): void {
+    this.store.setState((state) => ({ ...state, loading }));
+  }
+
+  /** The steps after the method's own checks: the request, the stored row, the user and notifications. */
+  protected async signIn(
+    type: AuthTypeEnum,
+    request: (user: UserModel) => Promise<LoginModel | null>,
+    missingAnswerType = SnackbarType.info,
+  ): Promise<LoginModel | null> {
+    const user = await this.container.read(currentUserFutureProvider);
+    if (!user) return null;
+    this.setLoading(true);
+    try {
+      const answer = await request(user);
+      if (!answer?.data || answer.data.ucode == null) {
+        flash(i18n.t('error_message'), missingAnswerType);
+        return null;
+      }
+      await saveLocalUserUseCaseProvider.call(signedInRow(answer.data, type !== AuthTypeEnum.apple));
+      await this.container.refresh(currentUserFutureProvider);
+      // The push token goes up again, now for the signed-in user.
+      initNotificationsAfterSignIn(this.container);
+      return answer;
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /** After every login attempt: the user's dreams, the route report and the sync of the signed-in user. */
+  protected async signedInFinalSteps(): Promise<void> {
+    refreshUserDreams();
+    accountsEnvironment().reportRoute();
+    await syncAfterLogin(this.container);
+  }
+
+  protected withProvider(type: ProviderMethod, missingAnswerType?: SnackbarType): Promise<LoginModel | null> {
+    const useCase = type === AuthTypeEnum.google ? googleLoginUseCaseProvider : appleLoginUseCaseProvider;
+    return this.signIn(type, (user) => useCase.call(user), missingAnswerType);
+  }
+}
+
+export class LoginNotifier extends SignInNotifier {
+  /** One attempt from the login page; not waited for by the page. */
+  loginWith = (state: AuthState, type: AuthTypeEnum, form: AppFormController, closePage?: ClosePage): Promise<void> =>
+    attempt(state, () => this.run(type, form), (error) => showLoginFailure(error, type), () => this.signedInFinalSteps(), closePage);
+
+  loginWithEmail = async (form: AppFormController): Promise<LoginModel | null> => {
+    if (!form.isMounted() || !form.validate()) return null;
+    const { email = '', password = '' } = form.values();
+    return this.signIn(AuthTypeEnum.email, (user) => loginUseCaseProvider.call(user.remoteId, email, password));
+  };
+
+  loginWithGoogle = (): Promise<LoginModel | null> => this.withProvider(AuthTypeEnum.google);
+
+  loginWithApple = (): Promise<LoginModel | null> => this.withProvider(AuthTypeEnum.apple);
+
+  private run(type: AuthTypeEnum, form: AppFormController): Promise<LoginModel | null> {
+    if (type === AuthTypeEnum.email) return this.loginWithEmail(form);
+    return type === AuthTypeEnum.google ? this.loginWithGoogle() : this.loginWithApple();
+  }
+}
+
+export class RegisterNotifier extends SignInNotifier {
+  /**
+   * One attempt from the register page. A Google or Apple sign-in started here signs the user in
+   * as the login page does, so it ends with the same final steps (PIN, dreams, route).
+   */
+  registerWith = (state: AuthState, type: AuthTypeEnum, form: AppFormController, closePage?: ClosePage): Promise<void> =>
+    attempt(
+      state,
+      () => this.run(type, form, closePage),
+      () => flash(i18n.t(failureKeys[type]), SnackbarType.info),
+      type === AuthTypeEnum.email ? async () => refreshUserDreams() : () => this.signedInFinalSteps(),
+      closePage,
+    );
+
+  private run(type: AuthTypeEnum, form: AppFormController, closePage: ClosePage | undefined): Promise<LoginModel | null> {
+    if (type === AuthTypeEnum.email) return this.registerWithEmail(form, closePage);
+    return type === AuthTypeEnum.google ? this.registerWithGoogle() : this.registerWithApple();
+  }
+
+  /** Creates the account without signing in; success ends in a dialog whose button closes the page. */
+  registerWithEmail = async (form: AppFormController, closePage?: ClosePage): Promise<null> => {
+    if (!form.isMounted() || !form.validate()) return null;
+    const { email = '', password = '', passwordConfirmation = '' } = form.values();
+    if (password !== passwordConfirmation) {
+      flash(i18n.t('password_not_match'), SnackbarType.info);
+      return null;
+    }
+    this.setLoading(true);
+    try {
+      const answer = await registerUseCaseProvider.call(email, password, passwordConfirmation);
+      if (!answer.data || answer.data.ucode == null) {
+        flash(i18n.t('error_message'), SnackbarType.info);
+        return null;
+      }
+      form.reset();
+      showAppDialog(answer.message ?? '', i18n.t('success'), {
+        barrierDismissible: false,
+        primaryAction: registrationSuccessAction(closePage),
+      });
+      return null;
+    } finally {
+      this.setLoading(false);
+    }
+  };
+
+  registerWithGoogle = (): Promise<LoginModel | null> => this.withProvider(AuthTypeEnum.google);
+
+  registerWithApple = (): Promise<LoginModel | null> => this.withProvider(AuthTypeEnum.apple, SnackbarType.error);
+}
+
+const authStore = () => createStore<AuthState>(() => initialAuthState);
+
+/** Each opening of the login page starts afresh: loading off, password hidden. */
+export const loginNotifierProvider = autoDisposeStore(authStore);
+export const registerNotifierProvider = autoDisposeStore(authStore);
+
+/** The login page's state and its notifier, for the life of the page. */
+export function useLoginNotifier(): [AuthState, LoginNotifier] {
+  const state = loginNotifierProvider.use((value) => value);
+  const notifier = useMemo(() => new LoginNotifier(loginNotifierProvider.store(), rootContainer), []);
+  return [state, notifier];
+}
+
+export function useRegisterNotifier(): [AuthState, RegisterNotifier] {
+  const state = registerNotifierProvider.use((value) => value);
+  const notifier = useMemo(() => new RegisterNotifier(registerNotifierProvider.store(), rootContainer), []);
+  return [state, notifier];
+}
