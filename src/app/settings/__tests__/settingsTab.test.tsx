@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking, StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/app/routes/appRouter';
+import { PinPageStateEnum } from '@/app/routes/routeArgs';
+import { routeArgsFromParams } from '@/app/routes/routeTable';
 import { changeLocale, i18n } from '@/core/l10n/i18n';
 import { readLanguage } from '@/core/l10n/languageProvider';
 import { LanguageEnum, languages, type Language } from '@/core/l10n/languages';
@@ -12,7 +14,7 @@ import { applicationsProvider } from '@/core/storage/applications';
 import * as preferences from '@/core/storage/preferences';
 import { readPreference, setStringListApplications, writePreference } from '@/core/storage/preferences';
 import { dismissTopDialog } from '@/core/ui/dialogs/appDialog';
-import { currentUserFutureProvider, currentUserProvider } from '@/features/accounts';
+import { currentUserFutureProvider, currentUserProvider, readDreamPin } from '@/features/accounts';
 import { clearDreamCacheUseCaseProvider, dreamDetailProvider, dreamSearchProvider, getCachedDreamUseCaseProvider } from '@/features/dreams';
 import { getRecentNamesUseCaseProvider, NameDetailDaoModel, saveNameUseCaseProvider } from '@/features/names';
 import { getQuoteHistoryUseCaseProvider, QuotesDaoModel, saveQuoteUseCaseProvider } from '@/features/quotes';
@@ -205,6 +207,39 @@ describe('the tour', () => {
     await openSettingsTab();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByTestId('guided-tour')).toBeNull();
+  });
+});
+
+describe('the PIN row', () => {
+  // Under the PIN page the settings page is out of the screen reader's reach, but still shown.
+  const pinRow = () => screen.getByTestId('settings-pin', { includeHiddenElements: true });
+  const english = translationsOf('en-EN');
+
+  /** The arguments the PIN page on top was pushed with. */
+  function shownPinPage() {
+    const route = navigationRef.getCurrentRoute();
+    expect(route?.name).toBe('PinRoute');
+    return routeArgsFromParams('PinRoute', route?.params)!.fields;
+  }
+
+  it('creates a PIN through the PIN page, then removes it, its text following at once', async () => {
+    await openSettingsTab();
+    expect(pinRow()).toHaveTextContent(english.create_password_for_dream_interpretation, { exact: false });
+
+    fireEvent.press(screen.getByTestId('settings-pin'));
+    const create = shownPinPage();
+    expect(create.state).toBe(PinPageStateEnum.create);
+    await act(async () => create.onPinSubmit('2468'));
+    await waitFor(() => expect(pinRow()).toHaveTextContent(english.remove_pin_for_dream_interpretation, { exact: false }));
+    expect(await readDreamPin()).toBe('2468');
+
+    await act(async () => navigationRef.goBack());
+    fireEvent.press(screen.getByTestId('settings-pin'));
+    const remove = shownPinPage();
+    expect(remove.state).toBe(PinPageStateEnum.remove);
+    await act(async () => remove.onPinSubmit('2468'));
+    await waitFor(() => expect(pinRow()).toHaveTextContent(english.create_password_for_dream_interpretation, { exact: false }));
+    expect(await readDreamPin()).toBe('');
   });
 });
 

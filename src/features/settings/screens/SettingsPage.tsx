@@ -17,12 +17,15 @@ import { endGuidedTour, nextGuidedTourStep, startGuidedTour } from '@/core/ui/to
 import { useIsRightToLeft } from '@/core/ui/utils/direction';
 
 import { ApplicationsSettingTile } from '../components/ApplicationsSettingTile';
+import { PinSettingTile } from '../components/PinSettingTile';
 
 export interface SettingsPageProps {
   /** The keys of the home features in menu order: one switch each, but none for "support". */
   applicationKeys: readonly string[];
   onChangeLanguage: (language: Language) => void;
   onOpenHoroscopeSettings: () => void;
+  /** Opens the PIN page: to remove the PIN when one is set, else to create one. */
+  onOpenPin: (pinSet: boolean) => void;
 }
 
 // The three coach marks of the page's tour, one for each of its first rows.
@@ -90,8 +93,8 @@ const share = () =>
     console.warn('settings: sharing the store links failed', error);
   });
 
-/** The settings tab: language, home features, sign, rating and sharing. */
-export function SettingsPage({ applicationKeys, onChangeLanguage, onOpenHoroscopeSettings }: SettingsPageProps) {
+/** The settings tab: language, home features, sign, the dreams' PIN, rating and sharing. */
+export function SettingsPage({ applicationKeys, onChangeLanguage, onOpenHoroscopeSettings, onOpenPin }: SettingsPageProps) {
   const { t } = useTranslation();
   const language = useLanguage();
   useFirstVisitTour();
@@ -108,6 +111,8 @@ export function SettingsPage({ applicationKeys, onChangeLanguage, onOpenHoroscop
       <ShowcaseStep stepKey={tourSteps[2]!} description={t('onboarding.settings_page.your_horoscope')} tooltipPosition="bottom" onNext={endGuidedTour}>
         <HoroscopeSignRow onPress={onOpenHoroscopeSettings} />
       </ShowcaseStep>
+      <Gap height={10} />
+      <PinSettingTile onOpenPin={onOpenPin} />
       <Gap height={20} />
       <View style={styles.divider} />
       <Gap height={20} />
