@@ -102,6 +102,14 @@ test.describe('the settings tab', () => {
     await expect(page.getByTestId('horoscope-sign-field')).toContainText('Pisces');
   });
 
+  test('opens the PIN page to create a PIN when none is set', async ({ page }) => {
+    await openSettings(page);
+    await expect(page.getByTestId('settings-pin')).toHaveText(/Protect your dreams with a PIN/);
+    await page.getByTestId('settings-pin').tap();
+    await expect(page.getByTestId('placeholder-PinRoute')).toBeVisible();
+    await expect(page.getByTestId('placeholder-args')).toContainText('state: create');
+  });
+
   test('rates in the store and shares both store links', async ({ page }) => {
     // The browser opens a store page in a new window; it is recorded instead.
     await page.addInitScript(() => {
