@@ -6,7 +6,7 @@ import { startupControllerProvider } from '@/app/service/startupController';
 import { changeLocale } from '@/core/l10n/i18n';
 import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
 import { rootContainer } from '@/core/state/rootContainer';
-import { setStringListApplications } from '@/core/storage/preferences';
+import { setStringListApplications, writePreference } from '@/core/storage/preferences';
 import { formatLocalDateTime } from '@/core/ui/utils/localDateTime';
 import {
   currentUserFutureProvider,
@@ -41,6 +41,8 @@ const userLoaded = () =>
   });
 
 async function startApp(): Promise<void> {
+  // The settings tab's first-visit tour would cover the shell these tests look at.
+  await writePreference('settingsOnboarding', true);
   await renderApp();
   await act(() => changeLocale('en-EN'));
   await userLoaded();
@@ -214,8 +216,8 @@ describe('the tab shell', () => {
     expectConsoleError("The action 'GO_BACK' was not handled by any navigator");
     await startApp();
     fireEvent.press(screen.getByTestId(tab));
-    // The profile tab's page loads when it first opens.
-    await screen.findByTestId(tab === 'tab-profile' ? 'login-page' : 'placeholder-SettingsRoute');
+    // The tabs' pages load when they first open.
+    await screen.findByTestId(tab === 'tab-profile' ? 'login-page' : 'settings-page');
     act(() => navigationRef.goBack());
     expect(activeTab()).toBe('tab-home');
 
@@ -228,6 +230,7 @@ describe('the tab shell', () => {
     await startApp();
     expect(screen.getByTestId('title-band')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-settings'));
+    await screen.findByTestId('settings-page');
     expect(screen.getByTestId('title-band')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-profile'));
     expect(currentUserProvider()?.autoUser).toBe(1);
