@@ -2,11 +2,12 @@
 // to the home menu with its five tiles; then the dictionary's: from the last keystroke in the
 // search to the rendered hits, and from a tap on a hit to the rendered content of a stored entry;
 // each against its budget; and a finger swipe from one horoscope sign to the next until it has
-// settled. Builds dist/ only when there is none. Before them, the median times of
+// settled; and a language change from the tap to the home menu's last title in the new language.
+// Builds dist/ only when there is none. Before them, the median times of
 // two DatabaseHelper operations and of opening a stored dictionary entry on the Node test driver,
 // and of reading a megabyte of entry HTML into blocks, each against its budget.
 import { execFile } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -26,6 +27,8 @@ const defaultTileCount = 5;
 const dictionaryBudgetMs = 150;
 const signSwipeBudgetMs = 400;
 const signSwipes = 6;
+const languageChanges = 5;
+const languageChangeBudgetMs = 300;
 // Ten entries of the development service's dictionary, each the first hit of its own code.
 const dictionaryWords = ['water', 'sea', 'rain', 'flying', 'falling', 'teeth', 'snake', 'house', 'fire', 'cat'];
 
@@ -207,6 +210,61 @@ async function signSwipeTimes(browser, url) {
   return times;
 }
 
+/** A language's item in the settings tab's list, its home tile titles in menu order and its "success" text. */
+function languageTarget(item, locale) {
+  const texts = JSON.parse(readFileSync(join(projectRoot, 'assets', 'translations', `${locale}.json`), 'utf8'));
+  const titles = ['dream_meaning', 'daily_horoscope', 'name_analyzes', 'quotes', 'support'].map((key) => texts[key]);
+  return { item, titles, success: texts.success };
+}
+
+/**
+ * Turkish and English in turn, chosen on the settings tab: from the tap on the language to the first
+ * frame in which every tile of the home menu, kept beneath on its own tab, shows the new language.
+ */
+async function languageChangeTimes(browser, url) {
+  const targets = [languageTarget(29, 'tr-TR'), languageTarget(8, 'en-EN')];
+  const context = await browser.newContext();
+  // The settings tab's tour was seen in an earlier visit.
+  await context.addInitScript(() => window.localStorage.setItem('settingsOnboarding', 'true'));
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator(homeMenuTiles).nth(defaultTileCount - 1).waitFor({ state: 'visible' });
+  await page.getByTestId('tab-settings').click();
+  await page.getByTestId('settings-page').waitFor();
+  const times = [];
+  for (let run = 0; run < languageChanges; run += 1) {
+    const { item, titles, success } = targets[run % targets.length];
+    await page.getByTestId('settings-language').click();
+    const choice = page.getByTestId(`settings-language-item-${item}`);
+    await choice.waitFor();
+    const changed = page.evaluate(
+      ([selector, titles]) =>
+        new Promise((resolve) => {
+          document.addEventListener(
+            'pointerup',
+            () => {
+              const startedAt = performance.now();
+              const watch = () => {
+                const shown = [...document.querySelectorAll(selector)].map((tile) => tile.textContent);
+                if (shown.join('\n') === titles.join('\n')) resolve(performance.now() - startedAt);
+                else requestAnimationFrame(watch);
+              };
+              watch();
+            },
+            { capture: true, once: true },
+          );
+        }),
+      [homeMenuTiles, titles],
+    );
+    await choice.click();
+    times.push(await changed);
+    // The change has ended (its caches dropped) before the next one starts.
+    await page.getByTestId('toast').filter({ hasText: success }).waitFor();
+  }
+  await context.close();
+  return times;
+}
+
 /** Prints the runs and their median; true when the median is over `budgetMs`. */
 function printMedian(title, times, budgetMs) {
   printTable(title, ['run', 'ms'], [...times.map((ms, run) => [`${run + 1}`, ms.toFixed(0)]), ['median', median(times).toFixed(0)]]);
@@ -299,7 +357,15 @@ try {
     dictionaryBudgetMs,
   );
   const swipeOverBudget = printMedian('Horoscope, a finger swipe to the next sign until its page has settled', await signSwipeTimes(browser, service.url), signSwipeBudgetMs);
-  process.exitCode = overBudget || startOverBudget || databaseOverBudget || entryHtmlOverBudget || searchOverBudget || entryOverBudget || swipeOverBudget ? 1 : 0;
+  const languageOverBudget = printMedian(
+    'Language change on the settings tab, tap to the last home menu title in the new language',
+    await languageChangeTimes(browser, service.url),
+    languageChangeBudgetMs,
+  );
+  process.exitCode =
+    overBudget || startOverBudget || databaseOverBudget || entryHtmlOverBudget || searchOverBudget || entryOverBudget || swipeOverBudget || languageOverBudget
+      ? 1
+      : 0;
 } finally {
   await browser.close();
   await service.stop();

@@ -11,6 +11,7 @@ import { appTheme } from '@/core/ui/theme/appTheme';
 
 import { DreamDetailSkeleton } from '@/features/dreams/screens/DreamDetailSkeleton';
 import { DreamRouteSkeleton } from '@/features/dreams/screens/DreamRouteSkeleton';
+import { SettingsSkeleton } from '@/features/settings/screens/SettingsSkeleton';
 
 import { lazyPage } from './lazyPage';
 import { PageFrame } from './PageFrame';
@@ -46,6 +47,11 @@ const builtPages: Partial<Record<PageRouteName, ComponentType>> = {
   UserDreamDetailRoute: UserDreamDetailScreen,
   CreditRoute: lazyPage(() => import('./pages/creditPages').then((page) => page.CreditScreen), pageSkeleton('earn_credit')),
 };
+
+const SettingsTab = lazyPage(() => import('./pages/SettingsScreen').then((page) => page.SettingsScreen), SettingsSkeleton);
+
+/** The tab shell, with the tab pages it loads on demand. */
+const MasterScreen = () => <MasterPage SettingsPage={SettingsTab} />;
 
 const pageComponents = Object.fromEntries(
   pageRoutes.map((name) => [name, builtPages[name] ?? placeholderOf(name)]),
@@ -85,7 +91,7 @@ export function RootNavigator() {
       screenOptions={{ ...appBar, headerShown: true }}
       screenLayout={({ route, children }) => <PageFrame routeName={route.name}>{children}</PageFrame>}
     >
-      <Stack.Screen name="MasterRoute" component={MasterPage} options={{ headerShown: false }} />
+      <Stack.Screen name="MasterRoute" component={MasterScreen} options={{ headerShown: false }} />
       {pageRoutes.map((name) => (
         <Stack.Screen key={name} name={name} component={pageComponents[name]} options={gateOptions[name] ?? { title: name }} />
       ))}

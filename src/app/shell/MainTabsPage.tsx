@@ -4,7 +4,6 @@ import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
 import type { TabParamList } from '@/app/routes/navigatorTypes';
-import { placeholderOf } from '@/app/routes/PlaceholderPage';
 import { bottomTabRoutes, type TabRouteName } from '@/app/routes/routeTable';
 import { startupControllerProvider } from '@/app/service/startupController';
 import { notificationServiceProvider } from '@/core/notifications/notificationService';
@@ -23,9 +22,13 @@ import { TitleBand } from './TitleBand';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 
-const tabPages: Record<TabRouteName, ComponentType> = {
+/** The tab pages the root hands in: it loads them on demand, with the pages above the shell. */
+export interface ShellPages {
+  SettingsPage: ComponentType;
+}
+
+const tabPages: Omit<Record<TabRouteName, ComponentType>, 'SettingsRoute'> = {
   HomeRoute: HomePage,
-  SettingsRoute: placeholderOf('SettingsRoute'),
   ProfileLandingRoute: ProfileLandingTab,
 };
 
@@ -82,7 +85,7 @@ function TabPageBoundary({ name, children }: { name: TabRouteName; children: Rea
 }
 
 /** The tab shell's state: it starts the app's background work after its first frame and hosts the three tabs. */
-export function MainTabsPage() {
+export function MainTabsPage({ SettingsPage }: ShellPages) {
   useEffect(() => {
     // After the first frame, so that no start-up work delays it; once per page life.
     const frame = requestAnimationFrame(() => {
@@ -101,7 +104,7 @@ export function MainTabsPage() {
       screenLayout={({ route, children }) => <TabPageBoundary name={route.name}>{children}</TabPageBoundary>}
     >
       {bottomTabRoutes.map((name) => (
-        <Tabs.Screen key={name} name={name} component={tabPages[name]} />
+        <Tabs.Screen key={name} name={name} component={name === 'SettingsRoute' ? SettingsPage : tabPages[name]} />
       ))}
     </Tabs.Navigator>
   );

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { MainTabsPage } from './MainTabsPage';
+import { MainTabsPage, type ShellPages } from './MainTabsPage';
 
 /** The page of the first and lowest route: the tab shell. */
-export function MasterPage() {
+export function MasterPage(pages: ShellPages) {
   return (
     <View testID="master-page" style={styles.shell}>
-      <MainTabsPage />
+      <MainTabsPage {...pages} />
     </View>
   );
 }

@@ -35,12 +35,16 @@ export const useLanguage = (): Language => useStore(languageStore(), (state) => 
 export const readLanguage = (): Language => languageStore().getState().language;
 
 /**
- * Chooses a language: the state at once, then the localisation layer switches to its locale.
- * The switch is awaited and its failure passed on; the caller decides whether to swallow it.
+ * Chooses a language: the localisation layer switches to its locale, then the state follows the
+ * language the texts are in, so a failed switch leaves it on the one still shown. The switch is
+ * awaited and its failure passed on; the caller decides whether to swallow it.
  */
-export function setLanguage(language: Language): Promise<void> {
-  languageStore().setState({ language });
-  return changeLocale(language.locale);
+export async function setLanguage(language: Language): Promise<void> {
+  try {
+    await changeLocale(language.locale);
+  } finally {
+    languageStore().setState({ language: languageOfLocale(i18n.language) });
+  }
 }
 
 /** The current language code when some language has it, else "en"; "en" too before any view exists. */

@@ -77,6 +77,15 @@ export function resetPushSubscriptions(): void {
   pushSubscriptions = null;
 }
 
+/**
+ * Android 7.1 and older have no notification channels, which every reminder is posted on. iOS and
+ * the browser report no SDK level: that is no old Android, so they get their reminders.
+ */
+function remindersCanBePosted(): boolean {
+  const { androidSdkLevel } = environment.readDeviceInfo();
+  return androidSdkLevel === null || androidSdkLevel > 25;
+}
+
 const textOf = (value: unknown): string | null => (typeof value === 'string' && value.length > 0 ? value : null);
 
 /** Reminders, push messages and the push token; one per state container, its push listeners one per process. */
@@ -93,9 +102,7 @@ export class NotificationService {
         // ignored: reminders are still scheduled, and a tap still brings the app to the front
       });
     await environment.push.requestPermission();
-    const { androidSdkLevel } = environment.readDeviceInfo();
-    // Android 7.1 and older have no notification channels, which every reminder is posted on.
-    if (androidSdkLevel === null || androidSdkLevel > 25) await this.scheduleReminders();
+    if (remindersCanBePosted()) await this.scheduleReminders();
     const firstRun = pushSubscriptions === null;
     const { push } = environment;
     if (firstRun) {
@@ -127,10 +134,10 @@ export class NotificationService {
     }
   }
 
-  /** For a language change: the pending reminders give way to the same 18 in the new language. */
+  /** For a language change: the pending reminders give way to the same 18 in the new language, where they can be posted. */
   async rescheduleReminders(): Promise<void> {
     await environment.local.cancelAll();
-    await this.scheduleReminders();
+    if (remindersCanBePosted()) await this.scheduleReminders();
   }
 
   /** Uploads the token for the current user; the request itself is not waited for, its failure goes to the error handler. */

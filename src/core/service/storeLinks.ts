@@ -19,8 +19,8 @@ export function replaceStoreLinks(links: { androidUrl: string | null; iosUrl: st
 /** The store page of the platform the app runs on; the browser, which has no store, gets the Android one. */
 export const platformStoreLink = (): string => (Platform.OS === 'ios' ? iosStoreLink : androidStoreLink);
 
-/** Opens the Android store page, on every platform. */
-export const openStoreForRating = (): Promise<boolean> => openExternalLink(androidStoreLink, { store: true });
+/** Opens the store page of the platform the app runs on, where the user can rate it. */
+export const openStoreForRating = (): Promise<boolean> => openExternalLink(platformStoreLink(), { store: true });
 
 export async function shareAppStoreLinks(): Promise<void> {
   await shareSheet.shareText(`IOS: ${iosStoreLink}\nAndroid: ${androidStoreLink}`);

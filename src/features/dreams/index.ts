@@ -4,7 +4,7 @@ export { DreamDetailSqlModel } from './models/dreamDetailSqlModel';
 export { SendDreamData, SendDreamModel, UserDreamDataModel, UserDreamsModel } from './models/userDreamModels';
 export { unsentRemoteId, UserDreamSqlModel } from './models/userDreamSqlModel';
 export { dreamFieldName, dreamFormProvider, validateDreamText, type DreamFormNotifier, type SubmitDreamResult } from './state/dreamForm';
-export { dreamDetailProvider, dreamSearchProvider, invalidateDreamSearches } from './state/dreamProviders';
+export { dreamDetailProvider, dreamSearchProvider, invalidateDreamDetails, invalidateDreamSearches } from './state/dreamProviders';
 export {
   selectedUserDreamProvider,
   selectStoredUserDream,

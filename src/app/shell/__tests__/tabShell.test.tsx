@@ -6,7 +6,7 @@ import { startupControllerProvider } from '@/app/service/startupController';
 import { changeLocale } from '@/core/l10n/i18n';
 import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
 import { rootContainer } from '@/core/state/rootContainer';
-import { setStringListApplications } from '@/core/storage/preferences';
+import { setStringListApplications, writePreference } from '@/core/storage/preferences';
 import { formatLocalDateTime } from '@/core/ui/utils/localDateTime';
 import {
   currentUserFutureProvider,
@@ -41,6 +41,8 @@ const userLoaded = () =>
   });
 
 async function startApp(): Promise<void> {
+  // The settings tab's first-visit tour would cover the shell these tests look at.
+  await writePreference('settingsOnboarding', true);
   await renderApp();
   await act(() => changeLocale('en-EN'));
   await userLoaded();
@@ -205,14 +207,14 @@ describe('the tab shell', () => {
 
   it('builds a tab when it is first shown and keeps it', async () => {
     await startApp();
-    expect(screen.queryByTestId('placeholder-SettingsRoute')).toBeNull();
+    expect(screen.queryByTestId('settings-page')).toBeNull();
     fireEvent.press(screen.getByTestId('tab-settings'));
-    expect(await screen.findByTestId('placeholder-SettingsRoute')).toBeTruthy();
+    expect(await screen.findByTestId('settings-page')).toBeTruthy();
     expect(activeTab()).toBe('tab-settings');
 
     fireEvent.press(screen.getByTestId('tab-home'));
     expect(activeTab()).toBe('tab-home');
-    expect(screen.getByTestId('placeholder-SettingsRoute', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('settings-page', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('placeholder-ProfileLandingRoute', { includeHiddenElements: true })).toBeNull();
   });
 
@@ -220,8 +222,8 @@ describe('the tab shell', () => {
     expectConsoleError("The action 'GO_BACK' was not handled by any navigator");
     await startApp();
     fireEvent.press(screen.getByTestId(tab));
-    // The profile tab's page loads when it first opens.
-    await screen.findByTestId(tab === 'tab-profile' ? 'login-page' : 'placeholder-SettingsRoute');
+    // The tabs' pages load when they first open.
+    await screen.findByTestId(tab === 'tab-profile' ? 'login-page' : 'settings-page');
     act(() => navigationRef.goBack());
     expect(activeTab()).toBe('tab-home');
 
@@ -234,6 +236,7 @@ describe('the tab shell', () => {
     await startApp();
     expect(screen.getByTestId('title-band')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-settings'));
+    await screen.findByTestId('settings-page');
     expect(screen.getByTestId('title-band')).toBeTruthy();
     await showTab('tab-profile');
     expect(currentUserProvider()?.autoUser).toBe(1);

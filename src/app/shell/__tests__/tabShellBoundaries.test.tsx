@@ -5,6 +5,7 @@ import { appRouter } from '@/app/routes/appRouter';
 import { UserDreamDetailRoute } from '@/app/routes/routes';
 import { changeLocale } from '@/core/l10n/i18n';
 import { advertisingSdk } from '@/core/platform/ads';
+import { writePreference } from '@/core/storage/preferences';
 import { installFrameworkErrorHook, type FrameworkErrorDetails } from '@/core/ui/frameworkErrors';
 
 import { renderApp } from '../../../../test/renderApp';
@@ -42,6 +43,8 @@ function breakImage(file: string): void {
 }
 
 async function startApp(): Promise<void> {
+  // The settings tab's first-visit tour would cover the shell these tests look at.
+  await writePreference('settingsOnboarding', true);
   await renderApp();
   await act(() => changeLocale('en-EN'));
 }

@@ -109,6 +109,16 @@ describe('setLanguage', () => {
     unmount();
   });
 
+  it('passes a failed switch on and stays on the language the texts are in', async () => {
+    const { l10n, provider, LanguageEnum } = await startApp('tr-TR', 'ready');
+    jest.spyOn(l10n.i18n, 'changeLanguage').mockRejectedValueOnce(new Error('l10n: switch failed'));
+
+    await expect(provider.setLanguage(LanguageEnum.de)).rejects.toThrow('l10n: switch failed');
+
+    expect(provider.readLanguage()).toBe(LanguageEnum.tr);
+    expect(l10n.i18n.language).toBe('tr-TR');
+  });
+
   describe('to each language', () => {
     let app: Awaited<ReturnType<typeof startApp>>;
     const rightToLeft = ['ar', 'fa', 'ur'];

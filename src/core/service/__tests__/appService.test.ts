@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
 
@@ -41,8 +41,22 @@ describe('the settings record', () => {
 });
 
 describe('the store links', () => {
-  it('open the Android link for rating and share both', async () => {
+  it.each([
+    ['android', 'market://details?id=app.nocturo.dreams'],
+    ['ios', 'itms-apps://apps.apple.com/app/id100200300'],
+    ['web', 'market://details?id=app.nocturo.dreams'],
+  ] as const)('open the store of the platform for rating, on %s', async (platform, opened) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.replaceProperty(Platform, 'OS', platform);
+    replaceStoreLinks({ androidUrl: 'market://details?id=app.nocturo.dreams', iosUrl: 'itms-apps://apps.apple.com/app/id100200300' });
+
+    await openStoreForRating();
+    expect(openURL.mock.calls).toEqual([[opened]]);
+  });
+
+  it('open the Android link for rating on Android and share both', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.replaceProperty(Platform, 'OS', 'android');
     clearStandInLog();
     replaceStoreLinks({ androidUrl: 'market://details?id=app.nocturo.dreams', iosUrl: null });
     const { iosStoreLink } = storeLinks();
@@ -56,7 +70,7 @@ describe('the store links', () => {
   it('refuse to open a link of any other scheme', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    replaceStoreLinks({ androidUrl: 'javascript:alert(1)', iosUrl: null });
+    replaceStoreLinks({ androidUrl: 'javascript:alert(1)', iosUrl: 'javascript:alert(2)' });
     expect(await openStoreForRating()).toBe(false);
     expect(openURL).not.toHaveBeenCalled();
   });

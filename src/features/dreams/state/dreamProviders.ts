@@ -34,10 +34,16 @@ export const dreamSearchProvider = (text: string) =>
 export const invalidateDreamSearches = (container: RootContainer): void =>
   container.queryClient.removeQueries({ queryKey: dreamSearchKeyRoot });
 
+const dreamDetailKeyRoot = ['dreams', 'detail'] as const;
+
+/** Every held entry goes: after the table was emptied, the next reader fetches it in the current language. */
+export const invalidateDreamDetails = (container: RootContainer): void =>
+  container.queryClient.removeQueries({ queryKey: dreamDetailKeyRoot });
+
 /** The entry of this code: from table `dream` when a row holds it, else fetched and stored; held for 60 seconds. */
 export const dreamDetailProvider = (ucode: string) =>
   autoDisposeProvider({
-    queryKey: ['dreams', 'detail', ucode] as const,
+    queryKey: [...dreamDetailKeyRoot, ucode] as const,
     queryFn: async (context: QueryFunctionContext) => {
       keepAliveFor(context, dictionaryKeep);
       return (await storedEntry(ucode)) ?? fetchEntry(ucode);

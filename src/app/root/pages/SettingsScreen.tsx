@@ -1,0 +1,31 @@
+import { appRouter } from '@/app/routes/appRouter';
+import { PinPageStateEnum } from '@/app/routes/routeArgs';
+import { newPinRoute } from '@/app/routes/routes';
+import { changeLanguage } from '@/app/settings/changeLanguage';
+import { ApplicationsEnum } from '@/app/shell/homeFeatures';
+import { createDreamPin, removeDreamPin } from '@/features/accounts';
+import { SettingsPage } from '@/features/settings/screens/SettingsPage';
+
+import { openHoroscopeSettings } from './openHoroscopeSettings';
+
+const applicationKeys = Object.values(ApplicationsEnum).map((feature) => feature.key);
+
+const chooseLanguage = (language: Parameters<typeof changeLanguage>[0]) => void changeLanguage(language);
+
+/** The PIN page, removing the PIN that is set or creating one. */
+function openPinPage(pinSet: boolean): void {
+  const [state, submit] = pinSet ? [PinPageStateEnum.remove, removeDreamPin] : [PinPageStateEnum.create, createDreamPin];
+  void appRouter.push(newPinRoute({ state, onPinSubmit: (pin) => void submit(pin) }));
+}
+
+/** The settings tab's page, with the home features' keys and the app's own actions. */
+export function SettingsScreen() {
+  return (
+    <SettingsPage
+      applicationKeys={applicationKeys}
+      onChangeLanguage={chooseLanguage}
+      onOpenHoroscopeSettings={openHoroscopeSettings}
+      onOpenPin={openPinPage}
+    />
+  );
+}

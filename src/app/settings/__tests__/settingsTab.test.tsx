@@ -1,0 +1,261 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import { navigationRef } from '@/app/routes/appRouter';
+import { PinPageStateEnum } from '@/app/routes/routeArgs';
+import { routeArgsFromParams } from '@/app/routes/routeTable';
+import { changeLocale, i18n } from '@/core/l10n/i18n';
+import { readLanguage } from '@/core/l10n/languageProvider';
+import { LanguageEnum, languages, type Language } from '@/core/l10n/languages';
+import { standInLocalNotificationsState } from '@/core/platform/localNotifications/standIn';
+import { clearStandInLog, failNextStandInCall, standInCalls } from '@/core/platform/standIns/standInLog';
+import { rootContainer } from '@/core/state/rootContainer';
+import { applicationsProvider } from '@/core/storage/applications';
+import * as preferences from '@/core/storage/preferences';
+import { readPreference, setStringListApplications, writePreference } from '@/core/storage/preferences';
+import { dismissTopDialog } from '@/core/ui/dialogs/appDialog';
+import { currentUserFutureProvider, currentUserProvider, readDreamPin } from '@/features/accounts';
+import { clearDreamCacheUseCaseProvider, dreamDetailProvider, dreamSearchProvider, getCachedDreamUseCaseProvider } from '@/features/dreams';
+import { getRecentNamesUseCaseProvider, NameDetailDaoModel, saveNameUseCaseProvider } from '@/features/names';
+import { getQuoteHistoryUseCaseProvider, QuotesDaoModel, saveQuoteUseCaseProvider } from '@/features/quotes';
+
+import { renderApp } from '../../../../test/renderApp';
+import { useTestBed } from '../../../../test/testBed';
+import { changeLanguage } from '../changeLanguage';
+
+const translationsOf = (locale: string) => require(`../../../../assets/translations/${locale}.json`);
+
+useTestBed({ service: true, database: true });
+
+/** Once the start has stored its user: the tabs take no touches while it loads. */
+const userLoaded = () =>
+  waitFor(() => {
+    expect(currentUserProvider()).not.toBeNull();
+    expect(rootContainer.queryClient.getQueryState(currentUserFutureProvider.queryKey)).toMatchObject({ status: 'success', fetchStatus: 'idle' });
+  });
+
+async function openSettingsTab(): Promise<void> {
+  await userLoaded();
+  fireEvent.press(await screen.findByTestId('tab-settings'));
+  await screen.findByTestId('settings-page');
+}
+
+async function chooseLanguage(language: Language): Promise<void> {
+  fireEvent.press(screen.getByTestId('settings-language'));
+  await act(async () => fireEvent.press(screen.getByTestId(`settings-language-item-${languages.indexOf(language)}`)));
+}
+
+const toastText = () => screen.findByTestId('toast').then((toast) => toast.props.children as string);
+const frameDirection = () => StyleSheet.flatten(screen.getByTestId('page-frame-MasterRoute').props.style).direction;
+
+beforeEach(async () => {
+  await setStringListApplications([]);
+  await writePreference('settingsOnboarding', true);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await renderApp();
+  await act(() => changeLocale('en-EN'));
+  await act(() => changeLanguage(LanguageEnum.en));
+  clearStandInLog();
+});
+
+describe('the language row', () => {
+  it('lists the 34 languages with their native names, showing the current one', async () => {
+    await openSettingsTab();
+    expect(within(screen.getByTestId('settings-language')).getByText('English')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('settings-language'));
+    const menu = within(screen.getByTestId('settings-language-menu'));
+    expect(menu.getAllByRole('menuitem')).toHaveLength(34);
+    expect(menu.getByText('Türkçe')).toBeTruthy();
+    expect(menu.getByText('العربية')).toBeTruthy();
+  });
+
+  it('switches every text where it stands, keeps the page, saves the locale and reschedules the reminders', async () => {
+    await openSettingsTab();
+    const page = screen.getByTestId('settings-page');
+    await chooseLanguage(LanguageEnum.tr);
+
+    const turkish = translationsOf('tr-TR');
+    expect(await toastText()).toBe(turkish.success);
+    expect(screen.getByTestId('settings-page')).toBe(page);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('SettingsRoute');
+    expect(screen.getByTestId('tab-settings').props.accessibilityLabel).toBe(turkish.settings.title);
+    expect(within(screen.getByTestId('settings-language')).getByText('Türkçe')).toBeTruthy();
+    expect(screen.getByText(turkish.share_app)).toBeTruthy();
+    expect(await readPreference('locale')).toBe('tr-TR');
+    expect(readLanguage()).toBe(LanguageEnum.tr);
+    const reminders = standInLocalNotificationsState.pending();
+    expect(reminders).toHaveLength(18);
+    expect(reminders[0]!.title).toBe(turkish.what_did_you_see_in_your_dream_today);
+  });
+
+  it('mirrors the layout at once for Arabic, and back for English', async () => {
+    await openSettingsTab();
+    expect(frameDirection()).toBe('ltr');
+    await chooseLanguage(LanguageEnum.ar);
+    await waitFor(() => expect(frameDirection()).toBe('rtl'));
+    await chooseLanguage(LanguageEnum.en);
+    await waitFor(() => expect(frameDirection()).toBe('ltr'));
+    expect(screen.getByTestId('settings-page')).toBeTruthy();
+  });
+
+  it('does nothing for the language already shown: no toast, no rescheduling', async () => {
+    await openSettingsTab();
+    await chooseLanguage(LanguageEnum.en);
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(standInCalls('localNotifications')).toEqual([]);
+  });
+});
+
+describe('the caches of the old language', () => {
+  async function fillCaches(): Promise<void> {
+    await rootContainer.read(dreamSearchProvider('water'));
+    await rootContainer.read(dreamDetailProvider('water'));
+    await waitFor(async () => expect(await getCachedDreamUseCaseProvider.call('water')).not.toBeNull());
+    await saveQuoteUseCaseProvider.call(new QuotesDaoModel({ remoteId: 7, content: 'kept{/split/}offline', categoryName: 'Patience' }));
+    await saveNameUseCaseProvider.call(
+      new NameDetailDaoModel({ remoteId: 3, name: 'Elif', slug: 'elif', lang: 'en', createdAt: '2024-05-01T09:00:00.000', updatedAt: '2024-05-01T09:00:00.000' }),
+    );
+    expect(await getQuoteHistoryUseCaseProvider.call()).toHaveLength(1);
+    expect(await getRecentNamesUseCaseProvider.call()).toHaveLength(1);
+  }
+
+  async function expectCachesDropped(): Promise<void> {
+    expect(await getCachedDreamUseCaseProvider.call('water')).toBeNull();
+    expect((await getQuoteHistoryUseCaseProvider.call()) ?? []).toEqual([]);
+    expect((await getRecentNamesUseCaseProvider.call()) ?? []).toEqual([]);
+    expect(rootContainer.queryClient.getQueryState(dreamSearchProvider('water').queryKey)).toBeUndefined();
+    expect(rootContainer.queryClient.getQueryState(dreamDetailProvider('water').queryKey)).toBeUndefined();
+  }
+
+  it('are gone before the change reports success, and the next reading asks in the new language', async () => {
+    await fillCaches();
+    await act(() => changeLanguage(LanguageEnum.tr));
+    await expectCachesDropped();
+    expect(await toastText()).toBe(translationsOf('tr-TR').success);
+    const entry = await rootContainer.read(dreamDetailProvider('water'));
+    expect(entry.data?.dream?.title).toBe('Rüyada su görmek');
+  });
+
+  it('are deleted before the held values go and the change ends, so no page reads an old row back', async () => {
+    let finishDeletion!: () => void;
+    const deletion = jest
+      .spyOn(clearDreamCacheUseCaseProvider, 'call')
+      .mockReturnValue(new Promise<boolean>((resolve) => (finishDeletion = () => resolve(true))));
+    await rootContainer.read(dreamSearchProvider('water'));
+    await act(async () => {
+      let ended = false;
+      const change = changeLanguage(LanguageEnum.tr).then(() => (ended = true));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(deletion).toHaveBeenCalled();
+      expect(ended).toBe(false);
+      expect(rootContainer.queryClient.getQueryState(dreamSearchProvider('water').queryKey)).toBeDefined();
+      finishDeletion();
+      await change;
+    });
+    expect(rootContainer.queryClient.getQueryState(dreamSearchProvider('water').queryKey)).toBeUndefined();
+  });
+
+  it('are gone after a failing step too, which is then reported as a failure', async () => {
+    await fillCaches();
+    failNextStandInCall('localNotifications.cancelAll');
+    await act(() => changeLanguage(LanguageEnum.tr));
+    await expectCachesDropped();
+    expect(await toastText()).toBe(translationsOf('tr-TR').error);
+    expect(i18n.language).toBe('tr-TR');
+  });
+});
+
+describe('the applications chooser', () => {
+  const tileIds = () => screen.getAllByTestId(/^home-menu-/).map((tile) => tile.props.testID as string);
+
+  it('hides a feature from the home menu at once, and has no switch for support', async () => {
+    await openSettingsTab();
+    fireEvent.press(screen.getByTestId('settings-applications'));
+    const quotesSwitch = await screen.findByTestId('settings-application-quotes-switch');
+    expect(screen.queryByTestId('settings-application-support')).toBeNull();
+    await act(async () => fireEvent(quotesSwitch, 'valueChange', false));
+    await waitFor(() => expect(screen.getByTestId('settings-application-quotes-switch').props.value).toBe(false));
+    act(() => void dismissTopDialog());
+    fireEvent.press(screen.getByTestId('tab-home'));
+    await waitFor(() => expect(tileIds()).toEqual(['home-menu-dream', 'home-menu-horoscope', 'home-menu-name', 'home-menu-support']));
+  });
+  it('shows the error in each row when the stored list can not be read', async () => {
+    await openSettingsTab();
+    jest.spyOn(preferences, 'getStringListApplications').mockRejectedValue(new Error('storage: read failed'));
+    await act(() => rootContainer.refresh(applicationsProvider).catch(() => undefined));
+    fireEvent.press(screen.getByTestId('settings-applications'));
+    const chooser = within(await screen.findByTestId('settings-applications-chooser'));
+    expect(chooser.getAllByText(translationsOf('en-EN').error_message)).toHaveLength(5);
+    expect(chooser.queryByRole('switch')).toBeNull();
+  });
+});
+
+describe('the tour', () => {
+  it('shows its three marks on the first visit, the flag set', async () => {
+    await writePreference('settingsOnboarding', false);
+    await openSettingsTab();
+    const english = translationsOf('en-EN').onboarding.settings_page;
+    for (const text of [english.language, english.applications, english.your_horoscope]) {
+      expect(await within(await screen.findByTestId('guided-tour-description')).findByText(text)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('guided-tour-next'));
+    }
+    await waitFor(() => expect(screen.queryByTestId('guided-tour')).toBeNull());
+    expect(await readPreference('settingsOnboarding')).toBe(true);
+  });
+
+  it('is not shown again once started', async () => {
+    await openSettingsTab();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('guided-tour')).toBeNull();
+  });
+});
+
+describe('the PIN row', () => {
+  // Under the PIN page the settings page is out of the screen reader's reach, but still shown.
+  const pinRow = () => screen.getByTestId('settings-pin', { includeHiddenElements: true });
+  const english = translationsOf('en-EN');
+
+  /** The arguments the PIN page on top was pushed with. */
+  function shownPinPage() {
+    const route = navigationRef.getCurrentRoute();
+    expect(route?.name).toBe('PinRoute');
+    return routeArgsFromParams('PinRoute', route?.params)!.fields;
+  }
+
+  it('creates a PIN through the PIN page, then removes it, its text following at once', async () => {
+    await openSettingsTab();
+    expect(pinRow()).toHaveTextContent(english.create_password_for_dream_interpretation, { exact: false });
+
+    fireEvent.press(screen.getByTestId('settings-pin'));
+    const create = shownPinPage();
+    expect(create.state).toBe(PinPageStateEnum.create);
+    await act(async () => create.onPinSubmit('2468'));
+    await waitFor(() => expect(pinRow()).toHaveTextContent(english.remove_pin_for_dream_interpretation, { exact: false }));
+    expect(await readDreamPin()).toBe('2468');
+
+    await act(async () => navigationRef.goBack());
+    fireEvent.press(screen.getByTestId('settings-pin'));
+    const remove = shownPinPage();
+    expect(remove.state).toBe(PinPageStateEnum.remove);
+    await act(async () => remove.onPinSubmit('2468'));
+    await waitFor(() => expect(pinRow()).toHaveTextContent(english.create_password_for_dream_interpretation, { exact: false }));
+    expect(await readDreamPin()).toBe('');
+  });
+});
+
+describe('rating and sharing', () => {
+  it('opens the store page and shares both store links', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openSettingsTab();
+    await act(async () => fireEvent.press(screen.getByTestId('settings-rate')));
+    await act(async () => fireEvent.press(screen.getByTestId('settings-share')));
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(standInCalls('share').map(({ args }) => args[0])).toEqual([expect.stringMatching(/^IOS: .+\nAndroid: .+$/)]);
+  });
+
+  it('opens the horoscope sign page from its row', async () => {
+    await openSettingsTab();
+    fireEvent.press(screen.getByTestId('settings-your-horoscope'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HoroscopeSettingsRoute'));
+  });
+});

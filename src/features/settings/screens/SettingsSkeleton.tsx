@@ -1,0 +1,14 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ShimmerLines } from '@/core/ui/kit/ShimmerLines';
+
+/** The settings tab while its code is on its way: its rows as shimmering bars. Part of the first page. */
+export function SettingsSkeleton() {
+  return (
+    <View testID="settings-skeleton" style={styles.page}>
+      <ShimmerLines count={5} height={50} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, padding: 10 } });
