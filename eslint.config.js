@@ -3,7 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
-const features = ['accounts', 'ads', 'dreams', 'horoscope', 'names', 'quotes', 'support'];
+const features = ['accounts', 'ads', 'dreams', 'horoscope', 'names', 'quotes', 'settings', 'support'];
 
 // core imports no feature and no app module; a feature imports no app module, and another
 // feature only through that feature's index.

@@ -93,7 +93,7 @@ describe('the home menu', () => {
     // A first visit to the names page starts its tour over it.
     ['home-menu-name', 'Name Analysis', 'NameAnalysisRoute', ['recent-names-empty', 'guided-tour']],
     ['home-menu-quotes', 'Quotes', 'QuotesRoute', ['quotes-page', 'guided-tour']],
-    ['home-menu-support', 'Support', 'SupportRoute', ['support-page']],
+    ['home-menu-support', 'Support', 'SupportRoute', ['support-page', 'support-empty']],
   ])('names %s "%s" and opens %s with a tap', async (testID, title, route, pageShows) => {
     await startApp();
     expect(await screen.findByTestId(testID)).toHaveTextContent(title);
