@@ -20,7 +20,6 @@ import { freshSupport, registerSupportRoutes, type SupportState } from './routes
 
 export { requestBody } from './requestBody';
 
-
 export interface DevServiceOptions {
   port?: number;
   host?: string;
@@ -205,7 +204,11 @@ export async function createDevService(options: DevServiceOptions = {}): Promise
   });
 
   registerAccountRoutes(app, () => state.accounts);
-  registerDreamRoutes(app, () => state.dreams, () => state.accounts);
+  registerDreamRoutes(
+    app,
+    () => state.dreams,
+    () => state.accounts,
+  );
   registerHoroscopeRoutes(app);
   registerNameRoutes(app);
   registerQuoteRoutes(app, () => state.accounts);

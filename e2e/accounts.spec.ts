@@ -20,7 +20,10 @@ async function logIn(page: Page, email: string, password: string): Promise<void>
 }
 
 test.describe('accounts in the browser', () => {
-  test('register, log in with a wrong and then the right password, see the profile and log out again', async ({ page, service }) => {
+  test('register, log in with a wrong and then the right password, see the profile and log out again', async ({
+    page,
+    service,
+  }) => {
     await openProfileTab(page, service);
     await page.getByTestId('login-register-link').click();
     const register = page.getByTestId('register-page');

@@ -17,7 +17,9 @@ async function searchFromHome(page: Page, text: string): Promise<void> {
 const shownEntry = (page: Page) => page.getByTestId('dream-detail-page').locator('visible=true');
 
 test.describe('the dream dictionary', () => {
-  test('searches a word, reads its entry with children and related entries, opens a related one and goes back', async ({ page }) => {
+  test('searches a word, reads its entry with children and related entries, opens a related one and goes back', async ({
+    page,
+  }) => {
     await searchFromHome(page, 'water');
     const results = page.getByTestId('search-results');
     await expect(results.getByText('Water', { exact: true })).toBeVisible();

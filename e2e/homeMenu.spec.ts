@@ -20,7 +20,13 @@ test.describe('the home menu', () => {
   test('shows the five default features in menu order', async ({ page }) => {
     await openApp(page, '/', 'home-menu');
     await expect(tiles(page)).toHaveCount(5);
-    expect(await tileIds(page)).toEqual(['home-menu-dream', 'home-menu-horoscope', 'home-menu-name', 'home-menu-quotes', 'home-menu-support']);
+    expect(await tileIds(page)).toEqual([
+      'home-menu-dream',
+      'home-menu-horoscope',
+      'home-menu-name',
+      'home-menu-quotes',
+      'home-menu-support',
+    ]);
     for (const title of ['Dream Meanings', 'Daily Horoscope', 'Name Analysis', 'Quotes', 'Support']) {
       await expect(page.getByText(title, { exact: true })).toBeVisible();
     }

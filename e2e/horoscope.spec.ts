@@ -29,7 +29,9 @@ test.describe('the daily horoscope', () => {
     await expectOnSign(page, 4);
     await expect(page.getByTestId('horoscope-text-leo')).toContainText('You are noticed today.');
     await page.getByTestId('horoscope-share-leo').tap();
-    await expect.poll(() => standInCalls(page, 'share', 'shareText')).toEqual([[expect.stringMatching(/^LEO\n\nYou are noticed today\./)]]);
+    await expect
+      .poll(() => standInCalls(page, 'share', 'shareText'))
+      .toEqual([[expect.stringMatching(/^LEO\n\nYou are noticed today\./)]]);
   });
 
   test('a tap on a sign, a finger swipe and a mouse drag each land on their sign', async ({ page }) => {

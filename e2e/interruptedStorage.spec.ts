@@ -21,7 +21,10 @@ test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile
 const isolation = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
 
 test.describe('the database after a start cut short', () => {
-  test('a pool of files left half made by an ended first start is cleared once, reported once, and the app works', async ({ page, service }) => {
+  test('a pool of files left half made by an ended first start is cleared once, reported once, and the app works', async ({
+    page,
+    service,
+  }) => {
     // What a page ended while expo-sqlite was making its pool leaves: the first of its files, blank.
     // Prepared from a blank page of the origin, before any worker of the app holds the pool.
     await page.route('**/e2e-blank', (route) =>
@@ -45,7 +48,10 @@ test.describe('the database after a start cut short', () => {
   });
 
   for (const delay of [0, 40, 80, 120, 160]) {
-    test(`a reload ${delay} ms after the first answer leaves an app that opens entries and keeps its user`, async ({ page, service }) => {
+    test(`a reload ${delay} ms after the first answer leaves an app that opens entries and keeps its user`, async ({
+      page,
+      service,
+    }) => {
       const firstAnswer = page.waitForResponse((response) => response.url().includes('/v1/'));
       await page.goto('/');
       await firstAnswer;
@@ -59,7 +65,9 @@ test.describe('the database after a start cut short', () => {
       await opensWaterEntry(page);
       await expect.poll(async () => (await service.requests('app/tracking')).length).toBeGreaterThan(1);
       // The stored user is kept: a later start asks for none.
-      expect((await service.requests('app/firstopen')).length + (await service.requests('auth/autouser')).length).toBe(registrations);
+      expect((await service.requests('app/firstopen')).length + (await service.requests('auth/autouser')).length).toBe(
+        registrations,
+      );
       const logs = await settledAppLogs(page, service);
       expect(logs.filter((entry) => !entry.message.includes('dream.db could not be used'))).toEqual([]);
     });
@@ -67,7 +75,11 @@ test.describe('the database after a start cut short', () => {
 });
 
 test.describe('the app in two tabs of one browser', () => {
-  test('a second tab says the app is open in another, and "use here" moves the app to it and back', async ({ page, context, service }) => {
+  test('a second tab says the app is open in another, and "use here" moves the app to it and back', async ({
+    page,
+    context,
+    service,
+  }) => {
     await openApp(page);
     const second = await context.newPage();
     await second.goto('/');

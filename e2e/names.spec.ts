@@ -23,7 +23,10 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('name analysis', () => {
-  test('looks a name up, lists it, opens it again offline and after a reload of its address, and deletes it', async ({ page, service }) => {
+  test('looks a name up, lists it, opens it again offline and after a reload of its address, and deletes it', async ({
+    page,
+    service,
+  }) => {
     await openApp(page, '/', 'home-menu');
     await page.getByTestId('home-menu-name').tap();
     await searchName(page, 'Zeynep');
@@ -49,7 +52,7 @@ test.describe('name analysis', () => {
     expect((await service.requests('name/search')).length).toBe(1);
   });
 
-  test('shows the service\'s message for a name it does not know', async ({ page }) => {
+  test("shows the service's message for a name it does not know", async ({ page }) => {
     await openApp(page, '/', 'home-menu');
     await page.getByTestId('home-menu-name').tap();
     await searchName(page, 'Nobody');

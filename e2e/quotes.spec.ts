@@ -33,7 +33,9 @@ test.describe('quotes', () => {
 
     await detail.getByTestId('quote-0-copy').tap();
     await expect(page.getByTestId('toast')).toHaveText('Copied to clipboard');
-    await expect.poll(() => standInCalls(page, 'clipboard', 'setText')).toEqual([['Hope is the small lamp that keeps walking with you.']]);
+    await expect
+      .poll(() => standInCalls(page, 'clipboard', 'setText'))
+      .toEqual([['Hope is the small lamp that keeps walking with you.']]);
 
     const second = await detail.getByTestId('quote-1-text').textContent();
     await detail.getByTestId('quote-1-share').tap();

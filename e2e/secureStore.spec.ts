@@ -31,7 +31,10 @@ test.describe('the secure store in the browser', () => {
 });
 
 test.describe('a stored value the browser can no longer decrypt', () => {
-  test('is reported once and replaced by a new device id when the key was lost and the ciphertext kept', async ({ page, service }) => {
+  test('is reported once and replaced by a new device id when the key was lost and the ciphertext kept', async ({
+    page,
+    service,
+  }) => {
     await openApp(page);
     const lost = await storedDeviceId(page);
     await page.evaluate(

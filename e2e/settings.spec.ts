@@ -124,7 +124,9 @@ test.describe('the settings tab', () => {
     await page.getByTestId('settings-rate').tap();
     await expect.poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toHaveLength(1);
     await page.getByTestId('settings-share').tap();
-    await expect.poll(() => standInCalls(page, 'share', 'shareText')).toEqual([[expect.stringMatching(/^IOS: .+\nAndroid: .+$/)]]);
+    await expect
+      .poll(() => standInCalls(page, 'share', 'shareText'))
+      .toEqual([[expect.stringMatching(/^IOS: .+\nAndroid: .+$/)]]);
   });
 
   test('offers its tour on the first visit only', async ({ page }) => {

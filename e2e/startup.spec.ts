@@ -11,8 +11,10 @@ test.describe('start-up in the browser', () => {
 
   test('runs cross-origin isolated, as SQLite in the browser needs shared memory', async ({ page }) => {
     await openApp(page);
-    expect(await page.evaluate(() => ({ isolated: window.crossOriginIsolated, shared: typeof SharedArrayBuffer })))
-      .toEqual({ isolated: true, shared: 'function' });
+    expect(await page.evaluate(() => ({ isolated: window.crossOriginIsolated, shared: typeof SharedArrayBuffer }))).toEqual({
+      isolated: true,
+      shared: 'function',
+    });
   });
 });
 
@@ -35,7 +37,10 @@ test.describe('page direction follows the saved language', () => {
         direction: getComputedStyle(shell).direction,
       }));
       expect(layout).toEqual({ frameDir: dir, direction: dir });
-      expect(await page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }))).toEqual({ lang: locale, dir });
+      expect(await page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }))).toEqual({
+        lang: locale,
+        dir,
+      });
     });
   }
 });

@@ -8,7 +8,12 @@ test.describe('the conversation with the service at start', () => {
     await expect.poll(async () => (await service.requests('app/tracking')).length).toBe(1);
 
     const [firstOpen] = await service.requests('app/firstopen');
-    expect(firstOpen?.body).toEqual({ country: expect.any(String), lang: 'en', app_unique_id: await storedDeviceId(page), platform: 'android' });
+    expect(firstOpen?.body).toEqual({
+      country: expect.any(String),
+      lang: 'en',
+      app_unique_id: await storedDeviceId(page),
+      platform: 'android',
+    });
     const [autoUser] = (await service.requests('auth/autouser')) ?? [];
     expect(autoUser).toBeUndefined();
     const [tracking] = await service.requests('app/tracking');
@@ -24,8 +29,14 @@ test.describe('the conversation with the service at start', () => {
 
   // The service out of reach from the start; or the browser refusing the start's calls and going
   // offline itself once the app is up (from the user's own call on, the database open by then).
-  const waysOffline: [string, { cut: (page: Page, service: DevService) => Promise<void>; restore: (page: Page, service: DevService) => Promise<void> }][] = [
-    ['the service cut', { cut: (_page, service) => service.setOffline(true), restore: (_page, service) => service.setOffline(false) }],
+  const waysOffline: [
+    string,
+    { cut: (page: Page, service: DevService) => Promise<void>; restore: (page: Page, service: DevService) => Promise<void> },
+  ][] = [
+    [
+      'the service cut',
+      { cut: (_page, service) => service.setOffline(true), restore: (_page, service) => service.setOffline(false) },
+    ],
     [
       "the browser's own offline mode",
       {
@@ -47,7 +58,10 @@ test.describe('the conversation with the service at start', () => {
   ];
 
   for (const [way, { cut, restore }] of waysOffline) {
-    test(`without the service the no-connection page opens, and its retry leads to the tab shell with a user, with ${way}`, async ({ page, service }) => {
+    test(`without the service the no-connection page opens, and its retry leads to the tab shell with a user, with ${way}`, async ({
+      page,
+      service,
+    }) => {
       await cut(page, service);
       await page.goto('/');
       await expect(page.getByText('No internet connection')).toBeVisible();
@@ -70,7 +84,10 @@ test.describe('the conversation with the service at start', () => {
     });
   }
 
-  test('a first start whose calls the browser ends with a time-out opens the no-connection page, and its retry recovers', async ({ page, service }) => {
+  test('a first start whose calls the browser ends with a time-out opens the no-connection page, and its retry recovers', async ({
+    page,
+    service,
+  }) => {
     const timedOut = ['**/v1/app/firstopen*', '**/v1/auth/autouser*'];
     for (const pattern of timedOut) await page.route(pattern, (route) => route.abort('timedout'));
     await page.goto('/');

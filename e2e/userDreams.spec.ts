@@ -55,7 +55,10 @@ async function reopenFromList(page: Page): Promise<void> {
 }
 
 test.describe("the user's own dreams", () => {
-  test('a written dream is sent for 2 credits, queued, answered on a later opening with one interstitial, and reopened after a reload', async ({ page, service }) => {
+  test('a written dream is sent for 2 credits, queued, answered on a later opening with one interstitial, and reopened after a reload', async ({
+    page,
+    service,
+  }) => {
     await setTiming(page, { queueDelayMs: 0, answerDelayMs: 600_000 });
     await openDreamPage(page, service);
     await expect(balance(page)).toHaveText('Your credits: 6');
@@ -77,7 +80,9 @@ test.describe("the user's own dreams", () => {
     await expect(shown(page, 'user-dream-share-app')).toBeVisible();
     await expect.poll(() => standInCalls(page, 'ads', 'showInterstitial')).toHaveLength(1);
     // The first dream the service takes after a reset is 500.
-    await expect.poll(async () => (await service.requests('userdream/500')).filter((request) => request.method === 'PATCH')).toHaveLength(1);
+    await expect
+      .poll(async () => (await service.requests('userdream/500')).filter((request) => request.method === 'PATCH'))
+      .toHaveLength(1);
 
     await reopenFromList(page);
     await expect(shown(page, 'user-dream-rate-app')).toBeVisible();
@@ -91,7 +96,10 @@ test.describe("the user's own dreams", () => {
     await expect(page.getByTestId('master-page')).toBeVisible();
   });
 
-  test('with a balance of 1 the dream waits with "interpret" offered; a rewarded ad earns the credit that sends it', async ({ page, service }) => {
+  test('with a balance of 1 the dream waits with "interpret" offered; a rewarded ad earns the credit that sends it', async ({
+    page,
+    service,
+  }) => {
     await openDreamPage(page, service);
     await page.request.post('/test/credit', { data: { user_id: await userId(service), credit: 1 } });
     // The reload opens the dream page again, which asks for the balance anew.
@@ -109,7 +117,9 @@ test.describe("the user's own dreams", () => {
     await shown(page, 'rewarded-ad-button').tap();
     await expect(balance(page)).toHaveText('Your credits: 2');
     const earned = (await service.requests('user/credit')).filter((request) => request.method === 'POST');
-    expect(earned.map((request) => request.body)).toEqual([{ user_id: expect.any(Number), type: 'ads_watch', quantity: 1, ucode: expect.any(String) }]);
+    expect(earned.map((request) => request.body)).toEqual([
+      { user_id: expect.any(Number), type: 'ads_watch', quantity: 1, ucode: expect.any(String) },
+    ]);
 
     await shown(page, 'app-bar-back').tap();
     await expect(balance(page)).toHaveText('Your credits: 2');
@@ -147,7 +157,7 @@ test.describe("the user's own dreams in Arabic", () => {
     await page.addInitScript(() => window.localStorage.setItem('locale', JSON.stringify('ar-AE')));
   });
 
-  test('the bubbles change sides: the user\'s own on the left, the service\'s on the right', async ({ page, service }) => {
+  test("the bubbles change sides: the user's own on the left, the service's on the right", async ({ page, service }) => {
     await openDreamPage(page, service);
     await writeDream(page);
     const width = page.viewportSize()!.width;

@@ -36,7 +36,8 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 function printTable(title, header, rows) {
   const widths = header.map((cell, column) => Math.max(cell.length, ...rows.map((row) => row[column].length)));
-  const line = (cells) => cells.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
+  const line = (cells) =>
+    cells.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
   console.log(`\n${title}\n${line(header)}\n${widths.map((width) => '-'.repeat(width)).join('  ')}`);
   for (const row of rows) console.log(line(row));
 }
@@ -53,7 +54,10 @@ async function firstPageScripts(browser, url) {
   });
   // Network idle also takes in the chunks the start loads on demand, such as the language's.
   await page.goto(url, { waitUntil: 'networkidle' });
-  await page.locator(homeMenuTiles).nth(defaultTileCount - 1).waitFor({ state: 'visible' });
+  await page
+    .locator(homeMenuTiles)
+    .nth(defaultTileCount - 1)
+    .waitFor({ state: 'visible' });
   const scripts = await Promise.all(bodies);
   await context.close();
   return scripts;
@@ -63,14 +67,17 @@ async function firstPageScripts(browser, url) {
 async function coldStart(browser, url) {
   const context = await browser.newContext();
   // Measured in the page, so the wait of the driver does not count.
-  await context.addInitScript(([selector, count]) => {
-    const watch = () => {
-      const tiles = [...document.querySelectorAll(selector)].filter((tile) => tile.getBoundingClientRect().height > 0);
-      if (tiles.length === count) window.__benchMenuShownAt = performance.now();
-      else requestAnimationFrame(watch);
-    };
-    requestAnimationFrame(watch);
-  }, [homeMenuTiles, defaultTileCount]);
+  await context.addInitScript(
+    ([selector, count]) => {
+      const watch = () => {
+        const tiles = [...document.querySelectorAll(selector)].filter((tile) => tile.getBoundingClientRect().height > 0);
+        if (tiles.length === count) window.__benchMenuShownAt = performance.now();
+        else requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    },
+    [homeMenuTiles, defaultTileCount],
+  );
   const page = await context.newPage();
   await page.goto(url);
   const shownAt = await page.waitForFunction(() => window.__benchMenuShownAt).then((handle) => handle.jsonValue());
@@ -102,7 +109,9 @@ function timeFromEventToNewElement(page, eventType, selector) {
           () => {
             const startedAt = performance.now();
             const watch = () => {
-              const shown = [...document.querySelectorAll(selector)].find((element) => !earlier.has(element) && element.getBoundingClientRect().height > 0);
+              const shown = [...document.querySelectorAll(selector)].find(
+                (element) => !earlier.has(element) && element.getBoundingClientRect().height > 0,
+              );
               if (shown) resolve(performance.now() - startedAt);
               else requestAnimationFrame(watch);
             };
@@ -174,7 +183,8 @@ async function signSwipeTimes(browser, url) {
   const box = await pager.boundingBox();
   const session = await context.newCDPSession(page);
   const y = box.y + box.height / 2;
-  const touch = (type, x) => session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const touch = (type, x) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   const times = [];
   for (let swipe = 0; swipe < signSwipes; swipe += 1) {
     const next = await page.evaluate(() => {
@@ -228,7 +238,10 @@ async function languageChangeTimes(browser, url) {
   await context.addInitScript(() => window.localStorage.setItem('settingsOnboarding', 'true'));
   const page = await context.newPage();
   await page.goto(url);
-  await page.locator(homeMenuTiles).nth(defaultTileCount - 1).waitFor({ state: 'visible' });
+  await page
+    .locator(homeMenuTiles)
+    .nth(defaultTileCount - 1)
+    .waitFor({ state: 'visible' });
   await page.getByTestId('tab-settings').click();
   await page.getByTestId('settings-page').waitFor();
   const times = [];
@@ -267,7 +280,11 @@ async function languageChangeTimes(browser, url) {
 
 /** Prints the runs and their median; true when the median is over `budgetMs`. */
 function printMedian(title, times, budgetMs) {
-  printTable(title, ['run', 'ms'], [...times.map((ms, run) => [`${run + 1}`, ms.toFixed(0)]), ['median', median(times).toFixed(0)]]);
+  printTable(
+    title,
+    ['run', 'ms'],
+    [...times.map((ms, run) => [`${run + 1}`, ms.toFixed(0)]), ['median', median(times).toFixed(0)]],
+  );
   const over = median(times) >= budgetMs;
   console.log(`budget ${budgetMs} ms: ${over ? 'OVER' : 'under'}`);
   return over;
@@ -338,7 +355,9 @@ try {
       ['total', kb(scripts.reduce((sum, script) => sum + script.raw, 0)), kb(total)],
     ],
   );
-  console.log(`budget ${kb(budgetBytes)}: ${overBudget ? `OVER by ${kb(total - budgetBytes)}` : `under by ${kb(budgetBytes - total)}`}`);
+  console.log(
+    `budget ${kb(budgetBytes)}: ${overBudget ? `OVER by ${kb(total - budgetBytes)}` : `under by ${kb(budgetBytes - total)}`}`,
+  );
 
   const starts = [];
   for (let run = 0; run < coldStarts; run += 1) starts.push(await coldStart(browser, service.url));
@@ -350,20 +369,35 @@ try {
   const startOverBudget = median(starts) >= coldStartBudgetMs;
   console.log(`budget ${coldStartBudgetMs} ms: ${startOverBudget ? 'OVER' : 'under'}`);
 
-  const searchOverBudget = printMedian('Dictionary search, last keystroke to the rendered hits', await searchTimes(browser, service.url), dictionaryBudgetMs);
+  const searchOverBudget = printMedian(
+    'Dictionary search, last keystroke to the rendered hits',
+    await searchTimes(browser, service.url),
+    dictionaryBudgetMs,
+  );
   const entryOverBudget = printMedian(
     'Stored dictionary entry, tap on its hit to the rendered content',
     await storedEntryTimes(browser, service.url),
     dictionaryBudgetMs,
   );
-  const swipeOverBudget = printMedian('Horoscope, a finger swipe to the next sign until its page has settled', await signSwipeTimes(browser, service.url), signSwipeBudgetMs);
+  const swipeOverBudget = printMedian(
+    'Horoscope, a finger swipe to the next sign until its page has settled',
+    await signSwipeTimes(browser, service.url),
+    signSwipeBudgetMs,
+  );
   const languageOverBudget = printMedian(
     'Language change on the settings tab, tap to the last home menu title in the new language',
     await languageChangeTimes(browser, service.url),
     languageChangeBudgetMs,
   );
   process.exitCode =
-    overBudget || startOverBudget || databaseOverBudget || entryHtmlOverBudget || searchOverBudget || entryOverBudget || swipeOverBudget || languageOverBudget
+    overBudget ||
+    startOverBudget ||
+    databaseOverBudget ||
+    entryHtmlOverBudget ||
+    searchOverBudget ||
+    entryOverBudget ||
+    swipeOverBudget ||
+    languageOverBudget
       ? 1
       : 0;
 } finally {

@@ -17,8 +17,16 @@ const hasContent = (value: unknown): value is { content: string } =>
   typeof value === 'object' && value !== null && typeof (value as { content?: unknown }).content === 'string';
 
 function entryHtml(): string {
-  const fixture = JSON.parse(readFileSync(join(__dirname, '../dev-service/fixtures/dreams.json'), 'utf8')) as { entries: FixtureEntry[] };
-  const contents = fixture.entries.flatMap((entry) => Object.values(entry).filter(hasContent).map(({ content }) => content)).join('');
+  const fixture = JSON.parse(readFileSync(join(__dirname, '../dev-service/fixtures/dreams.json'), 'utf8')) as {
+    entries: FixtureEntry[];
+  };
+  const contents = fixture.entries
+    .flatMap((entry) =>
+      Object.values(entry)
+        .filter(hasContent)
+        .map(({ content }) => content),
+    )
+    .join('');
   return contents.repeat(Math.ceil(targetBytes / contents.length)).slice(0, targetBytes);
 }
 

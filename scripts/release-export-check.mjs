@@ -38,7 +38,8 @@ let failure = null;
 try {
   outDirs.push(await exportWeb(expoEnv));
   const standInMarksFound = standInMarks.filter((mark) => scriptsOf(outDirs[0]).includes(mark));
-  if (standInMarksFound.length !== standInMarks.length) failure = 'the stand-in export lacks the stand-ins: this check sees nothing';
+  if (standInMarksFound.length !== standInMarks.length)
+    failure = 'the stand-in export lacks the stand-ins: this check sees nothing';
   outDirs.push(await exportWeb(releaseEnv));
   const leftIn = standInMarks.filter((mark) => scriptsOf(outDirs[1]).includes(mark));
   if (!failure && leftIn.length > 0) failure = `the release export carries stand-in code (${leftIn.join(', ')})`;

@@ -39,7 +39,9 @@ function svgSize(svg, file) {
   return { width, height };
 }
 
-const present = readdirSync(srcDir).filter((f) => f.endsWith('.svg')).sort();
+const present = readdirSync(srcDir)
+  .filter((f) => f.endsWith('.svg'))
+  .sort();
 // Naming sources on the command line renders just those, to iterate on one drawing.
 const wanted = process.argv.slice(2);
 const sources = wanted.length ? wanted : present;
@@ -53,22 +55,14 @@ if (unmapped.length || missing.length) {
 const browser = await chromium.launch({
   executablePath: findChromium(),
   headless: true,
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ],
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
 });
 try {
   for (const file of sources) {
     const svg = readFileSync(join(srcDir, file), 'utf8');
     const { width, height } = svgSize(svg, file);
     const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
-    await page.setContent(
-      `<!doctype html><style>body{margin:0;background:transparent}svg{display:block}</style>${svg}`,
-    );
+    await page.setContent(`<!doctype html><style>body{margin:0;background:transparent}svg{display:block}</style>${svg}`);
     // Wait for the wordmark's font before taking the picture.
     await page.evaluate(async () => {
       await document.fonts.ready;

@@ -1,4 +1,4 @@
-// Every check of the project, in the order a failure is cheapest to find: types, unit tests,
+// Every check of the project, in the order a failure is cheapest to find: types, lint and format, unit tests,
 // the Android bundle (native-only imports keep resolving), a release web export free of stand-ins,
 // then the browser end to end.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -14,11 +14,11 @@ const steps = [
   ['types (native)', () => runCommand('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])],
   ['types (web)', () => runCommand('npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json'])],
   ['lint', () => runCommand('npx', ['eslint', '.'])],
+  ['format', () => runCommand('npx', ['prettier', '--check', '.'])],
   ['jest', () => runCommand('npx', ['jest', '--ci', '--maxWorkers=50%'])],
   [
     'android bundle',
-    () =>
-      runCommand('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidOut], { env: expoEnv }),
+    () => runCommand('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidOut], { env: expoEnv }),
   ],
   ['release export', () => runCommand('node', ['scripts/release-export-check.mjs'])],
   ['end to end', () => runCommand('node', ['scripts/e2e.mjs'])],

@@ -70,7 +70,7 @@ export async function startDevServiceForApp(): Promise<DevServiceForApp> {
       await service.close();
     },
     reset: async () => void (await testClient.post('/test/reset', {})),
-    get: <T,>(path: string) => whileAppRuns(async () => (await testClient.get<T>(path)).data),
+    get: <T>(path: string) => whileAppRuns(async () => (await testClient.get<T>(path)).data),
     post: async (path: string, body: unknown) => {
       allowInjectedFailures(path, body);
       await whileAppRuns(async () => void (await testClient.post(path, body)));

@@ -30,8 +30,21 @@ export function dragHorizontally(target: ReactTestInstance, dx: number, { steps 
   };
   const event = () => ({
     persist: () => undefined,
-    nativeEvent: { pageX: track.currentPageX, pageY: y, locationX: track.currentPageX, locationY: y, timestamp, touches: [], changedTouches: [] },
-    touchHistory: { touchBank: [{ ...track }], numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: timestamp },
+    nativeEvent: {
+      pageX: track.currentPageX,
+      pageY: y,
+      locationX: track.currentPageX,
+      locationY: y,
+      timestamp,
+      touches: [],
+      changedTouches: [],
+    },
+    touchHistory: {
+      touchBank: [{ ...track }],
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: timestamp,
+    },
   });
   // The view is taken as granted, as the responder system would after a horizontal move.
   const { onResponderGrant, onResponderMove, onResponderRelease } = dragResponderOf(target).props;

@@ -25,7 +25,12 @@ beforeEach(() => fetch(new URL('/test/reset', service.url), { method: 'POST' }))
 
 describe('the automatic user of a device', () => {
   it('is the same user for the first open and later requests of one device, another for another device', async () => {
-    const firstOpen = await call('POST', 'app/firstopen', { country: 'TR', lang: 'tr', app_unique_id: 'device-a', platform: 'android' });
+    const firstOpen = await call('POST', 'app/firstopen', {
+      country: 'TR',
+      lang: 'tr',
+      app_unique_id: 'device-a',
+      platform: 'android',
+    });
     const again = await call('GET', 'auth/autouser', { device_id: 'device-a' });
     const other = await call('GET', 'auth/autouser', { device_id: 'device-b' });
     expect(firstOpen.body.data.user).toEqual(again.body.data.user);
@@ -54,7 +59,11 @@ describe('e-mail accounts', () => {
   });
 
   it('register, then log in with the same password and not with another', async () => {
-    const registered = await call('POST', 'auth/register', { email: 'new@example.org', password: 'secret1', password_confirmation: 'secret1' });
+    const registered = await call('POST', 'auth/register', {
+      email: 'new@example.org',
+      password: 'secret1',
+      password_confirmation: 'secret1',
+    });
     expect(registered.body).toMatchObject({ success: true, data: { email: 'new@example.org' } });
     const login = await call('POST', 'auth/login', { email: 'new@example.org', password: 'secret1', auto_user_id: 1 });
     expect(login.body.data.id).toBe(registered.body.data.id);
@@ -66,7 +75,9 @@ describe('e-mail accounts', () => {
 
 describe('user-scoped calls', () => {
   it('answer the detail for a matching id and code, and refuse a wrong code', async () => {
-    const { data } = (await call('POST', 'auth/login', { email: 'dreamer@example.org', password: 'sweet-dreams', auto_user_id: 0 })).body;
+    const { data } = (
+      await call('POST', 'auth/login', { email: 'dreamer@example.org', password: 'sweet-dreams', auto_user_id: 0 })
+    ).body;
     const detail = await call('GET', 'user', { user_id: data.id, ucode: data.ucode });
     expect(Object.keys(detail.body.data)).toHaveLength(26);
     expect(detail.body.data).toMatchObject({ id: data.id, email: 'dreamer@example.org', auto_user: 0 });
@@ -74,9 +85,22 @@ describe('user-scoped calls', () => {
   });
 
   it('delete an account only with its code', async () => {
-    const { data } = (await call('POST', 'auth/google', { email: 'g@example.org', google_uid: 'g-1', full_name: 'Gia Moon', google_picture: null, gender: null, google_locale: null, auto_user_id: 0, id_token: standInIdToken('google', 'g-1') })).body;
+    const { data } = (
+      await call('POST', 'auth/google', {
+        email: 'g@example.org',
+        google_uid: 'g-1',
+        full_name: 'Gia Moon',
+        google_picture: null,
+        gender: null,
+        google_locale: null,
+        auto_user_id: 0,
+        id_token: standInIdToken('google', 'g-1'),
+      })
+    ).body;
     expect((await call('DELETE', 'auth/delete', { user: { id: data.id, ucode: 'wrong', email: data.email } })).status).toBe(403);
-    expect((await call('DELETE', 'auth/delete', { user: { id: data.id, ucode: data.ucode, email: data.email } })).status).toBe(200);
+    expect((await call('DELETE', 'auth/delete', { user: { id: data.id, ucode: data.ucode, email: data.email } })).status).toBe(
+      200,
+    );
     expect((await call('GET', 'user', { user_id: data.id, ucode: data.ucode })).status).toBe(403);
   });
 
@@ -96,9 +120,25 @@ describe('user-scoped calls', () => {
 
 describe('provider sign-ins', () => {
   const google = (fields: Record<string, unknown>) =>
-    call('POST', 'auth/google', { email: 'g@example.org', google_uid: 'g-1', full_name: null, google_picture: null, gender: null, google_locale: null, auto_user_id: 0, ...fields });
+    call('POST', 'auth/google', {
+      email: 'g@example.org',
+      google_uid: 'g-1',
+      full_name: null,
+      google_picture: null,
+      gender: null,
+      google_locale: null,
+      auto_user_id: 0,
+      ...fields,
+    });
   const apple = (fields: Record<string, unknown>) =>
-    call('POST', 'auth/apple', { email: null, apple_uid: 'a-1', given_name: null, family_name: null, auto_user_id: 0, ...fields });
+    call('POST', 'auth/apple', {
+      email: null,
+      apple_uid: 'a-1',
+      given_name: null,
+      family_name: null,
+      auto_user_id: 0,
+      ...fields,
+    });
 
   it.each([
     ['Google', google, 'id_token', standInIdToken('google', 'g-1')],
@@ -149,7 +189,11 @@ describe('test controls', () => {
     expect(requests).toEqual([{ method: 'GET', path: 'auth/autouser', body: { device_id: 'device-a' } }]);
 
     const offline = (on: boolean) =>
-      fetch(new URL('/test/offline', service.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ offline: on }) });
+      fetch(new URL('/test/offline', service.url), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ offline: on }),
+      });
     await offline(true);
     await expect(call('GET', 'app/settings')).rejects.toThrow();
     await offline(false);

@@ -11,9 +11,12 @@ type Body = Record<string, any>;
 /** A call as the app makes it: a GET's fields in the query (objects as JSON), any other body as JSON. */
 async function call(method: string, path: string, body?: Body, lang = 'en') {
   const isGet = method === 'GET';
-  const query = isGet && body
-    ? `?${Object.entries(body).map(([key, value]) => `${key}=${encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value))}`).join('&')}`
-    : '';
+  const query =
+    isGet && body
+      ? `?${Object.entries(body)
+          .map(([key, value]) => `${key}=${encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value))}`)
+          .join('&')}`
+      : '';
   const response = await fetch(new URL(`/v1/${path}${query}`, service.url), {
     method,
     headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', 'accept-language': lang },
@@ -23,7 +26,11 @@ async function call(method: string, path: string, body?: Body, lang = 'en') {
 }
 
 const post = (path: string, body: Body) =>
-  fetch(new URL(path, service.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(new URL(path, service.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 async function newUser(device = 'device-a') {
   const { user_id, ucode } = (await call('GET', 'auth/autouser', { device_id: device })).body.data.user;
@@ -84,7 +91,10 @@ describe('dream/ + code', () => {
   it('answers an entry with its children inline and its related entries as links', async () => {
     const { body } = await call('GET', 'dream/sea');
     expect(body.data.dream).toMatchObject({ id: 2, parent_id: null, ucode: 'sea', title_short: 'Sea' });
-    expect(body.data.childDreams.map((child: Body) => [child.ucode, child.parent_id])).toEqual([['sea-swimming', 2], ['sea-storm', 2]]);
+    expect(body.data.childDreams.map((child: Body) => [child.ucode, child.parent_id])).toEqual([
+      ['sea-swimming', 2],
+      ['sea-storm', 2],
+    ]);
     expect(body.data.childDreams[0].content).toMatch(/^<p>/);
     expect(body.data.relatedDreams).toEqual([
       { id: 1, ucode: 'water', title: 'Seeing water in a dream', title_short: 'Water' },
@@ -103,7 +113,20 @@ describe('dream/ + code', () => {
 
 describe('userdream', () => {
   it('takes a dream for 2 credits and moves it from waiting to the queue to answered as time passes', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'hrtime', 'performance'] });
+    jest.useFakeTimers({
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'queueMicrotask',
+        'hrtime',
+        'performance',
+      ],
+    });
     const user = await newUser();
     await post('/test/dream-timing', { queueDelayMs: 1_000, answerDelayMs: 3_000 });
 
@@ -111,7 +134,11 @@ describe('userdream', () => {
     expect(sent.status).toBe(200);
     const id = sent.body.data.id;
     expect(sent.body.data).toEqual({ id, ucodo: `ud${id}` });
-    expect((await call('GET', 'user/credit', { user_id: user.id, ucode: user.ucode })).body.data).toEqual({ credit: 4, dreamCredit: 2, credit_to_dream_count: 2 });
+    expect((await call('GET', 'user/credit', { user_id: user.id, ucode: user.ucode })).body.data).toEqual({
+      credit: 4,
+      dreamCredit: 2,
+      credit_to_dream_count: 2,
+    });
 
     const statuses = [];
     for (const step of [0, 1_000, 2_999, 1]) {
@@ -119,7 +146,12 @@ describe('userdream', () => {
       const { data } = (await call('GET', `userdream/${id}`, { user })).body;
       statuses.push([data.status, data.title !== null, data.answer !== null]);
     }
-    expect(statuses).toEqual([[0, false, false], [1, false, false], [1, false, false], [2, true, true]]);
+    expect(statuses).toEqual([
+      [0, false, false],
+      [1, false, false],
+      [1, false, false],
+      [2, true, true],
+    ]);
   });
 
   it('answers a dream with every key the app reads, the date in UTC without fractions', async () => {
@@ -129,7 +161,12 @@ describe('userdream', () => {
 
     const { data } = (await call('GET', `userdream/${id}`, { user })).body;
     expect(Object.keys(data)).toEqual(['id', 'ucode', 'dream', 'title', 'answer', 'status', 'read_status', 'created_at']);
-    expect(data).toMatchObject({ status: 2, read_status: 0, title: 'Rüyanızın yorumu', dream: 'Ich träumte vom Meer und vom Mond, die ganze Nacht.' });
+    expect(data).toMatchObject({
+      status: 2,
+      read_status: 0,
+      title: 'Rüyanızın yorumu',
+      dream: 'Ich träumte vom Meer und vom Mond, die ganze Nacht.',
+    });
     expect(data.answer).toMatch(/^<p>/);
     expect(data.created_at).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/);
   });
@@ -150,7 +187,7 @@ describe('userdream', () => {
     expect((await call('GET', 'user/credit', { user_id: user.id, ucode: user.ucode })).body.data.credit).toBe(6);
   });
 
-  it('lists the user\'s dreams not named in dream_ids, and no one else\'s', async () => {
+  it("lists the user's dreams not named in dream_ids, and no one else's", async () => {
     const user = await newUser();
     const other = await newUser('device-b');
     const first = (await send(user)).body.data.id;
@@ -164,7 +201,7 @@ describe('userdream', () => {
     expect((await call('GET', 'userdream/all', { user, with_data: true })).status).toBe(400);
   });
 
-  it('marks a dream read and deletes it; another user\'s dream or a deleted one is not found', async () => {
+  it("marks a dream read and deletes it; another user's dream or a deleted one is not found", async () => {
     const user = await newUser();
     const other = await newUser('device-b');
     const id = (await send(user)).body.data.id;
@@ -175,7 +212,10 @@ describe('userdream', () => {
 
     expect((await call('DELETE', `userdream/${id}`, { user: other })).status).toBe(404);
     expect(await call('DELETE', `userdream/${id}`, { user })).toEqual({ status: 200, body: { message: 'ok' } });
-    expect(await call('GET', `userdream/${id}`, { user })).toEqual({ status: 404, body: { message: 'This dream was not found.' } });
+    expect(await call('GET', `userdream/${id}`, { user })).toEqual({
+      status: 404,
+      body: { message: 'This dream was not found.' },
+    });
   });
 
   it.each([
@@ -196,12 +236,17 @@ describe('userdream', () => {
 });
 
 describe('user/credit', () => {
-  it('starts a new user with three dreams\' worth, and adds one credit for one watched ad', async () => {
+  it("starts a new user with three dreams' worth, and adds one credit for one watched ad", async () => {
     const user = await newUser();
     const owner = { user_id: user.id, ucode: user.ucode };
-    expect((await call('GET', 'user/credit', owner)).body).toEqual({ message: 'ok', data: { credit: 6, dreamCredit: 2, credit_to_dream_count: 3 } });
+    expect((await call('GET', 'user/credit', owner)).body).toEqual({
+      message: 'ok',
+      data: { credit: 6, dreamCredit: 2, credit_to_dream_count: 3 },
+    });
 
-    expect((await call('POST', 'user/credit', { user_id: user.id, type: 'ads_watch', quantity: 1, ucode: user.ucode })).status).toBe(200);
+    expect(
+      (await call('POST', 'user/credit', { user_id: user.id, type: 'ads_watch', quantity: 1, ucode: user.ucode })).status,
+    ).toBe(200);
     expect((await call('GET', 'user/credit', owner)).body.data).toEqual({ credit: 7, dreamCredit: 2, credit_to_dream_count: 3 });
   });
 

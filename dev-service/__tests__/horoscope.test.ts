@@ -12,7 +12,20 @@ async function daily(acceptLanguage?: string) {
   return { status: response.status, body: (await response.json()) as { message: string; data: Record<string, unknown> } };
 }
 
-const signs = ['aries', 'taurus', 'gemini', 'cancer', 'leo', 'virgo', 'libra', 'scorpio', 'sagittarius', 'capricorn', 'aquarius', 'pisces'];
+const signs = [
+  'aries',
+  'taurus',
+  'gemini',
+  'cancer',
+  'leo',
+  'virgo',
+  'libra',
+  'scorpio',
+  'sagittarius',
+  'capricorn',
+  'aquarius',
+  'pisces',
+];
 
 beforeAll(async () => {
   service = await createDevService({ port: 0, token });

@@ -23,8 +23,20 @@ describe('name/search', () => {
     const { status, body } = await search('Zeynep');
     expect(status).toBe(200);
     expect(Object.keys(body.data!)).toEqual([
-      'id', 'lang', 'latinize', 'letter', 'name', 'slug', 'gender', 'origins', 'scripts', 'pronounces', 'image_file',
-      'meaning', 'detail', 'contents',
+      'id',
+      'lang',
+      'latinize',
+      'letter',
+      'name',
+      'slug',
+      'gender',
+      'origins',
+      'scripts',
+      'pronounces',
+      'image_file',
+      'meaning',
+      'detail',
+      'contents',
     ]);
     expect(body.data).toMatchObject({ name: 'Zeynep', slug: 'zeynep', lang: 'en', origins: ['Arabic'], gender: 'Female' });
     expect(body.data!.scripts).toContain('زينب');

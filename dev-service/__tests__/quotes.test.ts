@@ -67,7 +67,9 @@ describe('quote/generate', () => {
   it('writes in Turkish when asked', async () => {
     const { body } = await call('POST', 'quote/generate', { body: { quote_description: 'umut' }, language: 'tr' });
     expect(body.data[0].content).toBe('umut: gecenin söndüremediği bir ışık.');
-    expect(body.data.map(({ content }: { content: string }) => content)).toContain('Umut, seninle yürümeye devam eden küçük bir lambadır.');
+    expect(body.data.map(({ content }: { content: string }) => content)).toContain(
+      'Umut, seninle yürümeye devam eden küçük bir lambadır.',
+    );
   });
 
   it('accepts a user whose id and code match', async () => {
@@ -86,9 +88,12 @@ describe('quote/generate', () => {
     expect(answer.status).toBe(status);
   });
 
-  it.each([[{}], [{ quote_description: '   ' }], [{ quote_description: 7 }]])('refuses a body without a topic: %p', async (body) => {
-    const answer = await call('POST', 'quote/generate', { body });
-    expect(answer.status).toBe(400);
-    expect(answer.body.message).toBe('quote_description is required');
-  });
+  it.each([[{}], [{ quote_description: '   ' }], [{ quote_description: 7 }]])(
+    'refuses a body without a topic: %p',
+    async (body) => {
+      const answer = await call('POST', 'quote/generate', { body });
+      expect(answer.status).toBe(400);
+      expect(answer.body.message).toBe('quote_description is required');
+    },
+  );
 });

@@ -79,7 +79,12 @@ describe('bearer token on /v1/', () => {
     ['no header', '/v1/app/settings', 401, {}],
     ['a wrong token', '/v1/app/settings', 401, { authorization: 'Bearer wrong' }],
     ['the token without the Bearer word', '/v1/app/settings', 401, { authorization: token }],
-    ['the shared default while another token is set', '/v1/app/settings', 401, { authorization: `Bearer ${defaultServiceToken}` }],
+    [
+      'the shared default while another token is set',
+      '/v1/app/settings',
+      401,
+      { authorization: `Bearer ${defaultServiceToken}` },
+    ],
     ['no header', '/v1/no/such/call', 401, {}],
     ['the right token', '/v1/app/settings', 200, auth],
   ])('%s on %s answers %i', async (_case, urlPath, status, headers) => {
@@ -142,9 +147,17 @@ describe('settings record', () => {
 
 describe('requestBody', () => {
   test.each([
-    ['text and numbers stay text', { device_id: 'abc', user_id: '5', score: '12.5' }, { device_id: 'abc', user_id: '5', score: '12.5' }],
+    [
+      'text and numbers stay text',
+      { device_id: 'abc', user_id: '5', score: '12.5' },
+      { device_id: 'abc', user_id: '5', score: '12.5' },
+    ],
     ['objects and arrays are decoded', { filter: '{"kind":"lucid"}', ids: '[1,2]' }, { filter: { kind: 'lucid' }, ids: [1, 2] }],
-    ['booleans and null are decoded', { seen: 'true', hidden: 'false', parent: 'null' }, { seen: true, hidden: false, parent: null }],
+    [
+      'booleans and null are decoded',
+      { seen: 'true', hidden: 'false', parent: 'null' },
+      { seen: true, hidden: false, parent: null },
+    ],
     ['a JSON string keeps its quotes', { name: '"quoted"' }, { name: '"quoted"' }],
     ['broken JSON stays text', { filter: '{kind' }, { filter: '{kind' }],
     ['each repeated value is read on its own', { tag: ['7', 'true'] }, { tag: ['7', true] }],

@@ -48,9 +48,25 @@ describe('a new support request', () => {
     const { status, body } = await send(ada, 'The horoscope does not load.');
     expect(status).toBe(200);
     expect(Object.keys(body.data)).toEqual([
-      'id', 'parent_id', 'message', 'lang', 'status', 'is_read', 'sender_id', 'receiver_id', 'created_at', 'sender_type',
+      'id',
+      'parent_id',
+      'message',
+      'lang',
+      'status',
+      'is_read',
+      'sender_id',
+      'receiver_id',
+      'created_at',
+      'sender_type',
     ]);
-    expect(body.data).toMatchObject({ parent_id: 0, message: 'The horoscope does not load.', lang: 'en', status: 1, sender_type: 'user', sender_id: ada.user_id });
+    expect(body.data).toMatchObject({
+      parent_id: 0,
+      message: 'The horoscope does not load.',
+      lang: 'en',
+      status: 1,
+      sender_type: 'user',
+      sender_id: ada.user_id,
+    });
     expect(new Date(body.data.created_at).getTime()).not.toBeNaN();
     expect(await conversation(ada, body.data.id)).toEqual([body.data]);
   });
@@ -63,7 +79,13 @@ describe('a new support request', () => {
     await new Promise((resolve) => setTimeout(resolve, 40));
     const [first, reply] = await conversation(ada, request.id);
     expect(first).toMatchObject({ id: request.id, status: 2 });
-    expect(reply).toMatchObject({ parent_id: request.id, sender_type: 'support', is_read: 0, lang: 'tr', receiver_id: ada.user_id });
+    expect(reply).toMatchObject({
+      parent_id: request.id,
+      sender_type: 'support',
+      is_read: 0,
+      lang: 'tr',
+      receiver_id: ada.user_id,
+    });
     expect(reply!.message).toMatch(/teşekkür/);
   });
 

@@ -108,8 +108,7 @@ function verifiedAccount(provider: 'google' | 'apple', accountId: string | null,
   return false;
 }
 
-const refusal = (reply: FastifyReply, error: string) =>
-  reply.code(400).send({ success: false, message: error, error });
+const refusal = (reply: FastifyReply, error: string) => reply.code(400).send({ success: false, message: error, error });
 
 function deviceUser(state: AccountsState, deviceId: string): ServiceUser {
   const known = [...state.users.values()].find((user) => user.autoUser === 1 && user.deviceId === deviceId);

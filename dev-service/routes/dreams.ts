@@ -46,7 +46,12 @@ export const freshDreams = (): DreamsState => ({
 
 /** The form the service matches texts in: no letter case, no accents, Turkish dotless i as i. */
 const folded = (text: string): string =>
-  text.trim().toLocaleLowerCase('tr').normalize('NFD').replace(/\p{Mn}/gu, '').replace(/ı/g, 'i');
+  text
+    .trim()
+    .toLocaleLowerCase('tr')
+    .normalize('NFD')
+    .replace(/\p{Mn}/gu, '')
+    .replace(/ı/g, 'i');
 
 const entryNamed = (ucode: string): Entry | undefined => dreamsFixture.entries.find((entry) => entry.ucode === ucode);
 
@@ -121,9 +126,12 @@ export function registerDreamRoutes(app: FastifyInstance, state: () => DreamsSta
     const lang = contentLanguage(request);
     // Read raw: a search for "true" or "[1]" is a text, not JSON.
     const query = folded(String((request.query as Record<string, unknown>).query ?? ''));
-    const hits = query === '' ? [] : dreamsFixture.entries.filter((entry) =>
-      [entry[lang].title, entry[lang].title_short, entry.ucode].some((text) => folded(text).includes(query)),
-    );
+    const hits =
+      query === ''
+        ? []
+        : dreamsFixture.entries.filter((entry) =>
+            [entry[lang].title, entry[lang].title_short, entry.ucode].some((text) => folded(text).includes(query)),
+          );
     return { message: 'ok', total: hits.length, data: hits.slice(0, searchLimit).map((entry) => hitOf(entry, lang)) };
   });
 
@@ -138,11 +146,19 @@ export function registerDreamRoutes(app: FastifyInstance, state: () => DreamsSta
     const user = dreamUserOf(accounts(), body, reply);
     if (!user) return reply;
     const messages = messagesOf(request);
-    if (typeof body.dream !== 'string' || body.dream.trim() === '') return reply.code(400).send({ message: messages.dreamMissing });
+    if (typeof body.dream !== 'string' || body.dream.trim() === '')
+      return reply.code(400).send({ message: messages.dreamMissing });
     const balance = balanceOf(state(), user);
     if (balance < dreamCost) return reply.code(400).send({ message: messages.creditShort });
     state().credits.set(user.id, balance - dreamCost);
-    const dream = { id: state().nextDreamId++, userId: user.id, dream: body.dream, lang: contentLanguage(request), readStatus: 0, sentAt: Date.now() };
+    const dream = {
+      id: state().nextDreamId++,
+      userId: user.id,
+      dream: body.dream,
+      lang: contentLanguage(request),
+      readStatus: 0,
+      sentAt: Date.now(),
+    };
     state().userDreams.set(dream.id, dream);
     return { message: 'ok', data: { id: dream.id, ucodo: `ud${dream.id}` } };
   });
@@ -196,7 +212,8 @@ export function registerDreamRoutes(app: FastifyInstance, state: () => DreamsSta
     const body = requestBody(request);
     const user = userOf(accounts(), body.user_id, body.ucode ?? null, reply);
     if (!user) return reply;
-    if (body.type !== 'ads_watch' || body.quantity !== 1) return reply.code(400).send({ message: messagesOf(request).creditRefused });
+    if (body.type !== 'ads_watch' || body.quantity !== 1)
+      return reply.code(400).send({ message: messagesOf(request).creditRefused });
     const credit = balanceOf(state(), user) + 1;
     state().credits.set(user.id, credit);
     return { message: 'ok', data: creditJson(credit) };

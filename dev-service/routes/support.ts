@@ -140,7 +140,16 @@ function send(call: SupportCall, request: FastifyRequest, reply: FastifyReply) {
   const thread = parentId === 0 ? openRequest(call, id, lang) : requestOf(call, parentId);
   if (!thread) return notFound(reply);
   thread.status = waitingForSupport;
-  const message = { id, parentId, userId: user.id, message: text, lang, fromUser: true, isRead: 1 as const, createdAt: new Date().toISOString() };
+  const message = {
+    id,
+    parentId,
+    userId: user.id,
+    message: text,
+    lang,
+    fromUser: true,
+    isRead: 1 as const,
+    createdAt: new Date().toISOString(),
+  };
   support.messages.push(message);
   return { message: 'ok', data: answerOf(message, thread) };
 }

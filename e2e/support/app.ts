@@ -34,7 +34,11 @@ export class DevService {
 
   /** The /v1 calls received for `path`, in arrival order. */
   async requests(path: string): Promise<{ method: string; path: string; body: Record<string, unknown> }[]> {
-    const all = (await (await this.request.get('/test/requests')).json()) as { method: string; path: string; body: Record<string, unknown> }[];
+    const all = (await (await this.request.get('/test/requests')).json()) as {
+      method: string;
+      path: string;
+      body: Record<string, unknown>;
+    }[];
     return all.filter((entry) => entry.path === path);
   }
 

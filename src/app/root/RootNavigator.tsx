@@ -20,8 +20,14 @@ import { ForceAppUpdatePage } from './pages/ForceAppUpdatePage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const UserDreamDetailScreen = lazyPage(() => import('./pages/userDreamPages').then((page) => page.UserDreamDetailScreen), pageSkeleton());
-const DreamDetailScreen = lazyPage(() => import('./pages/DreamDetailScreen').then((page) => page.DreamDetailScreen), DreamDetailSkeleton);
+const UserDreamDetailScreen = lazyPage(
+  () => import('./pages/userDreamPages').then((page) => page.UserDreamDetailScreen),
+  pageSkeleton(),
+);
+const DreamDetailScreen = lazyPage(
+  () => import('./pages/DreamDetailScreen').then((page) => page.DreamDetailScreen),
+  DreamDetailSkeleton,
+);
 
 // The two gate pages come with the start-up, which may have to show them without a connection;
 // every other page is loaded when it first opens.
@@ -29,21 +35,46 @@ const builtPages: Partial<Record<PageRouteName, ComponentType>> = {
   ConnectionErrorRoute: ConnectionErrorPage,
   // A stand-in for the dream tab: the search box, the dream form and the user's dreams. Its hits
   // open entries and its dreams their page, so those pages' chunks come along with it.
-  DreamRoute: lazyPage(() => (DreamDetailScreen.preload(), UserDreamDetailScreen.preload(), import('./pages/DreamRouteScreen').then((page) => page.DreamRouteScreen)), DreamRouteSkeleton),
+  DreamRoute: lazyPage(
+    () => (
+      DreamDetailScreen.preload(),
+      UserDreamDetailScreen.preload(),
+      import('./pages/DreamRouteScreen').then((page) => page.DreamRouteScreen)
+    ),
+    DreamRouteSkeleton,
+  ),
   DreamDetailRoute: DreamDetailScreen,
   ForceAppUpdateRoute: ForceAppUpdatePage,
   LoginRoute: lazyPage(() => import('./pages/accountPages').then((page) => page.LoginScreen), pageSkeleton('login')),
   RegisterRoute: lazyPage(() => import('./pages/accountPages').then((page) => page.RegisterScreen), pageSkeleton('register')),
   ProfileRoute: lazyPage(() => import('./pages/accountPages').then((page) => page.ProfileScreen), pageSkeleton()),
-  HoroscopeRoute: lazyPage(() => import('./pages/horoscopePages').then((page) => page.HoroscopeScreen), pageSkeleton('daily_horoscope')),
-  HoroscopeSettingsRoute: lazyPage(() => import('./pages/horoscopePages').then((page) => page.HoroscopeSettingsScreen), pageSkeleton('settings.title')),
-  NameAnalysisRoute: lazyPage(() => import('./pages/namePages').then((page) => page.NameAnalysisScreen), pageSkeleton('name_analysis')),
-  NameAnalysisDetailRoute: lazyPage(() => import('./pages/namePages').then((page) => page.NameAnalysisDetailScreen), pageSkeleton()),
+  HoroscopeRoute: lazyPage(
+    () => import('./pages/horoscopePages').then((page) => page.HoroscopeScreen),
+    pageSkeleton('daily_horoscope'),
+  ),
+  HoroscopeSettingsRoute: lazyPage(
+    () => import('./pages/horoscopePages').then((page) => page.HoroscopeSettingsScreen),
+    pageSkeleton('settings.title'),
+  ),
+  NameAnalysisRoute: lazyPage(
+    () => import('./pages/namePages').then((page) => page.NameAnalysisScreen),
+    pageSkeleton('name_analysis'),
+  ),
+  NameAnalysisDetailRoute: lazyPage(
+    () => import('./pages/namePages').then((page) => page.NameAnalysisDetailScreen),
+    pageSkeleton(),
+  ),
   QuotesRoute: lazyPage(() => import('./pages/quotePages').then((page) => page.QuotesScreen), pageSkeleton('quotes')),
   QuotesDetailRoute: lazyPage(() => import('./pages/quotePages').then((page) => page.QuotesDetailScreen), pageSkeleton()),
-  GeneratedQuotesRoute: lazyPage(() => import('./pages/quotePages').then((page) => page.GeneratedQuotesScreen), pageSkeleton('quotes')),
+  GeneratedQuotesRoute: lazyPage(
+    () => import('./pages/quotePages').then((page) => page.GeneratedQuotesScreen),
+    pageSkeleton('quotes'),
+  ),
   SupportRoute: lazyPage(() => import('./pages/supportPages').then((page) => page.SupportScreen), pageSkeleton('support')),
-  SupportDetailRoute: lazyPage(() => import('./pages/supportPages').then((page) => page.SupportDetailScreen), pageSkeleton('support')),
+  SupportDetailRoute: lazyPage(
+    () => import('./pages/supportPages').then((page) => page.SupportDetailScreen),
+    pageSkeleton('support'),
+  ),
   UserDreamDetailRoute: UserDreamDetailScreen,
   CreditRoute: lazyPage(() => import('./pages/creditPages').then((page) => page.CreditScreen), pageSkeleton('earn_credit')),
 };
@@ -53,9 +84,10 @@ const SettingsTab = lazyPage(() => import('./pages/SettingsScreen').then((page) 
 /** The tab shell, with the tab pages it loads on demand. */
 const MasterScreen = () => <MasterPage SettingsPage={SettingsTab} />;
 
-const pageComponents = Object.fromEntries(
-  pageRoutes.map((name) => [name, builtPages[name] ?? placeholderOf(name)]),
-) as Record<PageRouteName, ComponentType>;
+const pageComponents = Object.fromEntries(pageRoutes.map((name) => [name, builtPages[name] ?? placeholderOf(name)])) as Record<
+  PageRouteName,
+  ComponentType
+>;
 
 const appBar: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: appTheme.colors.appBarBackground },

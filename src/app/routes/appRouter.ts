@@ -6,7 +6,15 @@ import { installGeneratedQuotesOpener } from '@/features/quotes';
 import type { RootStackParamList } from './navigatorTypes';
 import { guardedRoute } from './profileGuard';
 import { GeneratedQuotesRoute, type AppRoute } from './routes';
-import { bottomTabRoutes, pageParams, resolveRouteArgs, routeOfPath, takesArgs, type RouteName, type TabRouteName } from './routeTable';
+import {
+  bottomTabRoutes,
+  pageParams,
+  resolveRouteArgs,
+  routeOfPath,
+  takesArgs,
+  type RouteName,
+  type TabRouteName,
+} from './routeTable';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -36,7 +44,9 @@ function push(route: AppRoute): Promise<void> {
     navigationRef.navigate('MasterRoute', isTabRoute(target.name) ? { screen: target.name } : undefined);
     return Promise.resolve();
   }
-  navigationRef.dispatch(StackActions.push(target.name, target.args && takesArgs(target.name) ? pageParams(target.name, target.args) : undefined));
+  navigationRef.dispatch(
+    StackActions.push(target.name, target.args && takesArgs(target.name) ? pageParams(target.name, target.args) : undefined),
+  );
   const pushed = rootRoutes().at(-1);
   return pushed ? waitUntilClosed(pushed.key) : Promise.resolve();
 }

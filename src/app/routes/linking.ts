@@ -10,9 +10,14 @@ const tabScreens = Object.fromEntries(
 // Arguments are objects kept in memory: the address holds only the plain value the page rebuilds itself from.
 const leftOutOfAddress = () => undefined as unknown as string;
 // The user dream page keeps its dream's local id in its address, to read it back after a reload.
-const parsedParams: { [R in PageRouteName]?: Record<string, (value: string) => unknown> } = { UserDreamDetailRoute: { dream: Number } };
+const parsedParams: { [R in PageRouteName]?: Record<string, (value: string) => unknown> } = {
+  UserDreamDetailRoute: { dream: Number },
+};
 const pageScreens = Object.fromEntries(
-  pageRoutes.map((name) => [name, { path: routeSegment(name), parse: parsedParams[name], stringify: { args: leftOutOfAddress } }]),
+  pageRoutes.map((name) => [
+    name,
+    { path: routeSegment(name), parse: parsedParams[name], stringify: { args: leftOutOfAddress } },
+  ]),
 );
 
 type NavigationState = NonNullable<ReturnType<typeof getStateFromPath>>;

@@ -79,9 +79,14 @@ export interface PinRouteFields {
 }
 
 export class PinRouteArgs extends RouteArgs<PinRouteFields> {
-  constructor({ key, state, pin, onPinSubmit, whenCompleteSubmit, whenCompleteBiometric }: WithKey<
-    Pick<PinRouteFields, 'state' | 'onPinSubmit'> & Partial<PinRouteFields>
-  >) {
+  constructor({
+    key,
+    state,
+    pin,
+    onPinSubmit,
+    whenCompleteSubmit,
+    whenCompleteBiometric,
+  }: WithKey<Pick<PinRouteFields, 'state' | 'onPinSubmit'> & Partial<PinRouteFields>>) {
     super('PinRouteArgs', key, {
       state,
       pin: pin ?? null,

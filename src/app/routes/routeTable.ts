@@ -117,12 +117,16 @@ const routeAddresses: { [R in RouteWithArgs]?: RouteAddress<R> } = {
   QuotesDetailRoute: {
     param: 'category',
     write: (args) => args.fields.category.id?.toString() ?? null,
-    read: (id) => (/^\d+$/.test(id) ? new QuotesDetailRouteArgs({ category: new SearchQuotesDataModel({ id: Number(id) }) }) : null),
+    read: (id) =>
+      /^\d+$/.test(id) ? new QuotesDetailRouteArgs({ category: new SearchQuotesDataModel({ id: Number(id) }) }) : null,
   },
 };
 
 /** A pushed page's params: its arguments in memory, and the plain value its address holds. */
-export function pageParams<R extends RouteWithArgs>(name: R, args: RouteArgsOf[R]): { args: RouteArgsOf[R] } & Record<string, unknown> {
+export function pageParams<R extends RouteWithArgs>(
+  name: R,
+  args: RouteArgsOf[R],
+): { args: RouteArgsOf[R] } & Record<string, unknown> {
   const address = routeAddresses[name] as RouteAddress<R> | undefined;
   const value = address?.write(args);
   return address && value ? { args, [address.param]: value } : { args };

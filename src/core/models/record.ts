@@ -61,10 +61,11 @@ export interface RecordClass<V> {
   fromJson(json: unknown): RecordInstance<V>;
 }
 
-export type RecordInstance<V> = Readonly<V> & RecordMethods & {
-  /** A copy with the given fields replaced; a field given as null becomes null, the others stay. */
-  copyWith(changes: Partial<V>): RecordInstance<V>;
-};
+export type RecordInstance<V> = Readonly<V> &
+  RecordMethods & {
+    /** A copy with the given fields replaced; a field given as null becomes null, the others stay. */
+    copyWith(changes: Partial<V>): RecordInstance<V>;
+  };
 
 interface RecordMethods {
   toJson(): JsonObject;
@@ -214,8 +215,7 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   if (a && b && typeof a === 'object' && typeof b === 'object') {
     const keysA = Object.keys(a);
     return (
-      keysA.length === Object.keys(b).length &&
-      keysA.every((key) => deepEqual((a as JsonObject)[key], (b as JsonObject)[key]))
+      keysA.length === Object.keys(b).length && keysA.every((key) => deepEqual((a as JsonObject)[key], (b as JsonObject)[key]))
     );
   }
   return false;

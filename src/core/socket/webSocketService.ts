@@ -233,7 +233,8 @@ export class WebSocketService {
     try {
       const channel = this.channel;
       // A closing or closed WebSocket drops a frame without an error, and no reply would come.
-      if (!channel || channel.readyState === channelClosing || channel.readyState === channelClosed) return Promise.resolve(false);
+      if (!channel || channel.readyState === channelClosing || channel.readyState === channelClosed)
+        return Promise.resolve(false);
       channel.send(JSON.stringify(message));
     } catch {
       return Promise.resolve(false);

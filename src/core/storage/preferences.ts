@@ -91,8 +91,7 @@ export async function writePreference<K extends PreferenceKey>(key: K, value: Pr
 
 export const getStringListApplications = (): Promise<string[] | null> => readPreference('applications');
 
-export const setStringListApplications = (keys: readonly string[]): Promise<void> =>
-  writePreference('applications', [...keys]);
+export const setStringListApplications = (keys: readonly string[]): Promise<void> => writePreference('applications', [...keys]);
 
 export const readOnboardingFlag = (key: OnboardingKey): Promise<boolean | null> => readPreference(key);
 

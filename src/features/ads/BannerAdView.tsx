@@ -16,7 +16,8 @@ export function BannerAdView({ large }: { large: boolean }) {
   const { screenWidth, screenInsetLeft, screenInsetRight } = useScreenMetrics();
   // A failed banner is released by unmounting its slot; there is no retry.
   if (state === 'failed') return <View testID="banner-ad" style={styles.empty} />;
-  const box = state === 'loaded' ? { width: screenWidth - screenInsetLeft - screenInsetRight, height: large ? 250 : 60 } : styles.empty;
+  const box =
+    state === 'loaded' ? { width: screenWidth - screenInsetLeft - screenInsetRight, height: large ? 250 : 60 } : styles.empty;
   return (
     <View testID="banner-ad" style={[styles.box, box]}>
       <advertisingSdk.BannerAdSlot

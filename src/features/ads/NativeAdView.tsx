@@ -12,7 +12,11 @@ export function NativeAdView() {
   if (state === 'failed') return <View testID="native-ad" style={styles.empty} />;
   return (
     <View testID="native-ad" style={state === 'loaded' ? styles.shown : styles.empty}>
-      <advertisingSdk.NativeAdSlot unitId={appSettings.adUnits.native} onLoaded={() => setState('loaded')} onFailedToLoad={() => setState('failed')} />
+      <advertisingSdk.NativeAdSlot
+        unitId={appSettings.adUnits.native}
+        onLoaded={() => setState('loaded')}
+        onFailedToLoad={() => setState('failed')}
+      />
     </View>
   );
 }

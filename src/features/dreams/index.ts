@@ -1,10 +1,26 @@
 export { DreamDataModel, DreamModel } from './models/dreamDataModel';
-export { DreamDetailDataModel, DreamDetailDreamModel, DreamDetailModel, DreamDetailReleatedDreamModel } from './models/dreamDetailModels';
+export {
+  DreamDetailDataModel,
+  DreamDetailDreamModel,
+  DreamDetailModel,
+  DreamDetailReleatedDreamModel,
+} from './models/dreamDetailModels';
 export { DreamDetailSqlModel } from './models/dreamDetailSqlModel';
 export { SendDreamData, SendDreamModel, UserDreamDataModel, UserDreamsModel } from './models/userDreamModels';
 export { unsentRemoteId, UserDreamSqlModel } from './models/userDreamSqlModel';
-export { dreamFieldName, dreamFormProvider, validateDreamText, type DreamFormNotifier, type SubmitDreamResult } from './state/dreamForm';
-export { dreamDetailProvider, dreamSearchProvider, invalidateDreamDetails, invalidateDreamSearches } from './state/dreamProviders';
+export {
+  dreamFieldName,
+  dreamFormProvider,
+  validateDreamText,
+  type DreamFormNotifier,
+  type SubmitDreamResult,
+} from './state/dreamForm';
+export {
+  dreamDetailProvider,
+  dreamSearchProvider,
+  invalidateDreamDetails,
+  invalidateDreamSearches,
+} from './state/dreamProviders';
 export {
   selectedUserDreamProvider,
   selectStoredUserDream,

@@ -24,7 +24,8 @@ jest.mock('@/core/network/restClient', () => ({
   }),
 }));
 
-const answer = (status: number) => new TransferError('badResponse', RequestType.get, 'app/settings?ucode=secret', { status, body: { message: 'no' } });
+const answer = (status: number) =>
+  new TransferError('badResponse', RequestType.get, 'app/settings?ucode=secret', { status, body: { message: 'no' } });
 
 const crashReports = () => standInCalls('crashReporting');
 
@@ -92,7 +93,11 @@ describe('onFrameworkError', () => {
     ['a render error', new Error('could not build the page')],
   ])('reports %s to crash reporting with its context and sends it to the log', async (_case, error) => {
     await onFrameworkError({ error, context: 'building DreamDetailRoute', information: ['in DreamDetailPage'] });
-    expect(crashReports()[0]?.args[0]).toMatchObject({ error, reason: 'building DreamDetailRoute', information: ['in DreamDetailPage'] });
+    expect(crashReports()[0]?.args[0]).toMatchObject({
+      error,
+      reason: 'building DreamDetailRoute',
+      information: ['in DreamDetailPage'],
+    });
     expect(mockSentRequests.map((request) => request.path)).toEqual(['app/log']);
   });
 });

@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { appRouter, navigationRef } from '@/app/routes/appRouter';
-import { ConnectionErrorRoute, DreamDetailRoute, ForceAppUpdateRoute, ProfileRoute, UserDreamDetailRoute } from '@/app/routes/routes';
+import {
+  ConnectionErrorRoute,
+  DreamDetailRoute,
+  ForceAppUpdateRoute,
+  ProfileRoute,
+  UserDreamDetailRoute,
+} from '@/app/routes/routes';
 import { changeLocale } from '@/core/l10n/i18n';
 import { standInCalls } from '@/core/platform/standIns/standInLog';
 import { isKeyboardVisible } from '@/core/ui/utils/keyboardVisible';

@@ -113,7 +113,8 @@ describe('the login and register pages', () => {
     await startApp();
     await act(async () => void appRouter.push(RegisterRoute()));
     const register = within(await screen.findByTestId('register-page'));
-    const hidden = () => ['password', 'passwordConfirmation'].map((name) => register.getByTestId(`text-field-${name}`).props.secureTextEntry);
+    const hidden = () =>
+      ['password', 'passwordConfirmation'].map((name) => register.getByTestId(`text-field-${name}`).props.secureTextEntry);
     expect(hidden()).toEqual([true, true]);
     fireEvent.press(register.getByTestId('passwordConfirmation-visibility'));
     expect(hidden()).toEqual([false, false]);

@@ -18,10 +18,13 @@ type Received = { method: string; path: string; body: Record<string, unknown> };
 let service: DevServiceForApp;
 
 const creditCalls = async (method: string) =>
-  (await service.get<Received[]>('/test/requests')).filter((request) => request.method === method && request.path === 'user/credit');
+  (await service.get<Received[]>('/test/requests')).filter(
+    (request) => request.method === method && request.path === 'user/credit',
+  );
 const answerNextWith = (path: string, status: number, body: unknown = {}) => service.post('/test/fail', { path, status, body });
 /** The balance lines of every screen that shows them, the hidden ones below the top page included. */
-const balances = () => screen.queryAllByTestId('credit-balance', { includeHiddenElements: true }).map((line) => line.props.children);
+const balances = () =>
+  screen.queryAllByTestId('credit-balance', { includeHiddenElements: true }).map((line) => line.props.children);
 
 async function openDreamPage() {
   fireEvent.press(await screen.findByTestId('home-menu-dream'));
@@ -58,13 +61,21 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('CreditCard', () => {
   it.each([
-    ['a balance with its count', { credit: 3.0, dreamCredit: 1, credit_to_dream_count: 1 }, ['Your credits: 3', 'Dream interpretations available: 1']],
+    [
+      'a balance with its count',
+      { credit: 3.0, dreamCredit: 1, credit_to_dream_count: 1 },
+      ['Your credits: 3', 'Dream interpretations available: 1'],
+    ],
     ['a balance without a count', { credit: 5, dreamCredit: 2 }, ['Your credits: 5']],
   ])('shows %s, never the dream credit nor an absent value', async (_case, data, lines) => {
     await answerNextWith('user/credit', 200, { message: 'ok', data });
     await openDreamPage();
     const card = await screen.findByTestId('credit-card');
-    expect([within(card).getByTestId('credit-balance'), ...within(card).queryAllByTestId('credit-dream-count')].map((line) => line.props.children)).toEqual(lines);
+    expect(
+      [within(card).getByTestId('credit-balance'), ...within(card).queryAllByTestId('credit-dream-count')].map(
+        (line) => line.props.children,
+      ),
+    ).toEqual(lines);
     expect(card).not.toHaveTextContent(/null|undefined/);
   });
 
@@ -86,7 +97,12 @@ describe('CreditPage', () => {
     watchRewardedAd();
     await waitFor(() => expect(balances()).toEqual(['Your credits: 7', 'Your credits: 7']));
     const [earned] = await creditCalls('POST');
-    expect(earned?.body).toEqual({ user_id: currentUserProvider()!.remoteId, type: 'ads_watch', quantity: 1, ucode: currentUserProvider()!.ucode });
+    expect(earned?.body).toEqual({
+      user_id: currentUserProvider()!.remoteId,
+      type: 'ads_watch',
+      quantity: 1,
+      ucode: currentUserProvider()!.ucode,
+    });
   });
 
   it('counts an answer of 201 as earned', async () => {

@@ -24,7 +24,9 @@ describe('a quotes page opened by its address', () => {
   it('rebuilds the category from the service by its id', async () => {
     await screen.findByTestId('home-menu-quotes');
     await openAddress('6');
-    expect(await screen.findByTestId('quote-0-text')).toHaveTextContent('Courage is taking one step while the rest of you waits.');
+    expect(await screen.findByTestId('quote-0-text')).toHaveTextContent(
+      'Courage is taking one step while the rest of you waits.',
+    );
     expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Courage');
   });
 

@@ -24,7 +24,7 @@ beforeEach(async () => {
 });
 
 describe('a support conversation opened by its address', () => {
-  it('is rebuilt from the service by the request\'s id', async () => {
+  it("is rebuilt from the service by the request's id", async () => {
     const request = (await act(() => supportControllerProvider.sendSupportMessage('Where did my dreams go?', 0)))!;
     selectSupportRequest(null);
     await openAddress(String(request.id));
@@ -38,7 +38,7 @@ describe('a support conversation opened by its address', () => {
   });
 });
 
-it('a conversation opened from the list keeps its request\'s id in its address', async () => {
+it("a conversation opened from the list keeps its request's id in its address", async () => {
   const request = (await act(() => supportControllerProvider.sendSupportMessage('Where did my dreams go?', 0)))!;
   selectSupportRequest(request);
   await act(async () => void appRouter.push({ name: 'SupportDetailRoute' }));

@@ -10,7 +10,13 @@ import { changeLocale } from '@/core/l10n/i18n';
 import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
 import { rootContainer } from '@/core/state/rootContainer';
 import { useFlashStore } from '@/core/ui/flash/flashMessageService';
-import { currentUserFutureProvider, currentUserProvider, dreamCreditFutureProvider, dreamCreditProvider, saveLocalUserUseCaseProvider } from '@/features/accounts';
+import {
+  currentUserFutureProvider,
+  currentUserProvider,
+  dreamCreditFutureProvider,
+  dreamCreditProvider,
+  saveLocalUserUseCaseProvider,
+} from '@/features/accounts';
 import {
   getLocalUserDreamsUseCaseProvider,
   markUserDreamReadUseCaseProvider,
@@ -48,8 +54,17 @@ function deferred<T>() {
 }
 
 /** A dream stored on the device; unsent unless the changes say otherwise. */
-async function storedDream(changes: Partial<ConstructorParameters<typeof UserDreamSqlModel>[0]> = {}): Promise<UserDreamSqlModel> {
-  const row = new UserDreamSqlModel({ remoteId: -1, dream: dreamText, status: 0, createdAt: '2024-05-01T09:00:00.000', updatedAt: '2024-05-01T09:00:00.000', ...changes });
+async function storedDream(
+  changes: Partial<ConstructorParameters<typeof UserDreamSqlModel>[0]> = {},
+): Promise<UserDreamSqlModel> {
+  const row = new UserDreamSqlModel({
+    remoteId: -1,
+    dream: dreamText,
+    status: 0,
+    createdAt: '2024-05-01T09:00:00.000',
+    updatedAt: '2024-05-01T09:00:00.000',
+    ...changes,
+  });
   return row.copyWith({ id: await saveUserDreamUseCaseProvider.call(row) });
 }
 
@@ -134,13 +149,18 @@ describe('opening the page of a dream', () => {
     fireEvent.press(await screen.findByTestId('interpret-dream-button'));
     await waitFor(async () => expect(await requests('POST', 'userdream')).toHaveLength(1));
     await waitFor(() => expect(statusText()).toHaveTextContent(/waiting to be interpreted/));
-    expect((await service.get<Received[]>('/test/requests')).filter((request) => /^userdream\/\d+$/.test(request.path))).toHaveLength(0);
+    expect(
+      (await service.get<Received[]>('/test/requests')).filter((request) => /^userdream\/\d+$/.test(request.path)),
+    ).toHaveLength(0);
   });
 
   it('starts no second POST when the page is left during a slow send and opened again', async () => {
     const stalled = deferred<SendDreamModel>();
     const send = sendUserDreamUseCaseProvider.call;
-    const sendSpy = jest.spyOn(sendUserDreamUseCaseProvider, 'call').mockImplementationOnce(() => stalled.promise).mockImplementation(send);
+    const sendSpy = jest
+      .spyOn(sendUserDreamUseCaseProvider, 'call')
+      .mockImplementationOnce(() => stalled.promise)
+      .mockImplementation(send);
     const row = await storedDream();
     await openDream(row, true);
     await waitFor(() => expect(sendSpy).toHaveBeenCalledTimes(1));
@@ -187,7 +207,10 @@ describe('opening the page of a dream', () => {
     await service.post('/test/dream-timing', { queueDelayMs: 0, answerDelayMs: 0 });
     const row = await sentDream();
     const mark = markUserDreamReadUseCaseProvider.call;
-    const markSpy = jest.spyOn(markUserDreamReadUseCaseProvider, 'call').mockRejectedValueOnce(new Error('no connection')).mockImplementation(mark);
+    const markSpy = jest
+      .spyOn(markUserDreamReadUseCaseProvider, 'call')
+      .mockRejectedValueOnce(new Error('no connection'))
+      .mockImplementation(mark);
     await openDream(row);
     await waitFor(() => expect(interstitialsShown()).toBe(1), { timeout: 3_000 });
     expect(markSpy).toHaveBeenCalledTimes(1);
@@ -203,20 +226,24 @@ describe('opening the page of a dream', () => {
 });
 
 describe('what the page shows of a dream', () => {
-  const answered = '<p>The sea stands for <b>calm</b>. <a href="javascript:alert(1)">Trick</a> <a href="https://example.com/sea">Read more</a></p>';
+  const answered =
+    '<p>The sea stands for <b>calm</b>. <a href="javascript:alert(1)">Trick</a> <a href="https://example.com/sea">Read more</a></p>';
 
   it.each([
     ['answered', { status: 2, answer: answered }, /The sea stands for calm/, true, false],
     ['answered with an empty answer', { status: 2, answer: '' }, /couldn't interpret/, true, false],
     ['failed', { status: 3, answer: null }, /couldn't interpret/, false, true],
-  ])('%s: the status text, the rating and share-app bubbles and the share button as the status gives', async (_case, changes, text, bubbles, shareButton) => {
-    // An id the service does not know: the refresh a failed dream gets on opening changes nothing.
-    await openDream(await storedDream({ remoteId: 9_999, readStatus: 1, ...changes }));
-    await waitFor(() => expect(statusText()).toHaveTextContent(text));
-    expect(screen.queryByTestId('user-dream-rate-app') !== null).toBe(bubbles);
-    expect(screen.queryByTestId('user-dream-share-app') !== null).toBe(bubbles);
-    expect(screen.queryByTestId('user-dream-share') !== null).toBe(shareButton);
-  });
+  ])(
+    '%s: the status text, the rating and share-app bubbles and the share button as the status gives',
+    async (_case, changes, text, bubbles, shareButton) => {
+      // An id the service does not know: the refresh a failed dream gets on opening changes nothing.
+      await openDream(await storedDream({ remoteId: 9_999, readStatus: 1, ...changes }));
+      await waitFor(() => expect(statusText()).toHaveTextContent(text));
+      expect(screen.queryByTestId('user-dream-rate-app') !== null).toBe(bubbles);
+      expect(screen.queryByTestId('user-dream-share-app') !== null).toBe(bubbles);
+      expect(screen.queryByTestId('user-dream-share') !== null).toBe(shareButton);
+    },
+  );
 
   it('renders the answer as text views, and opens its links only with a safe scheme', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -232,7 +259,9 @@ describe('what the page shows of a dream', () => {
   it('shares a failed dream as its title, its text and the plain words of its answer', async () => {
     await openDream(await storedDream({ remoteId: 9_999, status: 3, title: 'The sea', answer: '<p>Calm <b>water</b>.</p>' }));
     fireEvent.press(await screen.findByTestId('user-dream-share'));
-    await waitFor(() => expect(standInCalls('share').map((call) => call.args[0])).toEqual([`The sea\n${dreamText}\n\nCalm water.`]));
+    await waitFor(() =>
+      expect(standInCalls('share').map((call) => call.args[0])).toEqual([`The sea\n${dreamText}\n\nCalm water.`]),
+    );
   });
 
   it('asks an automatic user to log in, and not a signed-in one', async () => {
@@ -312,7 +341,7 @@ describe('deleting from the page', () => {
   });
 });
 
-describe('the list of the user\'s dreams on the dream page', () => {
+describe("the list of the user's dreams on the dream page", () => {
   async function openList() {
     fireEvent.press(await screen.findByTestId('home-menu-dream'));
     fireEvent.press(await screen.findByTestId('dream-tab-my-dreams'));

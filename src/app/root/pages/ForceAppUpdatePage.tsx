@@ -30,7 +30,11 @@ export function ForceAppUpdatePage() {
       <Text style={[themeTextStyleD(), styles.text]}>{t('force_app_update_title')}</Text>
       <Text style={[themeTextStyleD(), styles.text]}>{t('force_app_update_message')}</Text>
       <View style={styles.buttonGap} />
-      <PrimaryButton testID="force-update-button" label={t('update')} onPressed={() => void openExternalLink(url || platformStoreLink(), { store: true })} />
+      <PrimaryButton
+        testID="force-update-button"
+        label={t('update')}
+        onPressed={() => void openExternalLink(url || platformStoreLink(), { store: true })}
+      />
       <View style={{ height: 20 + screenInsetBottom }} />
     </ScrollView>
   );

@@ -22,7 +22,11 @@ export function QuotesScreen() {
 /** Pushed, the page has its category; opened by its address (a reload), only the id the address holds. */
 export function QuotesDetailScreen() {
   const { category } = useRouteArgs('QuotesDetailRoute').fields;
-  return category.name === null && category.id !== null ? <CategoryOfAddress id={category.id} /> : <QuotesDetailPage category={category} />;
+  return category.name === null && category.id !== null ? (
+    <CategoryOfAddress id={category.id} />
+  ) : (
+    <QuotesDetailPage category={category} />
+  );
 }
 
 /** The category of the address's id, from the table or the service; an id neither knows opens the home menu. */

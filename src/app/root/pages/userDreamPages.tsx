@@ -33,5 +33,12 @@ function useDreamAddress(): void {
 export function UserDreamDetailScreen() {
   const { canSendDream } = useRouteArgs('UserDreamDetailRoute').fields;
   useDreamAddress();
-  return <UserDreamDetailPage canSendDream={canSendDream} onOpenLogin={openLoginPage} onEarnCredit={openCreditPage} onClose={closePage} />;
+  return (
+    <UserDreamDetailPage
+      canSendDream={canSendDream}
+      onOpenLogin={openLoginPage}
+      onEarnCredit={openCreditPage}
+      onClose={closePage}
+    />
+  );
 }

@@ -16,7 +16,9 @@ const topOf = (state: State) => state.routes.at(-1)!;
 const addressOf = (name: RouteWithArgs, params: object) =>
   getPathFromState({ index: 1, routes: [{ name: 'MasterRoute' }, { name, params }] } as State, linking.config);
 
-const water = new DreamDetailRouteArgs({ dream: new DreamDataModel({ id: 1, ucode: 'water', title: 'Seeing water in a dream', titleShort: 'Water' }) });
+const water = new DreamDetailRouteArgs({
+  dream: new DreamDataModel({ id: 1, ucode: 'water', title: 'Seeing water in a dream', titleShort: 'Water' }),
+});
 const ahmet = new NameAnalysisDetailRouteArgs({ name: new NameDetailDaoModel({ name: 'Ahmet', slug: 'ahmet' }) });
 const hope = new QuotesDetailRouteArgs({ category: new SearchQuotesDataModel({ id: 12, name: 'Hope', slug: 'hope' }) });
 
@@ -32,7 +34,12 @@ describe('the address of a page with arguments', () => {
 
   it.each([
     ['/dream-detail-route?code=water', 'DreamDetailRoute', (args: DreamDetailRouteArgs) => args.fields.dream.ucode, 'water'],
-    ['/name-analysis-detail-route?name=ahmet', 'NameAnalysisDetailRoute', (args: NameAnalysisDetailRouteArgs) => args.fields.name.slug, 'ahmet'],
+    [
+      '/name-analysis-detail-route?name=ahmet',
+      'NameAnalysisDetailRoute',
+      (args: NameAnalysisDetailRouteArgs) => args.fields.name.slug,
+      'ahmet',
+    ],
     ['/quotes-detail-route?category=12', 'QuotesDetailRoute', (args: QuotesDetailRouteArgs) => args.fields.category.id, 12],
   ] as const)('%s opens anew on its page, rebuilt from the value, above the shell', (path, name, valueOf, value) => {
     const state = stateFromPath(path);

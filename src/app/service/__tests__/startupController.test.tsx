@@ -95,8 +95,18 @@ describe('the first start', () => {
   });
 
   it.each([
-    ['without a user code, obtains the user through the automatic-user call', { message: 'ok', data: { user: { user_id: 5 } } }, 1, 1],
-    ['without the automatic flag, stores it as the automatic user', { message: 'ok', data: { user: { user_id: 5, ucode: 'uc5' } } }, 0, 1],
+    [
+      'without a user code, obtains the user through the automatic-user call',
+      { message: 'ok', data: { user: { user_id: 5 } } },
+      1,
+      1,
+    ],
+    [
+      'without the automatic flag, stores it as the automatic user',
+      { message: 'ok', data: { user: { user_id: 5, ucode: 'uc5' } } },
+      0,
+      1,
+    ],
   ])('with a first-open answer %s', async (_case, answer, autoUserCalls, autoUser) => {
     await service.post('/test/fail', { path: 'app/firstopen', status: 200, body: answer });
     // The answer names a user the service never made, which refuses that user's tracking call.
@@ -127,7 +137,11 @@ describe('the first start', () => {
   });
 
   it('stores no user from a first-open answer without a user id, and obtains it through the automatic-user call', async () => {
-    await service.post('/test/fail', { path: 'app/firstopen', status: 200, body: { message: 'ok', data: { user: { ucode: 'uc5', auto_user: 1 } } } });
+    await service.post('/test/fail', {
+      path: 'app/firstopen',
+      status: 200,
+      body: { message: 'ok', data: { user: { ucode: 'uc5', auto_user: 1 } } },
+    });
     await renderApp();
     await currentUserExists();
     expect(await received('auth/autouser')).toHaveLength(1);

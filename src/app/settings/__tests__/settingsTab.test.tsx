@@ -15,7 +15,12 @@ import * as preferences from '@/core/storage/preferences';
 import { readPreference, setStringListApplications, writePreference } from '@/core/storage/preferences';
 import { dismissTopDialog } from '@/core/ui/dialogs/appDialog';
 import { currentUserFutureProvider, currentUserProvider, readDreamPin } from '@/features/accounts';
-import { clearDreamCacheUseCaseProvider, dreamDetailProvider, dreamSearchProvider, getCachedDreamUseCaseProvider } from '@/features/dreams';
+import {
+  clearDreamCacheUseCaseProvider,
+  dreamDetailProvider,
+  dreamSearchProvider,
+  getCachedDreamUseCaseProvider,
+} from '@/features/dreams';
 import { getRecentNamesUseCaseProvider, NameDetailDaoModel, saveNameUseCaseProvider } from '@/features/names';
 import { getQuoteHistoryUseCaseProvider, QuotesDaoModel, saveQuoteUseCaseProvider } from '@/features/quotes';
 
@@ -31,7 +36,10 @@ useTestBed({ service: true, database: true });
 const userLoaded = () =>
   waitFor(() => {
     expect(currentUserProvider()).not.toBeNull();
-    expect(rootContainer.queryClient.getQueryState(currentUserFutureProvider.queryKey)).toMatchObject({ status: 'success', fetchStatus: 'idle' });
+    expect(rootContainer.queryClient.getQueryState(currentUserFutureProvider.queryKey)).toMatchObject({
+      status: 'success',
+      fetchStatus: 'idle',
+    });
   });
 
 async function openSettingsTab(): Promise<void> {
@@ -111,9 +119,18 @@ describe('the caches of the old language', () => {
     await rootContainer.read(dreamSearchProvider('water'));
     await rootContainer.read(dreamDetailProvider('water'));
     await waitFor(async () => expect(await getCachedDreamUseCaseProvider.call('water')).not.toBeNull());
-    await saveQuoteUseCaseProvider.call(new QuotesDaoModel({ remoteId: 7, content: 'kept{/split/}offline', categoryName: 'Patience' }));
+    await saveQuoteUseCaseProvider.call(
+      new QuotesDaoModel({ remoteId: 7, content: 'kept{/split/}offline', categoryName: 'Patience' }),
+    );
     await saveNameUseCaseProvider.call(
-      new NameDetailDaoModel({ remoteId: 3, name: 'Elif', slug: 'elif', lang: 'en', createdAt: '2024-05-01T09:00:00.000', updatedAt: '2024-05-01T09:00:00.000' }),
+      new NameDetailDaoModel({
+        remoteId: 3,
+        name: 'Elif',
+        slug: 'elif',
+        lang: 'en',
+        createdAt: '2024-05-01T09:00:00.000',
+        updatedAt: '2024-05-01T09:00:00.000',
+      }),
     );
     expect(await getQuoteHistoryUseCaseProvider.call()).toHaveLength(1);
     expect(await getRecentNamesUseCaseProvider.call()).toHaveLength(1);
@@ -177,7 +194,9 @@ describe('the applications chooser', () => {
     await waitFor(() => expect(screen.getByTestId('settings-application-quotes-switch').props.value).toBe(false));
     act(() => void dismissTopDialog());
     fireEvent.press(screen.getByTestId('tab-home'));
-    await waitFor(() => expect(tileIds()).toEqual(['home-menu-dream', 'home-menu-horoscope', 'home-menu-name', 'home-menu-support']));
+    await waitFor(() =>
+      expect(tileIds()).toEqual(['home-menu-dream', 'home-menu-horoscope', 'home-menu-name', 'home-menu-support']),
+    );
   });
   it('shows the error in each row when the stored list can not be read', async () => {
     await openSettingsTab();

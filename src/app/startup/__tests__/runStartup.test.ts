@@ -25,7 +25,6 @@ beforeEach(() => {
   startUi(null);
 });
 
-
 describe('runStartup', () => {
   it('initialises the platform services, locks portrait, then starts the UI', async () => {
     await runStartup();
@@ -34,14 +33,11 @@ describe('runStartup', () => {
     expect(hasUiStarted()).toBe(true);
   });
 
-  it.each(['ads.initialize', 'servicePlatform.initPushServices'])(
-    'ends before the UI when %s fails',
-    async (failing) => {
-      failNextStandInCall(failing);
-      await expect(runStartup()).rejects.toThrow(failing);
-      expect(hasUiStarted()).toBe(false);
-    },
-  );
+  it.each(['ads.initialize', 'servicePlatform.initPushServices'])('ends before the UI when %s fails', async (failing) => {
+    failNextStandInCall(failing);
+    await expect(runStartup()).rejects.toThrow(failing);
+    expect(hasUiStarted()).toBe(false);
+  });
 
   it('reports a failed orientation request as an uncaught error and starts anyway', async () => {
     failNextStandInCall('orientation.lockPortraitUp');

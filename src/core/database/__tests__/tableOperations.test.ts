@@ -35,8 +35,7 @@ describe('dbQuery', () => {
   });
 
   it('gives every row newest first by default, and in storage order with ordering off', async () => {
-    const remoteIds = async (ordered: boolean) =>
-      (await helper.dbQuery('user', undefined, ordered)).map((row) => row.remote_id);
+    const remoteIds = async (ordered: boolean) => (await helper.dbQuery('user', undefined, ordered)).map((row) => row.remote_id);
     expect(await remoteIds(true)).toEqual([2, 1, 3]);
     expect(await remoteIds(false)).toEqual([1, 2, 3]);
   });
@@ -91,7 +90,11 @@ describe('names written into SQL', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     ['an unknown table', () => helper.dbQuery('dream; DROP TABLE dream' as TableName), 'unknown table'],
     ['a table from the prototype', () => helper.dbDeleteAll('constructor' as TableName), 'unknown table'],
-    ['an unknown where column', () => helper.dbQueryWhere('dream', '1 = 1 OR ucode' as 'ucode', 'x'), 'no column "1 = 1 OR ucode"'],
+    [
+      'an unknown where column',
+      () => helper.dbQueryWhere('dream', '1 = 1 OR ucode' as 'ucode', 'x'),
+      'no column "1 = 1 OR ucode"',
+    ],
     ['an unknown row column', () => helper.dbInsert('dream', { remote_id: 2, 'ucode) VALUES (1); --': 'x' }), 'no column'],
     ['an update column', () => helper.dbUpdateById('dream', 1, { 'title = 1, ucode': 'x' }), 'no column'],
     ['a slug where the table has none', () => helper.dbDeleteBySlug('dream', 'kept'), 'no column "slug"'],
@@ -110,7 +113,11 @@ describe('changes', () => {
   });
 
   it('gives the number of rows changed or deleted, 0 for an id that does not exist', async () => {
-    for (const [id, slug] of [[1, 'ada'], [2, 'ada'], [3, 'ben']] as const) {
+    for (const [id, slug] of [
+      [1, 'ada'],
+      [2, 'ada'],
+      [3, 'ben'],
+    ] as const) {
       await helper.dbInsert('name', { id, remote_id: id, name: slug, slug });
     }
 
@@ -201,7 +208,7 @@ describe('dbTransaction', () => {
     expect(await helper.dbQuery('quotes', undefined, false)).toEqual([expect.objectContaining({ content: 'outside' })]);
   });
 
-  it('refuses the transaction\'s operations once it has ended', async () => {
+  it("refuses the transaction's operations once it has ended", async () => {
     const tables = await helper.dbTransaction(async (inside) => inside);
     await expect(tables.dbInsert('quotes', { remote_id: 1 })).rejects.toThrow('this transaction has ended');
     expect(await helper.dbQuery('quotes')).toEqual([]);

@@ -12,12 +12,13 @@ jest.mock('expo-localization', () => ({ getLocales: () => mockDeviceLocales }));
 function freshStart() {
   jest.resetModules();
   // The storage stand-in is a CommonJS module without a default export.
-  const storage: { default?: typeof AsyncStorageStatic } & typeof AsyncStorageStatic = require('@react-native-async-storage/async-storage');
+  const storage: {
+    default?: typeof AsyncStorageStatic;
+  } & typeof AsyncStorageStatic = require('@react-native-async-storage/async-storage');
   return { l10n: require('../i18n') as typeof import('../i18n'), storage: storage.default ?? storage };
 }
 
-const translationsOf = (locale: string): Record<string, string> =>
-  require(`../../../../assets/translations/${locale}.json`);
+const translationsOf = (locale: string): Record<string, string> => require(`../../../../assets/translations/${locale}.json`);
 
 beforeEach(() => {
   mockDeviceLocales = [{ languageCode: 'fr', regionCode: 'FR' }];
@@ -106,10 +107,16 @@ describe('initLocalization', () => {
     const { l10n, storage } = freshStart();
     await storage.setItem('locale', JSON.stringify('tr-TR'));
     await l10n.initLocalization();
-    l10n.i18n.addResourceBundle('en-EN', 'translation', {
-      dreamCount: 'You noted {count} dreams, {name}',
-      journal: { empty: 'No dreams yet' },
-    }, true, true);
+    l10n.i18n.addResourceBundle(
+      'en-EN',
+      'translation',
+      {
+        dreamCount: 'You noted {count} dreams, {name}',
+        journal: { empty: 'No dreams yet' },
+      },
+      true,
+      true,
+    );
 
     expect(l10n.i18n.t('dreamCount', { count: 3, name: 'Ada' })).toBe('You noted 3 dreams, Ada');
     expect(l10n.i18n.t('journal.empty')).toBe('No dreams yet');

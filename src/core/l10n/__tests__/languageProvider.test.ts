@@ -7,8 +7,7 @@ import { isRightToLeft } from '../localeCodes';
 let mockDeviceLocales: Partial<Locale>[] = [];
 jest.mock('expo-localization', () => ({ getLocales: () => mockDeviceLocales }));
 
-const translationsOf = (locale: string): Record<string, string> =>
-  require(`../../../../assets/translations/${locale}.json`);
+const translationsOf = (locale: string): Record<string, string> => require(`../../../../assets/translations/${locale}.json`);
 
 type Probe = 'none' | 'not ready' | 'ready';
 

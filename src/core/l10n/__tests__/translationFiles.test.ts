@@ -19,8 +19,7 @@ function flatten(tree: Record<string, unknown>, prefix = ''): Record<string, unk
   }, {});
 }
 
-const readTranslations = (locale: string) =>
-  flatten(JSON.parse(readFileSync(join(translationsDir, `${locale}.json`), 'utf8')));
+const readTranslations = (locale: string) => flatten(JSON.parse(readFileSync(join(translationsDir, `${locale}.json`), 'utf8')));
 
 const placeholdersOf = (text: unknown): string[] =>
   typeof text === 'string' ? [...new Set([...text.matchAll(/\{\s*([^{}]+?)\s*\}/g)].map((match) => match[1]!))].sort() : [];

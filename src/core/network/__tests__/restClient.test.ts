@@ -19,10 +19,12 @@ interface Received {
 
 type Answer = (request: Received, response: http.ServerResponse) => void;
 
-const json = (status: number, body: unknown): Answer => (_request, response) => {
-  response.writeHead(status, { 'Content-Type': 'application/json' });
-  response.end(JSON.stringify(body));
-};
+const json =
+  (status: number, body: unknown): Answer =>
+  (_request, response) => {
+    response.writeHead(status, { 'Content-Type': 'application/json' });
+    response.end(JSON.stringify(body));
+  };
 
 /** A real HTTP server on a free local port that records what reaches it. */
 async function startServer(answer: Answer = json(200, { ok: true })) {
@@ -101,18 +103,8 @@ describe('default headers', () => {
     await client.request(RequestType.post, 'dreams', { text: 'a' });
 
     expect(server.received.map((request) => defaultHeadersOf(request.rawHeaders))).toEqual([
-      [
-        'Content-Type: application/json',
-        'Accept: application/json',
-        `Authorization: Bearer ${token}`,
-        'Accept-Language: de',
-      ],
-      [
-        'Content-Type: application/json',
-        'Accept: application/json',
-        `Authorization: Bearer ${token}`,
-        'Accept-Language: tr',
-      ],
+      ['Content-Type: application/json', 'Accept: application/json', `Authorization: Bearer ${token}`, 'Accept-Language: de'],
+      ['Content-Type: application/json', 'Accept: application/json', `Authorization: Bearer ${token}`, 'Accept-Language: tr'],
     ]);
   });
 });
@@ -131,7 +123,14 @@ describe('bodies', () => {
       '/v1/dreams?text=a%20b%26c%3Dd&count=3&night=true&tags=%5B%22x%22%2C%22y%22%5D&mood=%7B%22calm%22%3A1%7D&none=null',
       null,
     ],
-    ['GET: fields joined to an existing query', RequestType.get, 'dreams?page=2', { count: 3 }, '/v1/dreams?page=2&count=3', null],
+    [
+      'GET: fields joined to an existing query',
+      RequestType.get,
+      'dreams?page=2',
+      { count: 3 },
+      '/v1/dreams?page=2&count=3',
+      null,
+    ],
     ['GET: no fields, the path as it is', RequestType.get, 'dreams?page=2', undefined, '/v1/dreams?page=2', null],
   ])('%s', async (_name, type, path, body, expectedUrl, expectedBody) => {
     server = await startServer();

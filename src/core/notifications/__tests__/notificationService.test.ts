@@ -189,13 +189,16 @@ describe('the reminders', () => {
     ['Android 7.1', 25, 0],
     ['Android 8', 26, 18],
     ['iOS and the browser, with no SDK level', null, 18],
-  ])('after a language change on %s (SDK level %p): the old ones are cancelled and %p scheduled again', async (_platform, level, scheduled) => {
-    await new NotificationService().initNotifications();
-    expect(standInLocalNotificationsState.pending()).toHaveLength(18);
-    sdkLevel = level;
-    await new NotificationService().rescheduleReminders();
-    expect(standInLocalNotificationsState.pending()).toHaveLength(scheduled);
-  });
+  ])(
+    'after a language change on %s (SDK level %p): the old ones are cancelled and %p scheduled again',
+    async (_platform, level, scheduled) => {
+      await new NotificationService().initNotifications();
+      expect(standInLocalNotificationsState.pending()).toHaveLength(18);
+      sdkLevel = level;
+      await new NotificationService().rescheduleReminders();
+      expect(standInLocalNotificationsState.pending()).toHaveLength(scheduled);
+    },
+  );
 
   it('are not scheduled on Android 7.1, while push and the token upload still are', async () => {
     sdkLevel = 25;

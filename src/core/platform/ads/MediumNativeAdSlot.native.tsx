@@ -62,5 +62,13 @@ const styles = StyleSheet.create({
   headline: { fontSize: 16, fontWeight: '700', color: palette.black },
   small: { fontSize: 12, color: palette.darkGrey },
   media: { flex: 1, minHeight: 120 },
-  action: { alignSelf: 'stretch', textAlign: 'center', paddingVertical: 10, borderRadius: 5, backgroundColor: palette.olive, color: palette.white, fontWeight: '500' },
+  action: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    paddingVertical: 10,
+    borderRadius: 5,
+    backgroundColor: palette.olive,
+    color: palette.white,
+    fontWeight: '500',
+  },
 });

@@ -13,7 +13,15 @@ import type { AdvertisingSdk, BannerAdSlotProps, FullScreenAd, FullScreenAdCallb
 const bannerSizes = { banner: BannerAdSize.BANNER, mediumRectangle: BannerAdSize.MEDIUM_RECTANGLE } as const;
 
 function BannerAdSlot({ unitId, format, onLoaded, onFailedToLoad }: BannerAdSlotProps) {
-  return <BannerAd unitId={unitId} size={bannerSizes[format]} requestOptions={{}} onAdLoaded={onLoaded} onAdFailedToLoad={onFailedToLoad} />;
+  return (
+    <BannerAd
+      unitId={unitId}
+      size={bannerSizes[format]}
+      requestOptions={{}}
+      onAdLoaded={onLoaded}
+      onAdFailedToLoad={onFailedToLoad}
+    />
+  );
 }
 
 type Listen = (type: string, listener: () => void) => () => void;
@@ -65,7 +73,12 @@ export const advertisingSdk = {
   NativeAdSlot: MediumNativeAdSlot,
   loadInterstitial(unitId, callbacks) {
     const ad = InterstitialAd.createForAdRequest(unitId, {});
-    return fullScreenAd(ad, (type, listener) => ad.addAdEventListener(type as AdEventType, listener), AdEventType.LOADED, callbacks);
+    return fullScreenAd(
+      ad,
+      (type, listener) => ad.addAdEventListener(type as AdEventType, listener),
+      AdEventType.LOADED,
+      callbacks,
+    );
   },
   loadRewarded(unitId, callbacks) {
     const ad = RewardedAd.createForAdRequest(unitId, {});

@@ -10,7 +10,15 @@ import { palette } from '@/core/ui/theme/appTheme';
 
 import { isStandInCallCancelled, recordStandInCall } from '../standIns/standInLog';
 
-import { bannerFormatSize, type AdLoadCallbacks, type AdSlotProps, type AdvertisingSdk, type BannerAdSlotProps, type FullScreenAd, type FullScreenAdCallbacks } from './types';
+import {
+  bannerFormatSize,
+  type AdLoadCallbacks,
+  type AdSlotProps,
+  type AdvertisingSdk,
+  type BannerAdSlotProps,
+  type FullScreenAd,
+  type FullScreenAdCallbacks,
+} from './types';
 
 export const standInAdDelay = 300;
 
@@ -26,12 +34,22 @@ function answerLater(call: string, args: unknown[], then: () => void, otherwise:
 }
 
 /** Loads when mounted, releases when unmounted; no answer arrives after that. */
-function useStandInLoad(kind: 'Banner' | 'Native', unitId: string, detail: string | null, { onLoaded, onFailedToLoad }: AdLoadCallbacks): void {
+function useStandInLoad(
+  kind: 'Banner' | 'Native',
+  unitId: string,
+  detail: string | null,
+  { onLoaded, onFailedToLoad }: AdLoadCallbacks,
+): void {
   const callbacks = useRef({ onLoaded, onFailedToLoad });
   callbacks.current = { onLoaded, onFailedToLoad };
   useEffect(() => {
     const args = detail === null ? [unitId] : [detail, unitId];
-    const timer = answerLater(`load${kind}`, args, () => callbacks.current.onLoaded(), () => callbacks.current.onFailedToLoad());
+    const timer = answerLater(
+      `load${kind}`,
+      args,
+      () => callbacks.current.onLoaded(),
+      () => callbacks.current.onFailedToLoad(),
+    );
     return () => {
       clearTimeout(timer);
       recordStandInCall('ads', `release${kind}`, ...args);
@@ -58,7 +76,11 @@ function NativeAdSlot({ unitId, ...callbacks }: AdSlotProps) {
   return <Placeholder label="native, medium template" />;
 }
 
-function fullScreenAd(kind: 'Interstitial' | 'Rewarded', unitId: string, callbacks: FullScreenAdCallbacks & { onEarnedReward?: () => void }): FullScreenAd {
+function fullScreenAd(
+  kind: 'Interstitial' | 'Rewarded',
+  unitId: string,
+  callbacks: FullScreenAdCallbacks & { onEarnedReward?: () => void },
+): FullScreenAd {
   let timer = answerLater(`load${kind}`, [unitId], callbacks.onLoaded, callbacks.onFailedToLoad);
   return {
     show() {
@@ -84,7 +106,13 @@ export const standInAdvertisingSdk = {
 } satisfies AdvertisingSdk;
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.lightGrey, borderWidth: 1, borderColor: palette.grey },
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.lightGrey,
+    borderWidth: 1,
+    borderColor: palette.grey,
+  },
   fill: { flex: 1, alignSelf: 'stretch' },
   label: { color: palette.darkGrey, fontSize: 12 },
 });

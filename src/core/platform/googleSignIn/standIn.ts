@@ -20,7 +20,9 @@ export const standInGoogleSignIn = {
   },
   async getTokens(): Promise<GoogleTokens> {
     recordStandInCall('googleSignIn', 'getTokens');
-    const idToken = isStandInCallFailing('googleSignIn.idToken') ? 'forged-id-token' : standInIdToken('google', standInGoogleAccount.id);
+    const idToken = isStandInCallFailing('googleSignIn.idToken')
+      ? 'forged-id-token'
+      : standInIdToken('google', standInGoogleAccount.id);
     return { accessToken: 'stand-in-access', idToken };
   },
   signOut: async () => recordStandInCall('googleSignIn', 'signOut'),

@@ -48,7 +48,10 @@ describe('the store links', () => {
   ] as const)('open the store of the platform for rating, on %s', async (platform, opened) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     jest.replaceProperty(Platform, 'OS', platform);
-    replaceStoreLinks({ androidUrl: 'market://details?id=app.nocturo.dreams', iosUrl: 'itms-apps://apps.apple.com/app/id100200300' });
+    replaceStoreLinks({
+      androidUrl: 'market://details?id=app.nocturo.dreams',
+      iosUrl: 'itms-apps://apps.apple.com/app/id100200300',
+    });
 
     await openStoreForRating();
     expect(openURL.mock.calls).toEqual([[opened]]);
@@ -64,7 +67,9 @@ describe('the store links', () => {
     await openStoreForRating();
     await shareAppStoreLinks();
     expect(openURL).toHaveBeenCalledWith('market://details?id=app.nocturo.dreams');
-    expect(standInCalls('share').map(({ args }) => args)).toEqual([[`IOS: ${iosStoreLink}\nAndroid: market://details?id=app.nocturo.dreams`]]);
+    expect(standInCalls('share').map(({ args }) => args)).toEqual([
+      [`IOS: ${iosStoreLink}\nAndroid: market://details?id=app.nocturo.dreams`],
+    ]);
   });
 
   it('refuse to open a link of any other scheme', async () => {

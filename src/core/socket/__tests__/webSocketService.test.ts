@@ -85,7 +85,13 @@ describe('the socket service', () => {
     await settle();
     const [request] = latest().sent;
     expect(request).toMatchObject({ handler: 'setUserDetail' });
-    expect(Object.keys(request!.data as object)).toEqual(['platform', 'language', 'deviceLanguageCode', 'deviceCountryCode', 'appVersion']);
+    expect(Object.keys(request!.data as object)).toEqual([
+      'platform',
+      'language',
+      'deviceLanguageCode',
+      'deviceCountryCode',
+      'appVersion',
+    ]);
     expect(request!.data).toMatchObject({ platform: 'android', appVersion: '1.0.0' });
     expect(routeReports).toBe(0);
     latest().receive({ id: request!.id, handler: 'setUserDetail', data: {}, error: null });
@@ -173,26 +179,35 @@ describe('the socket service', () => {
 
   it.each([
     ['as soon as it is created', async () => freshService()],
-    ['while the user is read', async () => {
-      userReadMs = 1000;
-      const service = freshService();
-      await settle(500);
-      return service;
-    }],
-    ['while it waits for a user', async () => {
-      user = null;
-      const service = freshService();
-      await settle(7000);
-      user = { remoteId: 7, email: 'ada@example.org' };
-      return service;
-    }],
-    ['while it waits to retry a failure', async () => {
-      const service = freshService();
-      await settle(1000);
-      latest().end();
-      await settle(3000);
-      return service;
-    }],
+    [
+      'while the user is read',
+      async () => {
+        userReadMs = 1000;
+        const service = freshService();
+        await settle(500);
+        return service;
+      },
+    ],
+    [
+      'while it waits for a user',
+      async () => {
+        user = null;
+        const service = freshService();
+        await settle(7000);
+        user = { remoteId: 7, email: 'ada@example.org' };
+        return service;
+      },
+    ],
+    [
+      'while it waits to retry a failure',
+      async () => {
+        const service = freshService();
+        await settle(1000);
+        latest().end();
+        await settle(3000);
+        return service;
+      },
+    ],
   ])('opens no channel after a pause %s, until it is resumed', async (_case, startThenPauseLater) => {
     const service = await startThenPauseLater();
     const opened = channels.length;
@@ -266,7 +281,12 @@ describe('the socket service', () => {
     await settle();
     const request = service.sendSocketRequest({}, 'route');
     const id = latest().sent[0]!.id as string;
-    for (const frame of ['not json', '[]', JSON.stringify({ id: 1, handler: 'route' }), JSON.stringify({ id, data: 'no handler' })]) {
+    for (const frame of [
+      'not json',
+      '[]',
+      JSON.stringify({ id: 1, handler: 'route' }),
+      JSON.stringify({ id, data: 'no handler' }),
+    ]) {
       latest().receive(frame);
     }
     latest().receive({ id, handler: 'route', data: 'the reply' });

@@ -8,8 +8,7 @@ interface Draft {
   setText(text: string): void;
 }
 
-const createDraft = (text = '') =>
-  createStore<Draft>()((set) => ({ text, setText: (next) => set({ text: next }) }));
+const createDraft = (text = '') => createStore<Draft>()((set) => ({ text, setText: (next) => set({ text: next }) }));
 
 beforeEach(() => {
   jest.useFakeTimers();

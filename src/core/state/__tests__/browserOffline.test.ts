@@ -58,7 +58,8 @@ describe('while the browser reports itself offline', () => {
     ["the service's own failure", () => container.read(refusedCall), { error: new Error('transfer: no connection') }],
     [
       'a mutation',
-      () => new MutationObserver(container.queryClient, { mutationFn: async (text: string) => `saved ${text}` }).mutate('a dream'),
+      () =>
+        new MutationObserver(container.queryClient, { mutationFn: async (text: string) => `saved ${text}` }).mutate('a dream'),
       { value: 'saved a dream' },
     ],
   ])('%s settles as on a phone, without waiting for the network', async (_case, start, expected) => {

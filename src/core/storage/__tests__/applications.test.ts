@@ -29,8 +29,14 @@ describe('applicationsProvider', () => {
 
   it.each([
     [['quotes'], ['quotes', 'support']],
-    [['support', 'quotes'], ['support', 'quotes']],
-    [['name_analyzes', 'dream_meaning'], ['name_analyzes', 'dream_meaning', 'support']],
+    [
+      ['support', 'quotes'],
+      ['support', 'quotes'],
+    ],
+    [
+      ['name_analyzes', 'dream_meaning'],
+      ['name_analyzes', 'dream_meaning', 'support'],
+    ],
   ])('reads %j as %j in stored order, leaving the stored list as it is', async (stored, shown) => {
     await setStringListApplications(stored);
 
@@ -50,8 +56,10 @@ describe('applicationsProvider', () => {
     jest.resetModules();
     const storage: typeof AsyncStorage = require('@react-native-async-storage/async-storage');
     await storage.setItem('applications', '["quotes"]');
-    const fresh = { ...require('../applications'), ...require('@/core/state/rootContainer') } as typeof import('../applications') &
-      typeof import('@/core/state/rootContainer');
+    const fresh = {
+      ...require('../applications'),
+      ...require('@/core/state/rootContainer'),
+    } as typeof import('../applications') & typeof import('@/core/state/rootContainer');
     jest.spyOn(storage, 'multiGet').mockRejectedValueOnce(new Error('storage unavailable'));
     // The storage stand-in's functions are mocks already: only calls from here on count.
     const write = jest.spyOn(storage, 'setItem');

@@ -119,7 +119,14 @@ describe('the browser secure store', () => {
     it('still fails the read, keeping the value, when the key itself can not be loaded', async () => {
       await pageLoad().write('phoneUniqId', deviceId);
       const refused = new DOMException('The operation is insecure.', 'SecurityError');
-      const broken = { ...profile, indexedDB: { open: () => { throw refused; } } as unknown as IDBFactory };
+      const broken = {
+        ...profile,
+        indexedDB: {
+          open: () => {
+            throw refused;
+          },
+        } as unknown as IDBFactory,
+      };
 
       await expect(encryptedWebStore(() => broken).read('phoneUniqId')).rejects.toBe(refused);
       expect(await pageLoad().read('phoneUniqId')).toBe(deviceId);

@@ -34,7 +34,9 @@ function DialogView({ dialog, covered }: { dialog: AppDialog; covered: boolean }
         <Text testID="app-dialog-title" style={[themeTextStyleB(), styles.title]}>
           {title}
         </Text>
-        <View style={styles.body}>{typeof content === 'string' ? <Text style={themeTextStyleD()}>{content}</Text> : content}</View>
+        <View style={styles.body}>
+          {typeof content === 'string' ? <Text style={themeTextStyleD()}>{content}</Text> : content}
+        </View>
         <View testID="app-dialog-actions" style={styles.actions}>
           {[secondaryAction, primaryAction].map((action, index) =>
             action ? (

@@ -26,7 +26,10 @@ function FlashBar({ flash }: { flash: ShownFlashMessage }) {
   useEffect(() => {
     Animated.timing(slide, { toValue: 1, duration: 300, useNativeDriver: nativeDriver }).start();
     const timer = setTimeout(
-      () => Animated.timing(slide, { toValue: 0, duration: 200, useNativeDriver: nativeDriver }).start(() => dismissFlashMessage(flash.id)),
+      () =>
+        Animated.timing(slide, { toValue: 0, duration: 200, useNativeDriver: nativeDriver }).start(() =>
+          dismissFlashMessage(flash.id),
+        ),
       flash.duration,
     );
     return () => clearTimeout(timer);
@@ -42,8 +45,13 @@ function FlashBar({ flash }: { flash: ShownFlashMessage }) {
             Animated.spring(drag, { toValue: { x: 0, y: 0 }, useNativeDriver: nativeDriver }).start();
             return;
           }
-          const away = { x: Math.abs(dx) > Math.abs(dy) ? Math.sign(dx) * 1000 : 0, y: Math.abs(dy) >= Math.abs(dx) ? Math.sign(dy) * 1000 : 0 };
-          Animated.timing(drag, { toValue: away, duration: 200, useNativeDriver: nativeDriver }).start(() => dismissFlashMessage(flash.id));
+          const away = {
+            x: Math.abs(dx) > Math.abs(dy) ? Math.sign(dx) * 1000 : 0,
+            y: Math.abs(dy) >= Math.abs(dx) ? Math.sign(dy) * 1000 : 0,
+          };
+          Animated.timing(drag, { toValue: away, duration: 200, useNativeDriver: nativeDriver }).start(() =>
+            dismissFlashMessage(flash.id),
+          );
         },
       }),
     [drag, flash.id],

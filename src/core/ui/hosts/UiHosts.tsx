@@ -37,10 +37,20 @@ interface Layer {
 const layers: Layer[] = [
   { name: 'search', Host: SearchPageHost, useShown: () => useSearchStore((state) => state.open), close: closeSearch },
   { name: 'guided-tour', Host: GuidedTourHost, useShown: useActiveTourStep, close: endGuidedTour },
-  { name: 'bottom-sheet', Host: BottomSheetHost, useShown: () => useBottomSheetStore((state) => state.sheet), close: closeBottomSheet },
+  {
+    name: 'bottom-sheet',
+    Host: BottomSheetHost,
+    useShown: () => useBottomSheetStore((state) => state.sheet),
+    close: closeBottomSheet,
+  },
   { name: 'dialogs', Host: AppDialogHost, useShown: () => useDialogStore((state) => state.dialogs), close: closeAllAppDialogs },
   { name: 'toast', Host: ToastHost, useShown: () => useToastStore((state) => state.shown), close: () => hideToast() },
-  { name: 'flash-bar', Host: FlashMessageHost, useShown: () => useFlashStore((state) => state.shown), close: () => useFlashStore.setState({ shown: null }) },
+  {
+    name: 'flash-bar',
+    Host: FlashMessageHost,
+    useShown: () => useFlashStore((state) => state.shown),
+    close: () => useFlashStore.setState({ shown: null }),
+  },
 ];
 
 /**

@@ -39,7 +39,11 @@ const isPlain = (run: HtmlRun): boolean => !run.bold && !run.italic && !run.unde
 function MarkedRun({ run, onLinkPress }: { run: HtmlRun; onLinkPress: (href: string) => void }) {
   const { href } = run;
   return (
-    <Text style={runStyle(run)} accessibilityRole={href ? 'link' : undefined} onPress={href ? () => onLinkPress(href) : undefined}>
+    <Text
+      style={runStyle(run)}
+      accessibilityRole={href ? 'link' : undefined}
+      onPress={href ? () => onLinkPress(href) : undefined}
+    >
       {run.text}
     </Text>
   );

@@ -25,7 +25,22 @@ export const maxNestingDepth = 100;
 
 // Elements whose content is never text of the page.
 const droppedElements = new Set(['script', 'style', 'head']);
-const voidElements = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'param', 'source', 'track', 'wbr']);
+const voidElements = new Set([
+  'area',
+  'base',
+  'br',
+  'col',
+  'embed',
+  'hr',
+  'img',
+  'input',
+  'link',
+  'meta',
+  'param',
+  'source',
+  'track',
+  'wbr',
+]);
 const attribute = /([^\s=/"']+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+)))?/g;
 const endsTagName = /[\s/>]/;
 
@@ -106,7 +121,8 @@ function readMarkup(html: string, at: number): Tag | Skipped | 'text' | null {
   const nameStart = second === '/' ? at + 2 : at + 1;
   if (!isAsciiLetter(html.charCodeAt(nameStart))) return 'text';
   const tag = readTag(html, at, nameStart);
-  if (tag?.kind === 'start' && droppedElements.has(tag.name)) return { kind: 'skipped', next: afterDroppedElement(html, tag.name, tag.next) };
+  if (tag?.kind === 'start' && droppedElements.has(tag.name))
+    return { kind: 'skipped', next: afterDroppedElement(html, tag.name, tag.next) };
   return tag;
 }
 

@@ -50,12 +50,20 @@ export function AppBarTitle({ title, actions, leading, customTitle }: AppBarTitl
 function BackControl() {
   const navigation = useNavigation();
   const { key } = useRoute();
-  const canPop = useNavigationState((state) => state.type === 'stack' && state.routes.findIndex((route) => route.key === key) > 0);
+  const canPop = useNavigationState(
+    (state) => state.type === 'stack' && state.routes.findIndex((route) => route.key === key) > 0,
+  );
   const rtl = useIsRightToLeft();
   const { t } = useTranslation();
   if (!canPop) return null;
   return (
-    <Pressable testID="app-bar-back" accessibilityRole="button" accessibilityLabel={t('controls.back')} hitSlop={8} onPress={() => navigation.goBack()}>
+    <Pressable
+      testID="app-bar-back"
+      accessibilityRole="button"
+      accessibilityLabel={t('controls.back')}
+      hitSlop={8}
+      onPress={() => navigation.goBack()}
+    >
       <AppIcon meaning="back" size={24} color={appTheme.colors.appBarForeground} style={rtl ? styles.mirrored : undefined} />
     </Pressable>
   );

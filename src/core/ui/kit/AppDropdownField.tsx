@@ -31,7 +31,15 @@ interface Anchor {
 const fieldHeight = 50;
 
 /** A drop-down field: a tap opens the list of entries, and choosing one reports its value. */
-export function AppDropdownField<T>({ items, value, onChanged, iconColor, borderless = false, accessibilityLabel, testID = 'dropdown-field' }: AppDropdownFieldProps<T>) {
+export function AppDropdownField<T>({
+  items,
+  value,
+  onChanged,
+  iconColor,
+  borderless = false,
+  accessibilityLabel,
+  testID = 'dropdown-field',
+}: AppDropdownFieldProps<T>) {
   const field = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const [open, setOpen] = useState(false);
@@ -47,19 +55,40 @@ export function AppDropdownField<T>({ items, value, onChanged, iconColor, border
   };
   return (
     <View ref={field} collapsable={false} style={styles.box}>
-      <Pressable testID={testID} accessibilityRole="combobox" accessibilityLabel={accessibilityLabel} accessibilityState={{ expanded: open }} onPress={openMenu} style={[styles.field, borderless && styles.borderless]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="combobox"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ expanded: open }}
+        onPress={openMenu}
+        style={[styles.field, borderless && styles.borderless]}
+      >
         <View style={styles.value}>{labelView(selected?.label)}</View>
         <AppIcon meaning="dropDown" size={30} color={iconColor ?? themeColorB()} />
       </Pressable>
       <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
-        <Pressable testID={`${testID}-barrier`} accessible={false} style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
+        <Pressable
+          testID={`${testID}-barrier`}
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          onPress={() => setOpen(false)}
+        />
         <View
           testID={`${testID}-menu`}
-          style={[styles.menu, anchor ? { top: anchor.y, left: anchor.x, width: anchor.width } : { top: '30%', left: 20, width: screenWidth - 40 }]}
+          style={[
+            styles.menu,
+            anchor ? { top: anchor.y, left: anchor.x, width: anchor.width } : { top: '30%', left: 20, width: screenWidth - 40 },
+          ]}
         >
           <ScrollView>
             {items.map((item, index) => (
-              <Pressable key={index} testID={`${testID}-item-${index}`} accessibilityRole="menuitem" onPress={() => choose(item)} style={styles.item}>
+              <Pressable
+                key={index}
+                testID={`${testID}-item-${index}`}
+                accessibilityRole="menuitem"
+                onPress={() => choose(item)}
+                style={styles.item}
+              >
                 {labelView(item.label)}
               </Pressable>
             ))}
@@ -86,6 +115,13 @@ const styles = StyleSheet.create({
   },
   borderless: { borderWidth: 0 },
   value: { flex: 1 },
-  menu: { position: 'absolute', maxHeight: 320, borderRadius: 10, overflow: 'hidden', backgroundColor: themeColorA(), elevation: 8 },
+  menu: {
+    position: 'absolute',
+    maxHeight: 320,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: themeColorA(),
+    elevation: 8,
+  },
   item: { paddingHorizontal: 16, paddingVertical: 12 },
 });

@@ -38,7 +38,19 @@ const lineHeight = 20;
 /** A text field that belongs to the enclosing form under its name. */
 export function AppTextField(props: AppTextFieldProps) {
   const { name, label, hint, validator, obscureText = false, keyboardType = 'default', textInputAction, enabled = true } = props;
-  const { minLines, maxLines = 1, maxLength, suffix, padding, onChanged, onSubmitted, decoration, border, autoFocus, testID = `text-field-${name}` } = props;
+  const {
+    minLines,
+    maxLines = 1,
+    maxLength,
+    suffix,
+    padding,
+    onChanged,
+    onSubmitted,
+    decoration,
+    border,
+    autoFocus,
+    testID = `text-field-${name}`,
+  } = props;
   const [value, setValue] = useState('');
   const [error, setError] = useState<string | null>(null);
   const form = useEnclosingForm();
@@ -64,7 +76,9 @@ export function AppTextField(props: AppTextFieldProps) {
   return (
     <View style={padding}>
       <View style={[styles.box, { backgroundColor: fieldFill(themeColorA()) }, border ?? styles.outline, decoration]}>
-        {label ? <View style={styles.label}>{typeof label === 'string' ? <Text style={themeTextStyleG()}>{label}</Text> : label}</View> : null}
+        {label ? (
+          <View style={styles.label}>{typeof label === 'string' ? <Text style={themeTextStyleG()}>{label}</Text> : label}</View>
+        ) : null}
         <View style={styles.row}>
           <TextInput
             testID={testID}

@@ -43,7 +43,10 @@ export function ChatBubble({
   const rtl = useIsRightToLeft();
   const { screenWidth } = useScreenMetrics();
   return (
-    <View testID={`${testID}-row`} style={[styles.row, { justifyContent: isUser ? 'flex-end' : 'flex-start', marginTop, marginBottom }]}>
+    <View
+      testID={`${testID}-row`}
+      style={[styles.row, { justifyContent: isUser ? 'flex-end' : 'flex-start', marginTop, marginBottom }]}
+    >
       <View
         testID={testID}
         style={[
@@ -57,7 +60,9 @@ export function ChatBubble({
             maxWidth: screenWidth * 0.75,
             backgroundColor: isUser ? themeColorC() : themeColorA(),
           },
-          isLoading ? null : { paddingTop: padding.top, paddingBottom: padding.bottom, paddingLeft: padding.left, paddingRight: padding.right },
+          isLoading
+            ? null
+            : { paddingTop: padding.top, paddingBottom: padding.bottom, paddingLeft: padding.left, paddingRight: padding.right },
         ]}
       >
         {isLoading ? <ShimmerLines count={3} height={10} width={(screenWidth * 2) / 3} /> : children}

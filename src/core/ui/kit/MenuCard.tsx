@@ -20,7 +20,13 @@ export function MenuCard({ title, image, onTap, testID }: MenuCardProps) {
   const { screenWidth } = useScreenMetrics();
   const imageSide = screenWidth * 0.25;
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={[styles.tile, { width: screenWidth * 0.4 }]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onTap}
+      style={[styles.tile, { width: screenWidth * 0.4 }]}
+    >
       <BundledImage source={image} style={{ width: imageSide, height: imageSide }} fadeInMs={300} />
       <FitText numberOfLines={2} style={[themeTextStyleD(), styles.title]}>
         {title}

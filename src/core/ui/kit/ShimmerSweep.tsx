@@ -20,7 +20,12 @@ export function ShimmerSweep({ colors, locations, period, repeat }: ShimmerSweep
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     if (width === 0) return;
-    const sweep = Animated.timing(progress, { toValue: 1, duration: period, easing: Easing.linear, useNativeDriver: nativeDriver });
+    const sweep = Animated.timing(progress, {
+      toValue: 1,
+      duration: period,
+      easing: Easing.linear,
+      useNativeDriver: nativeDriver,
+    });
     const running = repeat ? Animated.loop(sweep) : sweep;
     running.start();
     return () => running.stop();
@@ -29,7 +34,13 @@ export function ShimmerSweep({ colors, locations, period, repeat }: ShimmerSweep
   return (
     <View style={styles.fill} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
-        <LinearGradient colors={colors} locations={locations} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
+        <LinearGradient
+          colors={colors}
+          locations={locations}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
       </Animated.View>
     </View>
   );

@@ -27,13 +27,23 @@ function FadeSlideIn({ begin, end, children }: FadeSlideInProps) {
   const onLayout = (event: LayoutChangeEvent) => {
     if (!size) setSize(event.nativeEvent.layout);
   };
-  const along = (from: number, to: number, length: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [from * length, to * length] });
-  const transform = size ? [{ translateX: along(begin.x, end.x, size.width) }, { translateY: along(begin.y, end.y, size.height) }] : [];
-  return <Animated.View onLayout={onLayout} style={{ opacity: progress, transform }}>{children}</Animated.View>;
+  const along = (from: number, to: number, length: number) =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [from * length, to * length] });
+  const transform = size
+    ? [{ translateX: along(begin.x, end.x, size.width) }, { translateY: along(begin.y, end.y, size.height) }]
+    : [];
+  return (
+    <Animated.View onLayout={onLayout} style={{ opacity: progress, transform }}>
+      {children}
+    </Animated.View>
+  );
 }
 
 /** The entrance of a view when first shown: it fades in and slides from `begin` to `end` over 500 ms. */
-export function fadeSlideIn(view: ReactNode, { begin = { x: 0, y: -0.5 }, end = { x: 0, y: 0 } }: { begin?: FractionOffset; end?: FractionOffset } = {}) {
+export function fadeSlideIn(
+  view: ReactNode,
+  { begin = { x: 0, y: -0.5 }, end = { x: 0, y: 0 } }: { begin?: FractionOffset; end?: FractionOffset } = {},
+) {
   return (
     <FadeSlideIn begin={begin} end={end}>
       {view}

@@ -40,7 +40,17 @@ const sidewaysToScript = (Platform.OS === 'web' ? { touchAction: 'pan-y' } : {})
  * one position, so a drag of either, a tap on an item, an arrow key or a jump moves the two
  * together and every move ends on a whole item.
  */
-export function StripPager({ count, renderStripItem, renderPage, stripHeight, gap = 0, initialIndex = 0, onIndexChange, testID, ref }: StripPagerProps) {
+export function StripPager({
+  count,
+  renderStripItem,
+  renderPage,
+  stripHeight,
+  gap = 0,
+  initialIndex = 0,
+  onIndexChange,
+  testID,
+  ref,
+}: StripPagerProps) {
   const window = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const width = measuredWidth ?? window.width;
@@ -67,7 +77,12 @@ export function StripPager({ count, renderStripItem, renderPage, stripHeight, ga
     const animateTo = (index: number) => {
       position.stopAnimation();
       select(index);
-      Animated.timing(position, { toValue: index, duration: pagerMoveDuration, easing: pagerMoveEasing, useNativeDriver: false }).start(({ finished }) => {
+      Animated.timing(position, {
+        toValue: index,
+        duration: pagerMoveDuration,
+        easing: pagerMoveEasing,
+        useNativeDriver: false,
+      }).start(({ finished }) => {
         // An interrupted move is taken over by whatever stopped it; a finished one lies exactly on its item.
         if (finished) position.setValue(index);
       });
@@ -94,7 +109,13 @@ export function StripPager({ count, renderStripItem, renderPage, stripHeight, ga
           position.setValue(Math.min(last, Math.max(0, from + toItems(dx))));
         },
         onPanResponderRelease: (_event, { dx, vx }) => {
-          const released = { from, position: motion.current.at, velocity: fling ? toItems(vx) : 0, count: motion.current.count, maxStep };
+          const released = {
+            from,
+            position: motion.current.at,
+            velocity: fling ? toItems(vx) : 0,
+            count: motion.current.count,
+            maxStep,
+          };
           animateTo(dx === 0 ? Math.round(motion.current.at) : settledIndex(released));
         },
         onPanResponderTerminate: () => animateTo(Math.round(motion.current.at)),
@@ -122,8 +143,17 @@ export function StripPager({ count, renderStripItem, renderPage, stripHeight, ga
     Animated.add(Animated.multiply(position, -unit * direction), origin + index * unit * direction);
 
   return (
-    <View testID={testID} style={styles.fill} onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)} {...arrowKeyProps(moves.onArrowKey)}>
-      <View testID={`${testID}-strip`} style={[styles.clip, { height: stripHeight }, sidewaysToScript]} {...moves.strip.panHandlers}>
+    <View
+      testID={testID}
+      style={styles.fill}
+      onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}
+      {...arrowKeyProps(moves.onArrowKey)}
+    >
+      <View
+        testID={`${testID}-strip`}
+        style={[styles.clip, { height: stripHeight }, sidewaysToScript]}
+        {...moves.strip.panHandlers}
+      >
         {Array.from({ length: count }, (_, index) => (
           <Animated.View
             key={index}

@@ -41,7 +41,13 @@ export function SearchPage<Value, Item, Key extends QueryKey>({ delegate, onClos
       <AppBarTitle
         title=""
         leading={
-          <Pressable testID="search-back" accessibilityRole="button" accessibilityLabel={t('controls.back')} hitSlop={8} onPress={() => onClose(null)}>
+          <Pressable
+            testID="search-back"
+            accessibilityRole="button"
+            accessibilityLabel={t('controls.back')}
+            hitSlop={8}
+            onPress={() => onClose(null)}
+          >
             <AppIcon meaning="back" size={24} color={ink} style={rtl ? styles.mirrored : undefined} />
           </Pressable>
         }
@@ -59,7 +65,13 @@ export function SearchPage<Value, Item, Key extends QueryKey>({ delegate, onClos
           />
         }
         actions={
-          <Pressable testID="search-clear" accessibilityRole="button" accessibilityLabel={t('controls.clear_search')} hitSlop={8} onPress={clear}>
+          <Pressable
+            testID="search-clear"
+            accessibilityRole="button"
+            accessibilityLabel={t('controls.clear_search')}
+            hitSlop={8}
+            onPress={clear}
+          >
             <AppIcon meaning="clear" size={24} color={ink} />
           </Pressable>
         }
@@ -70,7 +82,11 @@ export function SearchPage<Value, Item, Key extends QueryKey>({ delegate, onClos
 }
 
 /** The same view before and after the keyboard's action: what the provider holds for the query. */
-function SearchBody<Value, Item, Key extends QueryKey>({ delegate, query, onClose }: SearchPageProps<Value, Item, Key> & { query: string }) {
+function SearchBody<Value, Item, Key extends QueryKey>({
+  delegate,
+  query,
+  onClose,
+}: SearchPageProps<Value, Item, Key> & { query: string }) {
   const { t } = useTranslation();
   const { bottom } = useSafeAreaInsets();
   const answer = useQuery(delegate.provider(query));

@@ -26,7 +26,9 @@ export class BottomSheetPresenter {
   presentBottomSheet(child: ReactNode): Promise<void> {
     closeBottomSheet();
     return new Promise((closed) => {
-      useBottomSheetStore.setState({ sheet: { child, backgroundColor: this.backgroundColor, dismissible: this.dismissible, closed } });
+      useBottomSheetStore.setState({
+        sheet: { child, backgroundColor: this.backgroundColor, dismissible: this.dismissible, closed },
+      });
     });
   }
 }

@@ -21,5 +21,13 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   area: { position: 'absolute', left: 0, right: 0, alignItems: 'center', pointerEvents: 'none' },
-  toast: { backgroundColor: palette.black, color: palette.white, fontSize: 14, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20, overflow: 'hidden' },
+  toast: {
+    backgroundColor: palette.black,
+    color: palette.white,
+    fontSize: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
 });

@@ -30,11 +30,22 @@ function TourOverlay({ step, target }: { step: TourStep; target: TargetRect | nu
   useCoverBeneath('guided-tour');
   return (
     <View testID="guided-tour" role="dialog" style={StyleSheet.absoluteFill}>
-      {target ? <CutOutDim target={target} reach={screenWidth + screenHeight} onPress={step.onNext} /> : (
-        <Pressable testID="guided-tour-dim" accessible={false} style={[StyleSheet.absoluteFill, styles.dim]} onPress={step.onNext} />
+      {target ? (
+        <CutOutDim target={target} reach={screenWidth + screenHeight} onPress={step.onNext} />
+      ) : (
+        <Pressable
+          testID="guided-tour-dim"
+          accessible={false}
+          style={[StyleSheet.absoluteFill, styles.dim]}
+          onPress={step.onNext}
+        />
       )}
       <View style={[styles.tooltip, tooltipPlace(step, target, screenHeight)]}>
-        <Pressable testID="guided-tour-description" onPress={step.onNext} style={[styles.description, { width: screenWidth - 40 }]}>
+        <Pressable
+          testID="guided-tour-description"
+          onPress={step.onNext}
+          style={[styles.description, { width: screenWidth - 40 }]}
+        >
           <Text style={themeTextStyleE()}>{step.description}</Text>
         </Pressable>
         <Pressable testID="guided-tour-next" accessibilityRole="button" onPress={step.onNext} style={styles.next}>
@@ -69,7 +80,12 @@ function CutOutDim({ target, reach, onPress }: { target: TargetRect; reach: numb
           },
         ]}
       />
-      <Pressable testID="guided-tour-target" accessible={false} onPress={onPress} style={[styles.hole, { left: hole.x, top: hole.y, width: hole.width, height: hole.height }]} />
+      <Pressable
+        testID="guided-tour-target"
+        accessible={false}
+        onPress={onPress}
+        style={[styles.hole, { left: hole.x, top: hole.y, width: hole.width, height: hole.height }]}
+      />
     </>
   );
 }
@@ -88,8 +104,23 @@ const styles = StyleSheet.create({
   dim: { backgroundColor: dimColor, opacity: 0.75 },
   ring: { position: 'absolute', borderColor: dimColor, opacity: 0.75 },
   hole: { position: 'absolute', borderRadius: cutOutRadius },
-  tooltip: { position: 'absolute', pointerEvents: 'box-none', left: 0, right: 0, alignItems: 'center', paddingVertical: 10, gap: 10 },
+  tooltip: {
+    position: 'absolute',
+    pointerEvents: 'box-none',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    paddingVertical: 10,
+    gap: 10,
+  },
   description: { backgroundColor: palette.white, borderRadius: 10, margin: 10, paddingHorizontal: 15, paddingVertical: 10 },
-  next: { backgroundColor: themeColorC(), borderRadius: 10, marginHorizontal: 10, marginVertical: 3, paddingHorizontal: 18, paddingVertical: 6 },
+  next: {
+    backgroundColor: themeColorC(),
+    borderRadius: 10,
+    marginHorizontal: 10,
+    marginVertical: 3,
+    paddingHorizontal: 18,
+    paddingVertical: 6,
+  },
   nextLabel: { color: palette.white },
 });

@@ -33,11 +33,26 @@ describe('account endpoints', () => {
     const user = await automaticUser();
     const cases: [() => Promise<unknown>, string, string, Record<string, unknown>][] = [
       [() => createAutoUserUseCaseProvider.call('device-1'), 'GET', 'auth/autouser', { device_id: 'device-1' }],
-      [() => loginUseCaseProvider.call(user.remoteId, 'dreamer@example.org', 'sweet-dreams'), 'POST', 'auth/login', { email: 'dreamer@example.org', password: 'sweet-dreams', auto_user_id: user.remoteId }],
-      [() => registerUseCaseProvider.call('new@example.org', 'secret1', 'secret1'), 'POST', 'auth/register', { email: 'new@example.org', password: 'secret1', password_confirmation: 'secret1' }],
+      [
+        () => loginUseCaseProvider.call(user.remoteId, 'dreamer@example.org', 'sweet-dreams'),
+        'POST',
+        'auth/login',
+        { email: 'dreamer@example.org', password: 'sweet-dreams', auto_user_id: user.remoteId },
+      ],
+      [
+        () => registerUseCaseProvider.call('new@example.org', 'secret1', 'secret1'),
+        'POST',
+        'auth/register',
+        { email: 'new@example.org', password: 'secret1', password_confirmation: 'secret1' },
+      ],
       [() => logoutUseCaseProvider.call('device-1'), 'POST', 'auth/logout', { unique_id: 'device-1' }],
       [() => getUserDetailUseCaseProvider.call(user), 'GET', 'user', { user_id: String(user.remoteId), ucode: user.ucode }],
-      [() => deleteAccountUseCaseProvider.call(user), 'DELETE', 'auth/delete', { user: { id: user.remoteId, ucode: user.ucode, email: '' } }],
+      [
+        () => deleteAccountUseCaseProvider.call(user),
+        'DELETE',
+        'auth/delete',
+        { user: { id: user.remoteId, ucode: user.ucode, email: '' } },
+      ],
     ];
     for (const [call, method, path, body] of cases) {
       await call();
@@ -84,7 +99,16 @@ describe('Google login', () => {
     const login = await googleLoginUseCaseProvider.call(await automaticUser());
     expect(login?.data?.email).toBe('dreamer@example.org');
     const request = await lastRequest();
-    expect(Object.keys(request!.body)).toEqual(['email', 'google_uid', 'full_name', 'google_picture', 'gender', 'google_locale', 'auto_user_id', 'id_token']);
+    expect(Object.keys(request!.body)).toEqual([
+      'email',
+      'google_uid',
+      'full_name',
+      'google_picture',
+      'gender',
+      'google_locale',
+      'auto_user_id',
+      'id_token',
+    ]);
     expect(request!.body).toMatchObject({ gender: null, google_locale: null });
     expect(googleCalls()).toEqual(['signIn', 'getTokens', 'signOut']);
     expect(request!.body.id_token).toBe((await standInGoogleSignIn.getTokens()).idToken);

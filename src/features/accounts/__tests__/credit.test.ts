@@ -33,7 +33,14 @@ beforeEach(async () => {
   await resetTestDatabase();
   rootContainer.queryClient.clear();
   const automatic = (await createAutoUserUseCaseProvider.call('device-1')).data!.user!;
-  user = new UserModel({ remoteId: automatic.userId!, email: '', ucode: automatic.ucode!, autoUser: 1, createdAt: '2024-05-01T09:00:00.000', updatedAt: '2024-05-01T09:00:00.000' });
+  user = new UserModel({
+    remoteId: automatic.userId!,
+    email: '',
+    ucode: automatic.ucode!,
+    autoUser: 1,
+    createdAt: '2024-05-01T09:00:00.000',
+    updatedAt: '2024-05-01T09:00:00.000',
+  });
   await saveLocalUserUseCaseProvider.call(user);
   await rootContainer.refresh(currentUserFutureProvider);
 });

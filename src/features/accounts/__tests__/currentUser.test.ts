@@ -10,7 +10,14 @@ import { currentUserFutureProvider, currentUserProvider, resetLoadedUser } from 
 import { deleteLocalUserUseCaseProvider, saveLocalUserUseCaseProvider } from '../use-cases/userUseCases';
 
 const row = (remoteId: number, autoUser: number | null, updatedAt: string) =>
-  new UserModel({ remoteId, email: autoUser === 0 ? 'dreamer@example.org' : '', ucode: `uc${remoteId}`, autoUser, createdAt: updatedAt, updatedAt });
+  new UserModel({
+    remoteId,
+    email: autoUser === 0 ? 'dreamer@example.org' : '',
+    ucode: `uc${remoteId}`,
+    autoUser,
+    createdAt: updatedAt,
+    updatedAt,
+  });
 
 const load = () => rootContainer.refresh(currentUserFutureProvider);
 
@@ -29,7 +36,11 @@ function heldAnalytics() {
     calls[name].push(call);
     return call.promise;
   };
-  const analytics: Analytics = { logEvent: async () => undefined, setUserId: held('setUserId'), setUserProperty: held('setUserProperty') };
+  const analytics: Analytics = {
+    logEvent: async () => undefined,
+    setUserId: held('setUserId'),
+    setUserProperty: held('setUserProperty'),
+  };
   jest.spyOn(analyticsInstance, 'appAnalytics').mockReturnValue(analytics);
   return calls;
 }

@@ -38,7 +38,13 @@ function confirmAccountDeletion(): void {
 export function DeleteAccountButton() {
   const { t } = useTranslation();
   return (
-    <Pressable testID="delete-account-button" accessibilityRole="button" accessibilityLabel={t('delete_account')} hitSlop={8} onPress={confirmAccountDeletion}>
+    <Pressable
+      testID="delete-account-button"
+      accessibilityRole="button"
+      accessibilityLabel={t('delete_account')}
+      hitSlop={8}
+      onPress={confirmAccountDeletion}
+    >
       <AppIcon meaning="deleteAccount" size={26} color={palette.red} />
     </Pressable>
   );
@@ -69,6 +75,13 @@ export function LogoutButton() {
 }
 
 const styles = StyleSheet.create({
-  confirm: { backgroundColor: palette.red, borderRadius: 5, paddingHorizontal: 16, paddingVertical: 8, minWidth: 56, alignItems: 'center' },
+  confirm: {
+    backgroundColor: palette.red,
+    borderRadius: 5,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    minWidth: 56,
+    alignItems: 'center',
+  },
   confirmText: { color: palette.white, fontWeight: '500' },
 });

@@ -68,7 +68,9 @@ export function PasswordField({ name, label, hidden, validator, onToggle, onSubm
 
 export function EmailField({ validator }: { validator: (value: string) => string | null }) {
   const { t } = useTranslation();
-  return <AppTextField name="email" label={t('mail')} keyboardType="email-address" validator={validator} padding={styles.field} />;
+  return (
+    <AppTextField name="email" label={t('mail')} keyboardType="email-address" validator={validator} padding={styles.field} />
+  );
 }
 
 /** Whether this device offers Sign in with Apple; false until it has said so. */

@@ -80,7 +80,10 @@ export class AuthRemoteDataSource {
 
   /** Stores the PIN in the user's record ("" removes it); the user's code travels beside the id. */
   async updateDreamPin(pin: string, user: Pick<UserModel, 'remoteId' | 'ucode'> | null): Promise<boolean> {
-    await this.client().request(RequestType.patch, servicePath('user', user?.remoteId ?? 0), { pin_dream: pin, ucode: user?.ucode ?? null });
+    await this.client().request(RequestType.patch, servicePath('user', user?.remoteId ?? 0), {
+      pin_dream: pin,
+      ucode: user?.ucode ?? null,
+    });
     return true;
   }
 

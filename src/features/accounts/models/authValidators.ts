@@ -20,5 +20,7 @@ export const validateLoginPassword = (value: string | null | undefined): Validat
 
 export function validateRegisterPassword(value: string | null | undefined): ValidationError | null {
   if (!value) return { key: 'password_nullErrorMessage' };
-  return value.length < registerPasswordMinLength ? { key: 'min_length_error', args: { min: String(registerPasswordMinLength) } } : null;
+  return value.length < registerPasswordMinLength
+    ? { key: 'min_length_error', args: { min: String(registerPasswordMinLength) } }
+    : null;
 }

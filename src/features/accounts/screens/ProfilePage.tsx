@@ -25,7 +25,10 @@ export function ProfilePage() {
   const version = useProfileVersion();
   const { screenInsetLeft, screenInsetRight, screenInsetBottom } = useScreenMetrics();
   return (
-    <View testID="profile-page" style={[styles.page, { paddingLeft: screenInsetLeft, paddingRight: screenInsetRight }, busy && styles.ignoringTouches]}>
+    <View
+      testID="profile-page"
+      style={[styles.page, { paddingLeft: screenInsetLeft, paddingRight: screenInsetRight }, busy && styles.ignoringTouches]}
+    >
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.gap} />
         <View style={[styles.card, { backgroundColor: themeColorA() }]}>

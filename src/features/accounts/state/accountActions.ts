@@ -30,7 +30,14 @@ async function obtainAutomaticUser(container: RootContainer): Promise<void> {
   if (user?.userId == null || user.ucode == null) throw new Error('accounts: the service gave no automatic user');
   const now = formatLocalDateTime(new Date());
   await saveLocalUserUseCaseProvider.call(
-    new UserModel({ remoteId: user.userId, email: '', ucode: user.ucode, autoUser: 1, createdAt: now, updatedAt: now }) as UserModel,
+    new UserModel({
+      remoteId: user.userId,
+      email: '',
+      ucode: user.ucode,
+      autoUser: 1,
+      createdAt: now,
+      updatedAt: now,
+    }) as UserModel,
   );
   await container.refresh(currentUserFutureProvider);
 }
@@ -40,7 +47,9 @@ async function settleOnAutomaticUser(container: RootContainer): Promise<void> {
   const current = await container.refresh(currentUserFutureProvider);
   if (!current) {
     // ignored: the start-up controller obtains one at the next start
-    await obtainAutomaticUser(container).catch((error: unknown) => console.warn('accounts: no automatic user after logout', error));
+    await obtainAutomaticUser(container).catch((error: unknown) =>
+      console.warn('accounts: no automatic user after logout', error),
+    );
   }
   accountsEnvironment().reportRoute();
   // So that the device stops receiving the old account's messages.

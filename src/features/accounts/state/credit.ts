@@ -33,7 +33,9 @@ const lastGoodBalances = new WeakMap<QueryClient, StoreApi<{ model: DreamCreditM
 function lastGoodBalanceOf(client: QueryClient): StoreApi<{ model: DreamCreditModel | null }> {
   const known = lastGoodBalances.get(client);
   if (known) return known;
-  const held = client.getQueryCache().find<DreamCreditModel | null>({ queryKey: dreamCreditFutureProvider.queryKey, exact: true });
+  const held = client
+    .getQueryCache()
+    .find<DreamCreditModel | null>({ queryKey: dreamCreditFutureProvider.queryKey, exact: true });
   const store = createStore<{ model: DreamCreditModel | null }>(() => ({ model: held?.state.data ?? null }));
   client.getQueryCache().subscribe((event) => {
     if (event.query.queryHash !== balanceHash) return;

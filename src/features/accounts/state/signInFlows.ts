@@ -81,7 +81,8 @@ function signedInRow(data: LoginData, emailRequired: boolean): UserModel {
  * zeros on the way, so they are put back; an empty one is no reason to drop the device's PIN.
  */
 export function pinOfService(value: unknown): string | null {
-  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 && value <= 9999 ? String(value).padStart(4, '0') : null;
+  if (typeof value === 'number')
+    return Number.isInteger(value) && value >= 0 && value <= 9999 ? String(value).padStart(4, '0') : null;
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
@@ -177,7 +178,13 @@ class SignInNotifier {
 export class LoginNotifier extends SignInNotifier {
   /** One attempt from the login page; not waited for by the page. */
   loginWith = (state: AuthState, type: AuthTypeEnum, form: AppFormController, closePage?: ClosePage): Promise<void> =>
-    attempt(state, () => this.run(type, form), (error) => showLoginFailure(error, type), () => this.signedInFinalSteps(), closePage);
+    attempt(
+      state,
+      () => this.run(type, form),
+      (error) => showLoginFailure(error, type),
+      () => this.signedInFinalSteps(),
+      closePage,
+    );
 
   loginWithEmail = async (form: AppFormController): Promise<LoginModel | null> => {
     if (!form.isMounted() || !form.validate()) return null;

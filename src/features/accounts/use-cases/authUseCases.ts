@@ -107,7 +107,8 @@ export class SendFcmTokenUseCase {
 
 export class UpdateDreamPinUseCase {
   constructor(private readonly source: Source) {}
-  call = (pin: string, user: Pick<UserModel, 'remoteId' | 'ucode'> | null): Promise<boolean> => this.source().updateDreamPin(pin, user);
+  call = (pin: string, user: Pick<UserModel, 'remoteId' | 'ucode'> | null): Promise<boolean> =>
+    this.source().updateDreamPin(pin, user);
 }
 
 export const createAutoUserUseCaseProvider = new CreateAutoUserUseCase(authRemoteDataSource);

@@ -107,7 +107,7 @@ describe('InterstitialAdHelper', () => {
     expect(adCalls('showInterstitial')).toHaveLength(2);
   });
 
-  it('releases what it holds at its owner\'s end', async () => {
+  it("releases what it holds at its owner's end", async () => {
     const helper = new InterstitialAdHelper();
     void helper.loadInterstitialAd();
     await wait();
@@ -125,7 +125,10 @@ describe('RewardedAdButton', () => {
   async function renderButton() {
     const events: string[] = [];
     const view = await renderUiHosts(
-      <RewardedAdButton onEarnedReward={() => events.push('earned')} onAdDismissed={(earned) => events.push(`dismissed ${earned}`)} />,
+      <RewardedAdButton
+        onEarnedReward={() => events.push('earned')}
+        onAdDismissed={(earned) => events.push(`dismissed ${earned}`)}
+      />,
     );
     return { events, ...view };
   }
@@ -220,7 +223,13 @@ describe('production web builds', () => {
     expect(screen.queryByTestId('ad-stand-in')).toBeNull();
 
     const failed = jest.fn();
-    const callbacks = { onLoaded, onFailedToLoad: failed, onDismissed: jest.fn(), onFailedToShow: jest.fn(), onEarnedReward: jest.fn() };
+    const callbacks = {
+      onLoaded,
+      onFailedToLoad: failed,
+      onDismissed: jest.fn(),
+      onFailedToShow: jest.fn(),
+      onEarnedReward: jest.fn(),
+    };
     sdk.loadInterstitial('unit', callbacks);
     sdk.loadRewarded('unit', callbacks).release();
     await act(async () => undefined);

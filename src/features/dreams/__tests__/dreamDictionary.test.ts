@@ -16,7 +16,8 @@ const { service, expectConsoleError, allowConsoleErrors } = useTestBed({ service
 
 const search = (text: string) => rootContainer.read(dreamSearchProvider(text));
 const detail = (ucode: string) => rootContainer.read(dreamDetailProvider(ucode));
-const requests = async (path: string) => (await service.get<Received[]>('/test/requests')).filter((request) => request.path === path);
+const requests = async (path: string) =>
+  (await service.get<Received[]>('/test/requests')).filter((request) => request.path === path);
 /** The next answer on `path` is this one instead. */
 const answerNextWith = (path: string, status: number, body: unknown) => service.post('/test/fail', { path, status, body });
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
@@ -98,7 +99,12 @@ describe('dreamDetailProvider', () => {
     expect(answer.message).toBe('ok');
     expect(answer.data?.dream).toMatchObject({ id: 2, parentId: null, ucode: 'sea' });
     expect(answer.data?.childDreams?.map((child) => child.ucode)).toEqual(['sea-swimming', 'sea-storm']);
-    expect(await getCachedDreamUseCaseProvider.call('sea')).toMatchObject({ remoteId: 2, parentId: 0, ucode: 'sea', title: 'Seeing the sea in a dream' });
+    expect(await getCachedDreamUseCaseProvider.call('sea')).toMatchObject({
+      remoteId: 2,
+      parentId: 0,
+      ucode: 'sea',
+      title: 'Seeing the sea in a dream',
+    });
   });
 
   it('gives the held value within 60 seconds without the table or the service, then reads the table, not the service', async () => {
@@ -114,7 +120,9 @@ describe('dreamDetailProvider', () => {
     expect(stored).not.toBe(first);
     expect(stored.message).toBeNull();
     expect(stored.data?.dream).toMatchObject({ id: 2, parentId: 0, content: first.data?.dream?.content });
-    expect(stored.data?.relatedDreams?.map((entry) => entry.toJson())).toEqual(first.data?.relatedDreams?.map((entry) => entry.toJson()));
+    expect(stored.data?.relatedDreams?.map((entry) => entry.toJson())).toEqual(
+      first.data?.relatedDreams?.map((entry) => entry.toJson()),
+    );
     expect(await requests('dream/sea')).toHaveLength(1);
   });
 
@@ -158,20 +166,33 @@ describe('dreamDetailProvider', () => {
   it('encodes the code into the path, and keeps the refusal for 60 seconds', async () => {
     expectConsoleError('GET dream/sea%2F..%2Fwater%3Fx%23y failed: badResponse 404');
     const failure = await detail('sea/../water?x#y').catch((error: unknown) => error);
-    expect((failure as TransferError).answer).toEqual({ status: 404, body: { message: 'No dictionary entry was found for this code.' } });
+    expect((failure as TransferError).answer).toEqual({
+      status: 404,
+      body: { message: 'No dictionary entry was found for this code.' },
+    });
     expect(await requests('dream/sea%2F..%2Fwater%3Fx%23y')).toHaveLength(1);
     await advance(59_999);
     await expect(detail('sea/../water?x#y')).rejects.toBe(failure);
     expect(await requests('dream/sea%2F..%2Fwater%3Fx%23y')).toHaveLength(1);
   });
 
-  it.each(['.', '..', ''])('fails for the code "%s" without a request, so no other path of the service is asked', async (ucode) => {
-    await expect(detail(ucode)).rejects.toBeInstanceOf(UnsafePathSegmentError);
-    expect(await service.get<Received[]>('/test/requests')).toEqual([]);
-  });
+  it.each(['.', '..', ''])(
+    'fails for the code "%s" without a request, so no other path of the service is asked',
+    async (ucode) => {
+      await expect(detail(ucode)).rejects.toBeInstanceOf(UnsafePathSegmentError);
+      expect(await service.get<Received[]>('/test/requests')).toEqual([]);
+    },
+  );
 
   it('keeps an entry whose child holds the separator in its text, reading it back whole from the table', async () => {
-    const child = { id: 5, parent_id: 4, ucode: 'odd-child', title: 'One {/split/} two', title_short: 'x', content: '<p>{/split/}</p>' };
+    const child = {
+      id: 5,
+      parent_id: 4,
+      ucode: 'odd-child',
+      title: 'One {/split/} two',
+      title_short: 'x',
+      content: '<p>{/split/}</p>',
+    };
     await answerNextWith('dream/odd', 200, { message: 'ok', data: { dream: { id: 4, ucode: 'odd' }, childDreams: [child] } });
     await detail('odd');
     await afterTheHold();

@@ -61,20 +61,34 @@ describe('submitDream', () => {
     type(text);
     const [saved, row] = await submit();
     expect(saved).toBe(true);
-    expect(row).toMatchObject({ id: 1, remoteId: -1, status: 0, dream: text, userId: null, title: null, answer: null, readStatus: null });
+    expect(row).toMatchObject({
+      id: 1,
+      remoteId: -1,
+      status: 0,
+      dream: text,
+      userId: null,
+      title: null,
+      answer: null,
+      readStatus: null,
+    });
     expect(row!.createdAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
     expect(await storedDreams()).toEqual([text]);
     expect(field().props.value).toBe('');
     expect(fieldError()).toBeNull();
   });
 
-  it('starts a fresh list of the user\'s dreams, which loads the new row', async () => {
+  it("starts a fresh list of the user's dreams, which loads the new row", async () => {
     const list = userDreamsProvider.store();
     type('I dreamt of a white cat that could talk.');
     await submit();
     expect(userDreamsProvider.store()).not.toBe(list);
     await act(() => userDreamsProvider.store().getState().syncUserDreams());
-    expect(userDreamsProvider.store().getState().dreams.map((row) => row.remoteId)).toEqual([-1]);
+    expect(
+      userDreamsProvider
+        .store()
+        .getState()
+        .dreams.map((row) => row.remoteId),
+    ).toEqual([-1]);
   });
 
   it('is busy while it runs and refuses a second submission meanwhile', async () => {

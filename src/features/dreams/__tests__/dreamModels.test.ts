@@ -13,7 +13,14 @@ const localIsoText = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/;
 const seaAnswer = {
   message: 'ok',
   data: {
-    dream: { id: 2, parent_id: null, ucode: 'sea', title: 'Seeing the sea in a dream', title_short: 'Sea', content: '<p>The sea.</p>' },
+    dream: {
+      id: 2,
+      parent_id: null,
+      ucode: 'sea',
+      title: 'Seeing the sea in a dream',
+      title_short: 'Sea',
+      content: '<p>The sea.</p>',
+    },
     childDreams: [
       { id: 105, parent_id: 2, ucode: 'sea-swimming', title: 'Swimming', title_short: 'Swimming', content: '<p>Ease.</p>' },
       { id: 106, parent_id: 2, ucode: 'sea-storm', title: 'A storm', title_short: 'Storm', content: '<p>Quarrels.</p>' },
@@ -27,10 +34,18 @@ const detailData = (changes: object = {}) =>
 
 describe('the dictionary answers', () => {
   it('read a search answer, truncating numbers, and write it back under the same keys', () => {
-    const model = DreamModel.fromJson({ message: 'ok', total: 2.9, data: [{ id: 1.5, ucode: 'water', title: 'Water', title_short: 'W' }] });
+    const model = DreamModel.fromJson({
+      message: 'ok',
+      total: 2.9,
+      data: [{ id: 1.5, ucode: 'water', title: 'Water', title_short: 'W' }],
+    });
     expect(model.total).toBe(2);
     expect(model.data?.[0]).toBeInstanceOf(DreamDataModel);
-    expect(model.toJson()).toEqual({ message: 'ok', total: 2, data: [{ id: 1, ucode: 'water', title: 'Water', title_short: 'W' }] });
+    expect(model.toJson()).toEqual({
+      message: 'ok',
+      total: 2,
+      data: [{ id: 1, ucode: 'water', title: 'Water', title_short: 'W' }],
+    });
     expect(DreamModel.fromJson({ message: 'ok' }).data).toBeNull();
   });
 
@@ -44,11 +59,15 @@ describe('the dictionary answers', () => {
 
   it('name every field in their text forms', () => {
     expect(new DreamModel({}).toString()).toBe('DreamModel(message: null, total: null, data: null)');
-    expect(new DreamDataModel({ id: 1, titleShort: 'W' }).toString()).toBe('DreamDataModel(id: 1, ucode: null, title: null, titleShort: W)');
+    expect(new DreamDataModel({ id: 1, titleShort: 'W' }).toString()).toBe(
+      'DreamDataModel(id: 1, ucode: null, title: null, titleShort: W)',
+    );
     expect(DreamDetailModel.fromJson(seaAnswer).toString()).toMatch(
       /^DreamDetailModel\(message: ok, data: DreamDetailDataModel\(dream: DreamDetailDreamModel\(id: 2, parentId: null, .*childDreams: \[DreamDetailDreamModel\(id: 105, /,
     );
-    expect(new DreamDetailReleatedDreamModel({}).toString()).toBe('DreamDetailReleatedDreamModel(id: null, ucode: null, title: null, titleShort: null)');
+    expect(new DreamDetailReleatedDreamModel({}).toString()).toBe(
+      'DreamDetailReleatedDreamModel(id: null, ucode: null, title: null, titleShort: null)',
+    );
   });
 
   it('compare the lists item by item, with a matching hash', () => {
@@ -72,7 +91,14 @@ describe('the dictionary answers', () => {
 describe('the stored entry row', () => {
   it('is built from an answer with each child and related entry as a JSON piece, both times local', () => {
     const row = dreamDetailSqlModelOf(detailData());
-    expect(row).toMatchObject({ id: null, remoteId: 2, parentId: 0, ucode: 'sea', title: 'Seeing the sea in a dream', content: '<p>The sea.</p>' });
+    expect(row).toMatchObject({
+      id: null,
+      remoteId: 2,
+      parentId: 0,
+      ucode: 'sea',
+      title: 'Seeing the sea in a dream',
+      content: '<p>The sea.</p>',
+    });
     expect(row.childDreams!.split('{/split/}').map((piece) => JSON.parse(piece).ucode)).toEqual(['sea-swimming', 'sea-storm']);
     expect(JSON.parse(row.relatedContents!)).toEqual(seaAnswer.data.relatedDreams[0]);
     expect(row.createdAt).toMatch(localIsoText);
@@ -82,15 +108,36 @@ describe('the stored entry row', () => {
   it('writes all eleven columns in the table order, the id among them, and reads them back', () => {
     const row = dreamDetailSqlModelOf(detailData());
     expect(Object.keys(row.toJson())).toEqual([
-      'id', 'remote_id', 'parent_id', 'ucode', 'title', 'title_short', 'content', 'child_dreams', 'related_contents', 'updated_at', 'created_at',
+      'id',
+      'remote_id',
+      'parent_id',
+      'ucode',
+      'title',
+      'title_short',
+      'content',
+      'child_dreams',
+      'related_contents',
+      'updated_at',
+      'created_at',
     ]);
     expect(DreamDetailSqlModel.fromJson({ ...row.toJson(), id: 4.0 }).equals(row.copyWith({ id: 4 }))).toBe(true);
-    expect(row.toString()).toMatch(/^DreamDetailSqlModel\(id: null, remoteId: 2, parentId: 0, ucode: sea, .*relatedContents: .*createdAt: /);
+    expect(row.toString()).toMatch(
+      /^DreamDetailSqlModel\(id: null, remoteId: 2, parentId: 0, ucode: sea, .*relatedContents: .*createdAt: /,
+    );
   });
 
   it('stores an answer without an entry as remote id 0, parent 0 and empty texts under the code ""', () => {
     const row = dreamDetailSqlModelOf(new DreamDetailDataModel({}));
-    expect(row).toMatchObject({ remoteId: 0, parentId: 0, ucode: '', title: '', titleShort: '', content: '', childDreams: null, relatedContents: null });
+    expect(row).toMatchObject({
+      remoteId: 0,
+      parentId: 0,
+      ucode: '',
+      title: '',
+      titleShort: '',
+      content: '',
+      childDreams: null,
+      relatedContents: null,
+    });
   });
 
   it.each([
@@ -109,10 +156,20 @@ describe('the stored entry row', () => {
   });
 
   it('reads a child whose own text holds the separator back whole', () => {
-    const child = { id: 9, parent_id: 2, ucode: 'odd', title: 'a{/split/}b', title_short: '{/split/}', content: '<p>x</p>{/split/}' };
+    const child = {
+      id: 9,
+      parent_id: 2,
+      ucode: 'odd',
+      title: 'a{/split/}b',
+      title_short: '{/split/}',
+      content: '<p>x</p>{/split/}',
+    };
     const row = dreamDetailSqlModelOf(detailData({ childDreams: [child, seaAnswer.data.childDreams[0]] }));
     expect(row.childDreams!.split('{/split/}')).toHaveLength(2);
-    expect(dreamDetailModelOfRow(row).data!.childDreams!.map((entry) => entry.toJson())).toEqual([child, seaAnswer.data.childDreams[0]]);
+    expect(dreamDetailModelOfRow(row).data!.childDreams!.map((entry) => entry.toJson())).toEqual([
+      child,
+      seaAnswer.data.childDreams[0],
+    ]);
   });
 
   it('gives no children for a column of nothing but separators', () => {
@@ -131,27 +188,55 @@ describe('the user dream row', () => {
   it('always writes all ten keys, none as null, and reads numbers truncated', () => {
     const row = newUserDreamRow('I dreamt of a river that ran uphill.');
     expect(row.toJson()).toEqual({
-      id: null, remote_id: -1, user_id: null, title: null, dream: 'I dreamt of a river that ran uphill.', answer: null,
-      status: 0, read_status: null, updated_at: row.updatedAt, created_at: row.createdAt,
+      id: null,
+      remote_id: -1,
+      user_id: null,
+      title: null,
+      dream: 'I dreamt of a river that ran uphill.',
+      answer: null,
+      status: 0,
+      read_status: null,
+      updated_at: row.updatedAt,
+      created_at: row.createdAt,
     });
     expect(row.createdAt).toMatch(localIsoText);
-    expect(UserDreamSqlModel.fromJson({ ...row.toJson(), id: 3, status: 2.0, remote_id: 41.7 })).toMatchObject({ id: 3, status: 2, remoteId: 41 });
-    expect(row.toString()).toMatch(/^UserDreamSqlModel\(id: null, remoteId: -1, userId: null, title: null, dream: I dreamt .*, createdAt: /);
+    expect(UserDreamSqlModel.fromJson({ ...row.toJson(), id: 3, status: 2.0, remote_id: 41.7 })).toMatchObject({
+      id: 3,
+      status: 2,
+      remoteId: 41,
+    });
+    expect(row.toString()).toMatch(
+      /^UserDreamSqlModel\(id: null, remoteId: -1, userId: null, title: null, dream: I dreamt .*, createdAt: /,
+    );
   });
 
   it('refuses a row whose dream is NULL', () => {
-    expect(() => UserDreamSqlModel.fromJson({ id: 1, remote_id: 5, dream: null, status: 0 })).toThrow('UserDreamSqlModel.dream: required but missing');
+    expect(() => UserDreamSqlModel.fromJson({ id: 1, remote_id: 5, dream: null, status: 0 })).toThrow(
+      'UserDreamSqlModel.dream: required but missing',
+    );
   });
 
   it('copies with a field given as none set to none and the others kept', () => {
     const row = new UserDreamSqlModel({ id: 1, remoteId: 5, title: 'Sea', dream: 'text', answer: '<p>a</p>', status: 2 });
-    expect(row.copyWith({ answer: null, status: 1 })).toMatchObject({ id: 1, remoteId: 5, title: 'Sea', answer: null, status: 1 });
+    expect(row.copyWith({ answer: null, status: 1 })).toMatchObject({
+      id: 1,
+      remoteId: 5,
+      title: 'Sea',
+      answer: null,
+      status: 1,
+    });
   });
 });
 
-describe('the service\'s user dreams', () => {
+describe("the service's user dreams", () => {
   const serviceDream = {
-    id: 7, ucode: ['any', { kept: true }], dream: 'I dreamt of a river.', title: 'A river', answer: '<p>Flow.</p>', status: 2, read_status: 0,
+    id: 7,
+    ucode: ['any', { kept: true }],
+    dream: 'I dreamt of a river.',
+    title: 'A river',
+    answer: '<p>Flow.</p>',
+    status: 2,
+    read_status: 0,
     created_at: '2024-05-01T10:00:00Z',
   };
 
@@ -173,9 +258,25 @@ describe('the service\'s user dreams', () => {
 
   it('become a new row: the date as the same instant with milliseconds and Z, absent texts empty, nothing of the user', () => {
     const row = userDreamSqlModelOf(UserDreamDataModel.fromJson(serviceDream) as UserDreamDataModel);
-    expect(row).toMatchObject({ id: null, remoteId: 7, userId: null, title: 'A river', answer: '<p>Flow.</p>', status: 2, readStatus: null, createdAt: '2024-05-01T10:00:00.000Z' });
+    expect(row).toMatchObject({
+      id: null,
+      remoteId: 7,
+      userId: null,
+      title: 'A river',
+      answer: '<p>Flow.</p>',
+      status: 2,
+      readStatus: null,
+      createdAt: '2024-05-01T10:00:00.000Z',
+    });
     expect(row.updatedAt).toMatch(localIsoText);
-    expect(userDreamSqlModelOf(new UserDreamDataModel({}))).toMatchObject({ remoteId: 0, title: '', dream: '', answer: '', status: 0, createdAt: null });
+    expect(userDreamSqlModelOf(new UserDreamDataModel({}))).toMatchObject({
+      remoteId: 0,
+      title: '',
+      dream: '',
+      answer: '',
+      status: 0,
+      createdAt: null,
+    });
     expect(() => userDreamSqlModelOf(new UserDreamDataModel({ id: 1, answer: { html: '<p>x</p>' } }))).toThrow(TypeError);
   });
 
@@ -194,7 +295,9 @@ describe('the credit balance', () => {
     const model = DreamCreditModel.fromJson({ data: { credit: 3.0, dreamCredit: 1, credit_to_dream_count: 1.9 } });
     expect(model.data).toMatchObject({ credit: 3, dreamCredit: 1, creditToDreamCount: 1 });
     expect(model.data!.toJson()).toEqual({ credit: 3, dreamCredit: 1, credit_to_dream_count: 1 });
-    expect(model.toString()).toBe('DreamCreditModel(message: null, data: DreamCreditDataModel(credit: 3, dreamCredit: 1, creditToDreamCount: 1))');
+    expect(model.toString()).toBe(
+      'DreamCreditModel(message: null, data: DreamCreditDataModel(credit: 3, dreamCredit: 1, creditToDreamCount: 1))',
+    );
     expect(DreamCreditModel.fromJson({ data: { dreamCredit: 1 } }).data?.credit).toBeNull();
   });
 });

@@ -9,7 +9,11 @@ describe('userDreamShareText', () => {
     ['no title and no answer', {}, 'A lighthouse in the fog.'],
     ['an empty title and an empty answer', { title: '', answer: '' }, 'A lighthouse in the fog.'],
     ['a title', { title: 'The lighthouse' }, 'The lighthouse\nA lighthouse in the fog.'],
-    ['an answer of one paragraph', { answer: '<p>A <b>guide</b> &amp; a light.</p>' }, 'A lighthouse in the fog.\n\nA guide & a light.'],
+    [
+      'an answer of one paragraph',
+      { answer: '<p>A <b>guide</b> &amp; a light.</p>' },
+      'A lighthouse in the fog.\n\nA guide & a light.',
+    ],
   ])('with %s', (_case, changes, text) => {
     expect(userDreamShareText(row(changes))).toBe(text);
   });

@@ -2,7 +2,12 @@ import { databaseHelperInstance } from '@/core/database';
 import { RecordReadError } from '@/core/models/record';
 import { UnsafePathSegmentError } from '@/core/network/servicePath';
 import { TransferError } from '@/core/network/transferError';
-import { createAutoUserUseCaseProvider, earnCreditUseCaseProvider, getDreamCreditUseCaseProvider, UserModel } from '@/features/accounts';
+import {
+  createAutoUserUseCaseProvider,
+  earnCreditUseCaseProvider,
+  getDreamCreditUseCaseProvider,
+  UserModel,
+} from '@/features/accounts';
 
 import { useTestBed } from '../../../../test/testBed';
 import { DreamDetailSqlModel } from '../models/dreamDetailSqlModel';
@@ -44,13 +49,35 @@ describe('the user-dream and credit endpoints', () => {
     const userObject = { id: user.remoteId, ucode: user.ucode, email: '' };
     const id = (await sendUserDreamUseCaseProvider.call(dreamText, user)).data!.id!;
     const cases: [() => Promise<unknown>, Received][] = [
-      [() => sendUserDreamUseCaseProvider.call(dreamText, user), { method: 'POST', path: 'userdream', body: { user: userObject, dream: dreamText } }],
+      [
+        () => sendUserDreamUseCaseProvider.call(dreamText, user),
+        { method: 'POST', path: 'userdream', body: { user: userObject, dream: dreamText } },
+      ],
       [() => getUserDreamUseCaseProvider.call(id, user), { method: 'GET', path: `userdream/${id}`, body: { user: userObject } }],
-      [() => markUserDreamReadUseCaseProvider.call(id, user), { method: 'PATCH', path: `userdream/${id}`, body: { user: userObject, read_status: 1 } }],
-      [() => getAllUserDreamsUseCaseProvider.call([-1, id, -1], user), { method: 'GET', path: 'userdream/all', body: { user: userObject, dream_ids: [-1, id, -1], with_data: true } }],
-      [() => deleteRemoteUserDreamUseCaseProvider.call(id, user), { method: 'DELETE', path: `userdream/${id}`, body: { user: userObject } }],
-      [() => getDreamCreditUseCaseProvider.call(user), { method: 'GET', path: 'user/credit', body: { user_id: String(user.remoteId), ucode: user.ucode } }],
-      [() => earnCreditUseCaseProvider.call(user), { method: 'POST', path: 'user/credit', body: { user_id: user.remoteId, type: 'ads_watch', quantity: 1, ucode: user.ucode } }],
+      [
+        () => markUserDreamReadUseCaseProvider.call(id, user),
+        { method: 'PATCH', path: `userdream/${id}`, body: { user: userObject, read_status: 1 } },
+      ],
+      [
+        () => getAllUserDreamsUseCaseProvider.call([-1, id, -1], user),
+        { method: 'GET', path: 'userdream/all', body: { user: userObject, dream_ids: [-1, id, -1], with_data: true } },
+      ],
+      [
+        () => deleteRemoteUserDreamUseCaseProvider.call(id, user),
+        { method: 'DELETE', path: `userdream/${id}`, body: { user: userObject } },
+      ],
+      [
+        () => getDreamCreditUseCaseProvider.call(user),
+        { method: 'GET', path: 'user/credit', body: { user_id: String(user.remoteId), ucode: user.ucode } },
+      ],
+      [
+        () => earnCreditUseCaseProvider.call(user),
+        {
+          method: 'POST',
+          path: 'user/credit',
+          body: { user_id: user.remoteId, type: 'ads_watch', quantity: 1, ucode: user.ucode },
+        },
+      ],
     ];
     for (const [call, expected] of cases) {
       await call();
@@ -63,7 +90,11 @@ describe('the user-dream and credit endpoints', () => {
   it('read a sent dream, one dream, the list of the others and the balance', async () => {
     const sent = await sendUserDreamUseCaseProvider.call(dreamText, user);
     expect(sent.data).toMatchObject({ id: expect.any(Number), ucodo: `ud${sent.data!.id}` });
-    expect(await getUserDreamUseCaseProvider.call(sent.data!.id!, user)).toMatchObject({ id: sent.data!.id, dream: dreamText, status: 0 });
+    expect(await getUserDreamUseCaseProvider.call(sent.data!.id!, user)).toMatchObject({
+      id: sent.data!.id,
+      dream: dreamText,
+      status: 0,
+    });
     expect((await getAllUserDreamsUseCaseProvider.call([], user)).data?.map((dream) => dream.id)).toEqual([sent.data!.id]);
     expect((await getDreamCreditUseCaseProvider.call(user)).data).toMatchObject({ credit: 4, creditToDreamCount: 2 });
   });
@@ -84,9 +115,17 @@ describe('the user-dream and credit endpoints', () => {
   });
 
   it.each([
-    ['PATCH answered 200, whatever the body', () => answerNextWith('userdream/7', 200, ['not', 'read']), () => markUserDreamReadUseCaseProvider.call(7, user)],
+    [
+      'PATCH answered 200, whatever the body',
+      () => answerNextWith('userdream/7', 200, ['not', 'read']),
+      () => markUserDreamReadUseCaseProvider.call(7, user),
+    ],
     ['DELETE answered 200', () => answerNextWith('userdream/7', 200), () => deleteRemoteUserDreamUseCaseProvider.call(7, user)],
-    ['DELETE answered 204, which confirms the deletion as well', () => answerNextWith('userdream/7', 204), () => deleteRemoteUserDreamUseCaseProvider.call(7, user)],
+    [
+      'DELETE answered 204, which confirms the deletion as well',
+      () => answerNextWith('userdream/7', 204),
+      () => deleteRemoteUserDreamUseCaseProvider.call(7, user),
+    ],
     ['an earned credit answered 201', () => answerNextWith('user/credit', 201), () => earnCreditUseCaseProvider.call(user)],
   ])('give true for %s', async (_case, plan, call) => {
     await plan();
@@ -112,7 +151,12 @@ describe('the user_dream table', () => {
   });
 
   it('lists the rows by updated_at text, newest first, rows without it last', async () => {
-    for (const [remoteId, updatedAt] of [[1, '2024-05-02T09:00:00.000'], [2, null], [3, '2024-05-10T09:00:00.000'], [4, '2024-05-02T10:00:00.000']] as const) {
+    for (const [remoteId, updatedAt] of [
+      [1, '2024-05-02T09:00:00.000'],
+      [2, null],
+      [3, '2024-05-10T09:00:00.000'],
+      [4, '2024-05-02T10:00:00.000'],
+    ] as const) {
       await saveUserDreamUseCaseProvider.call(row(remoteId, updatedAt));
     }
     expect(await storedRemoteIds()).toEqual([3, 4, 1, 2]);
@@ -140,7 +184,12 @@ describe('the user_dream table', () => {
   it('saves a batch in order, skipping a dream whose remote id is stored already, unsent rows aside', async () => {
     await saveUserDreamUseCaseProvider.call(row(7, '2024-05-01T10:00:00.000'));
     await saveUserDreamUseCaseProvider.call(row(-1, '2024-05-01T10:00:00.000'));
-    const batch = [row(8, '2024-05-03T10:00:00.000'), row(7, '2024-05-04T10:00:00.000'), row(8, '2024-05-05T10:00:00.000'), row(-1, '2024-05-06T10:00:00.000')];
+    const batch = [
+      row(8, '2024-05-03T10:00:00.000'),
+      row(7, '2024-05-04T10:00:00.000'),
+      row(8, '2024-05-05T10:00:00.000'),
+      row(-1, '2024-05-06T10:00:00.000'),
+    ];
     expect(await saveUserDreamsUseCaseProvider.call(batch)).toBe(true);
     expect(await storedRemoteIds()).toEqual([-1, 8, 7, -1]);
   });

@@ -77,7 +77,14 @@ async function sentDream(): Promise<UserDreamSqlModel> {
 /** The current user as the start-up stores it: the device's automatic user. */
 async function storeCurrentUser(): Promise<UserModel> {
   const automatic = (await createAutoUserUseCaseProvider.call('device-1')).data!.user!;
-  const stored = new UserModel({ remoteId: automatic.userId!, email: '', ucode: automatic.ucode!, autoUser: 1, createdAt: '2024-05-01T09:00:00.000', updatedAt: '2024-05-01T09:00:00.000' });
+  const stored = new UserModel({
+    remoteId: automatic.userId!,
+    email: '',
+    ucode: automatic.ucode!,
+    autoUser: 1,
+    createdAt: '2024-05-01T09:00:00.000',
+    updatedAt: '2024-05-01T09:00:00.000',
+  });
   await saveLocalUserUseCaseProvider.call(stored);
   await rootContainer.refresh(currentUserFutureProvider);
   return stored;
@@ -165,7 +172,10 @@ describe('sendUserDream', () => {
   it('sends another dream while the send of one stalls', async () => {
     const stalled = deferred<SendDreamModel>();
     const send = sendUserDreamUseCaseProvider.call;
-    jest.spyOn(sendUserDreamUseCaseProvider, 'call').mockImplementationOnce(() => stalled.promise).mockImplementation(send);
+    jest
+      .spyOn(sendUserDreamUseCaseProvider, 'call')
+      .mockImplementationOnce(() => stalled.promise)
+      .mockImplementation(send);
     const first = await writtenDream('A dream that the service is slow to take.');
     const second = await writtenDream('A dream about a lighthouse.');
 
@@ -181,7 +191,13 @@ describe('sendUserDream', () => {
   });
 
   it('leaves its flags to the notifier: pages can only watch them', () => {
-    for (const flag of [userDreamSendingProvider, userDreamRefreshingProvider, userDreamMarkingReadProvider, userDreamSyncingProvider, userDreamDeletingProvider]) {
+    for (const flag of [
+      userDreamSendingProvider,
+      userDreamRefreshingProvider,
+      userDreamMarkingReadProvider,
+      userDreamSyncingProvider,
+      userDreamDeletingProvider,
+    ]) {
       expect(Object.keys(flag).sort()).toEqual(['isBusy', 'use']);
     }
   });
@@ -206,7 +222,12 @@ describe('sendUserDream', () => {
   });
 
   it.each([
-    ['400 with a message', 400, { message: 'You need at least 2 credits to send a dream.' }, 'You need at least 2 credits to send a dream.'],
+    [
+      '400 with a message',
+      400,
+      { message: 'You need at least 2 credits to send a dream.' },
+      'You need at least 2 credits to send a dream.',
+    ],
     ['400 without a message', 400, { error: 'short' }, "That didn't work. Please try again in a moment."],
     ['500', 500, { message: 'Server error' }, null],
   ])('answered %s, leaves the dream unsent and shows %p', async (_case, status, body, shown) => {
@@ -285,12 +306,18 @@ describe('refreshUserDream', () => {
     const otherRow = await sentDream();
     const stalled = deferred<UserDreamDataModel>();
     const fetchOne = getUserDreamUseCaseProvider.call;
-    jest.spyOn(getUserDreamUseCaseProvider, 'call').mockImplementationOnce(() => stalled.promise).mockImplementation(fetchOne);
+    jest
+      .spyOn(getUserDreamUseCaseProvider, 'call')
+      .mockImplementationOnce(() => stalled.promise)
+      .mockImplementation(fetchOne);
 
     const stalledRefresh = notifier().refreshUserDream(stalledRow);
     expect(await notifier().refreshUserDream(stalledRow)).toBe(stalledRow);
     expect((await notifier().refreshUserDream(otherRow)).status).toBe(0);
-    expect([userDreamRefreshingProvider.isBusy(stalledRow.id), userDreamRefreshingProvider.isBusy(otherRow.id)]).toEqual([true, false]);
+    expect([userDreamRefreshingProvider.isBusy(stalledRow.id), userDreamRefreshingProvider.isBusy(otherRow.id)]).toEqual([
+      true,
+      false,
+    ]);
 
     stalled.resolve(UserDreamDataModel.fromJson({ id: stalledRow.remoteId, status: 1 }) as UserDreamDataModel);
     expect((await stalledRefresh).status).toBe(1);
@@ -303,7 +330,10 @@ describe('refreshUserDream', () => {
     const otherRow = await sentDream();
     const stalled = deferred<boolean>();
     const mark = markUserDreamReadUseCaseProvider.call;
-    jest.spyOn(markUserDreamReadUseCaseProvider, 'call').mockImplementationOnce(() => stalled.promise).mockImplementation(mark);
+    jest
+      .spyOn(markUserDreamReadUseCaseProvider, 'call')
+      .mockImplementationOnce(() => stalled.promise)
+      .mockImplementation(mark);
 
     const stalledMark = notifier().markUserDreamRead(stalledRow);
     await notifier().markUserDreamRead(stalledRow);
@@ -358,8 +388,15 @@ describe('markUserDreamRead', () => {
 
 describe('syncUserDreams', () => {
   const serviceDream = (id: number | null, changes: object = {}) => ({
-    id, ucode: `ud${id}`, dream: `From the service ${id}`, title: 'Told', answer: '<p>Answer</p>', status: 2, read_status: 1,
-    created_at: '2024-05-01T10:00:00Z', ...changes,
+    id,
+    ucode: `ud${id}`,
+    dream: `From the service ${id}`,
+    title: 'Told',
+    answer: '<p>Answer</p>',
+    status: 2,
+    read_status: 1,
+    created_at: '2024-05-01T10:00:00Z',
+    ...changes,
   });
 
   it('sends every local remote id, unsent ones as -1 each time', async () => {
@@ -372,11 +409,17 @@ describe('syncUserDreams', () => {
     expect(sync?.body.dream_ids).toHaveLength(3);
   });
 
-  it('adds the service\'s dreams the device lacks, once each, skipping those without id and leaving stored rows alone', async () => {
+  it("adds the service's dreams the device lacks, once each, skipping those without id and leaving stored rows alone", async () => {
     const local = await sentDream();
     await updateTitle(local, 'My own title');
     await answerNextWith('userdream/all', 200, {
-      data: [serviceDream(local.remoteId), serviceDream(900), serviceDream(null), serviceDream(900, { title: 'Again' }), serviceDream(901, { answer: null })],
+      data: [
+        serviceDream(local.remoteId),
+        serviceDream(900),
+        serviceDream(null),
+        serviceDream(900, { title: 'Again' }),
+        serviceDream(901, { answer: null }),
+      ],
     });
     await notifier().syncUserDreams();
 
@@ -384,7 +427,13 @@ describe('syncUserDreams', () => {
     expect(rows.map((row) => row.remoteId).sort()).toEqual([local.remoteId, 900, 901].sort());
     expect(rows.find((row) => row.remoteId === local.remoteId)?.title).toBe('My own title');
     const [added] = await databaseHelperInstance().dbQueryWhere('user_dream', 'remote_id', 900);
-    expect(added).toMatchObject({ title: 'Told', user_id: null, read_status: null, status: 2, created_at: '2024-05-01T10:00:00.000Z' });
+    expect(added).toMatchObject({
+      title: 'Told',
+      user_id: null,
+      read_status: null,
+      status: 2,
+      created_at: '2024-05-01T10:00:00.000Z',
+    });
     expect(rows.find((row) => row.remoteId === 901)?.answer).toBe('');
     expect(shownList()).toHaveLength(3);
   });
@@ -407,7 +456,10 @@ describe('syncUserDreams', () => {
     beforeEach(() => {
       answer = deferred<UserDreamsModel>();
       const sync = getAllUserDreamsUseCaseProvider.call;
-      jest.spyOn(getAllUserDreamsUseCaseProvider, 'call').mockImplementationOnce(() => answer.promise).mockImplementation(sync);
+      jest
+        .spyOn(getAllUserDreamsUseCaseProvider, 'call')
+        .mockImplementationOnce(() => answer.promise)
+        .mockImplementation(sync);
     });
     afterEach(async () => {
       answer.resolve(UserDreamsModel.fromJson({ data: [] }) as UserDreamsModel);
@@ -426,7 +478,9 @@ describe('syncUserDreams', () => {
       await writtenDream('A dream about a red door.');
       await service.post('/test/fail', { path: 'userdream/all', status: 200, body: { data: [serviceDream(900)] } });
       userDreamsProvider.refresh();
-      await waitFor(() => expect(shownTexts()).toEqual(expect.arrayContaining(['A dream about a red door.', 'From the service 900'])));
+      await waitFor(() =>
+        expect(shownTexts()).toEqual(expect.arrayContaining(['A dream about a red door.', 'From the service 900'])),
+      );
     });
   });
 
@@ -473,9 +527,21 @@ describe('deleteUserDream', () => {
   });
 
   it.each([
-    ['the service cannot be reached', () => setOffline(true), "We couldn't reach NocturoApp. Check your connection and try again."],
-    ['the service refuses with a message', (row: UserDreamSqlModel) => answerNextWith(`userdream/${row.remoteId}`, 403, { message: 'This dream is not yours.' }), 'This dream is not yours.'],
-    ['the service fails', (row: UserDreamSqlModel) => answerNextWith(`userdream/${row.remoteId}`, 500), "That didn't work. Please try again in a moment."],
+    [
+      'the service cannot be reached',
+      () => setOffline(true),
+      "We couldn't reach NocturoApp. Check your connection and try again.",
+    ],
+    [
+      'the service refuses with a message',
+      (row: UserDreamSqlModel) => answerNextWith(`userdream/${row.remoteId}`, 403, { message: 'This dream is not yours.' }),
+      'This dream is not yours.',
+    ],
+    [
+      'the service fails',
+      (row: UserDreamSqlModel) => answerNextWith(`userdream/${row.remoteId}`, 500),
+      "That didn't work. Please try again in a moment.",
+    ],
     ['there is no current user', forgetCurrentUser, "That didn't work. Please try again in a moment."],
   ])('keeps a sent dream and says why when %s', async (_case, arrange, message) => {
     const row = await sentDream();
@@ -485,14 +551,17 @@ describe('deleteUserDream', () => {
     expect(flash()).toMatchObject({ message, type: SnackbarType.error });
   });
 
-  it.each([404, 410])('deletes a sent dream on the device when the service answers %i, as it is gone there already', async (status) => {
-    const row = await sentDream();
-    await answerNextWith(`userdream/${row.remoteId}`, status, { message: 'This dream was not found.' });
-    expect(await notifier().deleteUserDream(row)).toBe(true);
-    expect(await storedRows()).toEqual([]);
-    expect(shownList()).toEqual([]);
-    expect(flash()).toBeNull();
-  });
+  it.each([404, 410])(
+    'deletes a sent dream on the device when the service answers %i, as it is gone there already',
+    async (status) => {
+      const row = await sentDream();
+      await answerNextWith(`userdream/${row.remoteId}`, status, { message: 'This dream was not found.' });
+      expect(await notifier().deleteUserDream(row)).toBe(true);
+      expect(await storedRows()).toEqual([]);
+      expect(shownList()).toEqual([]);
+      expect(flash()).toBeNull();
+    },
+  );
 
   it('asks the service once for two deletions of the same dream at once', async () => {
     const row = await sentDream();
@@ -509,7 +578,7 @@ describe('the balance', () => {
     expect(await requests('GET', 'user/credit')).toHaveLength(0);
   });
 
-  it('is the service\'s for the current user, and a failure is the provider\'s error', async () => {
+  it("is the service's for the current user, and a failure is the provider's error", async () => {
     expect((await rootContainer.read(dreamCreditFutureProvider))?.data).toMatchObject({ credit: 6, creditToDreamCount: 3 });
     await answerNextWith('user/credit', 500);
     await expect(rootContainer.refresh(dreamCreditFutureProvider)).rejects.toThrow('GET user/credit failed');

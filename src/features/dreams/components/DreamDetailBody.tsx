@@ -28,15 +28,31 @@ export interface DreamDetailBodyProps {
 const Gap = ({ height }: { height: number }) => <View style={{ height }} />;
 
 /** The entry's content, its child entries inline, its related entries as cards, with native ads between the blocks. */
-export function DreamDetailBody({ entry, contentBlocks, fontSize, onLinkPress, emitter, emitterKey, onOpenDream }: DreamDetailBodyProps) {
+export function DreamDetailBody({
+  entry,
+  contentBlocks,
+  fontSize,
+  onLinkPress,
+  emitter,
+  emitterKey,
+  onOpenDream,
+}: DreamDetailBodyProps) {
   const { screenInsetLeft, screenInsetRight, screenInsetBottom } = useScreenMetrics();
   const { childDreams, relatedDreams } = entry.data ?? {};
   const children = childDreams ?? [];
   return (
-    <View testID="dream-detail-body" style={[styles.column, { paddingStart: screenInsetLeft + 5, paddingEnd: screenInsetRight + 5 }]}>
+    <View
+      testID="dream-detail-body"
+      style={[styles.column, { paddingStart: screenInsetLeft + 5, paddingEnd: screenInsetRight + 5 }]}
+    >
       <NativeAdView />
       <Gap height={10} />
-      <HtmlBlocksText testID="dream-detail-content" blocks={contentBlocks} style={{ ...themeTextStyleD(), fontSize: fontSize + 1 }} onLinkPress={onLinkPress} />
+      <HtmlBlocksText
+        testID="dream-detail-content"
+        blocks={contentBlocks}
+        style={{ ...themeTextStyleD(), fontSize: fontSize + 1 }}
+        onLinkPress={onLinkPress}
+      />
       {children.length > 0 && (
         <>
           <Gap height={30} />
@@ -45,9 +61,17 @@ export function DreamDetailBody({ entry, contentBlocks, fontSize, onLinkPress, e
           {children.map((child, index) => (
             <View key={index} testID={`dream-child-${child.ucode ?? index}`}>
               <Gap height={30} />
-              <HtmlText html={(child.title ?? '').trim()} style={{ ...themeTextStyleA(), fontSize: fontSize + 5 }} onLinkPress={onLinkPress} />
+              <HtmlText
+                html={(child.title ?? '').trim()}
+                style={{ ...themeTextStyleA(), fontSize: fontSize + 5 }}
+                onLinkPress={onLinkPress}
+              />
               <Gap height={10} />
-              <HtmlText html={(child.content ?? '').trim()} style={{ ...themeTextStyleD(), fontSize }} onLinkPress={onLinkPress} />
+              <HtmlText
+                html={(child.content ?? '').trim()}
+                style={{ ...themeTextStyleD(), fontSize }}
+                onLinkPress={onLinkPress}
+              />
             </View>
           ))}
         </>
@@ -59,9 +83,12 @@ export function DreamDetailBody({ entry, contentBlocks, fontSize, onLinkPress, e
         <>
           {relatedDreams.map((related, index) => (
             <Fragment key={index}>
-              {fadeSlideIn(<DreamListCard related={related} emitter={emitter} emitterKey={emitterKey} onOpenDream={onOpenDream} />, {
-                begin: { x: 0.2, y: 0 },
-              })}
+              {fadeSlideIn(
+                <DreamListCard related={related} emitter={emitter} emitterKey={emitterKey} onOpenDream={onOpenDream} />,
+                {
+                  begin: { x: 0.2, y: 0 },
+                },
+              )}
             </Fragment>
           ))}
           <Gap height={30} />

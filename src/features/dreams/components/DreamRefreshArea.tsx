@@ -1,5 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { AppIcon, type IconMeaning } from '@/core/ui/icons';
 import { LoadingIndicator } from '@/core/ui/kit/LoadingIndicator';
@@ -41,7 +50,8 @@ export interface DreamRefreshAreaProps {
 export function DreamRefreshArea({ status, onPullChange, onRefresh, height }: DreamRefreshAreaProps) {
   const { t } = useTranslation();
   // Only platforms that bounce past the top report a pull's distance; the others go straight to refreshing.
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => onPullChange(event.nativeEvent.contentOffset.y < -releaseDistance);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    onPullChange(event.nativeEvent.contentOffset.y < -releaseDistance);
   return (
     <ScrollView
       testID="dream-refresh-area"
@@ -51,20 +61,34 @@ export function DreamRefreshArea({ status, onPullChange, onRefresh, height }: Dr
       onScroll={onScroll}
       scrollEventThrottle={16}
       refreshControl={
-        <RefreshControl refreshing={status === 'refreshing'} onRefresh={onRefresh} tintColor={palette.grey} colors={[palette.grey]} />
+        <RefreshControl
+          refreshing={status === 'refreshing'}
+          onRefresh={onRefresh}
+          tintColor={palette.grey}
+          colors={[palette.grey]}
+        />
       }
     >
       <View style={styles.header}>
         {pullsToRefresh || status !== 'idle' ? (
           <>
-            {status === 'refreshing' ? <LoadingIndicator size={20} strokeWidth={2} /> : <AppIcon meaning={statusIcons[status]} size={22} color={palette.grey} />}
+            {status === 'refreshing' ? (
+              <LoadingIndicator size={20} strokeWidth={2} />
+            ) : (
+              <AppIcon meaning={statusIcons[status]} size={22} color={palette.grey} />
+            )}
             <Text testID="dream-refresh-status" style={styles.text}>
               {t(statusTexts[status])}
             </Text>
           </>
         ) : null}
         {pullsToRefresh ? null : (
-          <PrimaryButton testID="dream-refresh-retry" label={t('try_again')} onPressed={onRefresh} loading={status === 'refreshing'} />
+          <PrimaryButton
+            testID="dream-refresh-retry"
+            label={t('try_again')}
+            onPressed={onRefresh}
+            loading={status === 'refreshing'}
+          />
         )}
       </View>
     </ScrollView>

@@ -26,7 +26,12 @@ export class DreamSearchDelegate implements SearchDelegate<DreamModel, DreamData
 
   renderRow(hit: DreamDataModel, closeSearchWithResult: (hit: DreamDataModel) => void) {
     return (
-      <Pressable testID={`dream-search-hit-${hit.ucode ?? ''}`} accessibilityRole="button" style={styles.card} onPress={() => closeSearchWithResult(hit)}>
+      <Pressable
+        testID={`dream-search-hit-${hit.ucode ?? ''}`}
+        accessibilityRole="button"
+        style={styles.card}
+        onPress={() => closeSearchWithResult(hit)}
+      >
         <Text style={themeTextStyleE()}>{hit.titleShort ?? ''}</Text>
       </Pressable>
     );

@@ -25,7 +25,9 @@ export function confirmUserDreamDeletion(deleteDream: () => Promise<boolean>): P
     showAppDialog(<Text style={themeTextStyleE()}>{i18n.t('delete_message')}</Text>, i18n.t('delete'), {
       onDismiss: () => resolve(false),
       secondaryAction: <DialogTextButton testID="dialog-no" label={i18n.t('no')} onPress={refuse} />,
-      primaryAction: <DialogTextButton testID="dialog-yes" label={i18n.t('yes')} color={palette.red} onPress={() => void confirm()} />,
+      primaryAction: (
+        <DialogTextButton testID="dialog-yes" label={i18n.t('yes')} color={palette.red} onPress={() => void confirm()} />
+      ),
     });
   });
 }

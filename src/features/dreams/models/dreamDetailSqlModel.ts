@@ -1,7 +1,12 @@
 import { defineRecord, fields, joinListTexts, listTextSeparator } from '@/core/models/record';
 import { formatLocalDateTime } from '@/core/ui/utils/localDateTime';
 
-import { DreamDetailDataModel, DreamDetailDreamModel, DreamDetailModel, DreamDetailReleatedDreamModel } from './dreamDetailModels';
+import {
+  DreamDetailDataModel,
+  DreamDetailDreamModel,
+  DreamDetailModel,
+  DreamDetailReleatedDreamModel,
+} from './dreamDetailModels';
 
 /** One row of table `dream`: an entry as first read, its child and related entries as JSON texts joined with "{/split/}". */
 export class DreamDetailSqlModel extends defineRecord('DreamDetailSqlModel', {

@@ -29,8 +29,7 @@ export class UserDreamSqlModel extends defineRecord('UserDreamSqlModel', {
   createdAt: fields.text('created_at'),
 }) {}
 
-export const userDreamSqlModelFromMap = (row: unknown): UserDreamSqlModel =>
-  UserDreamSqlModel.fromJson(row) as UserDreamSqlModel;
+export const userDreamSqlModelFromMap = (row: unknown): UserDreamSqlModel => UserDreamSqlModel.fromJson(row) as UserDreamSqlModel;
 
 /** A dream the user has just written: not sent, waiting. */
 export function newUserDreamRow(dream: string): UserDreamSqlModel {

@@ -55,7 +55,10 @@ export function DreamDetailPage({ dream: opened, onOpenDream, onCloseEntryPages 
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;
-    titleVisible.store().getState().setVisible(offset.current > headingScrolledAway);
+    titleVisible
+      .store()
+      .getState()
+      .setVisible(offset.current > headingScrolledAway);
   };
   const onLinkPress = (href: string) => {
     emitter.emit(emitterKey, 'stop');
@@ -69,9 +72,19 @@ export function DreamDetailPage({ dream: opened, onOpenDream, onCloseEntryPages 
   const readerBar = entry.isSuccess ? (
     <Animated.View
       testID="dream-reader-bar"
-      style={[sideInsets(5), { backgroundColor: fade.interpolate({ inputRange: [0, 1], outputRange: ['transparent', themeColorD()] }) }]}
+      style={[
+        sideInsets(5),
+        { backgroundColor: fade.interpolate({ inputRange: [0, 1], outputRange: ['transparent', themeColorD()] }) },
+      ]}
     >
-      {fadeSlideIn(<DreamReaderControls text={content.plainText} title={entry.data.data?.dream?.title ?? ''} emitter={emitter} emitterKey={emitterKey} />)}
+      {fadeSlideIn(
+        <DreamReaderControls
+          text={content.plainText}
+          title={entry.data.data?.dream?.title ?? ''}
+          emitter={emitter}
+          emitterKey={emitterKey}
+        />,
+      )}
       <View style={styles.strip} />
     </Animated.View>
   ) : (
@@ -85,15 +98,33 @@ export function DreamDetailPage({ dream: opened, onOpenDream, onCloseEntryPages 
       <ScrollView testID="dream-detail-scroll" onScroll={onScroll} scrollEventThrottle={16} stickyHeaderIndices={[2]}>
         <View style={styles.gap} />
         <Animated.View style={[sideInsets(3), { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}>
-          <FitText testID="dream-detail-heading" accessibilityRole="header" numberOfLines={2} style={[themeTextStyleA(), styles.heading]}>
+          <FitText
+            testID="dream-detail-heading"
+            accessibilityRole="header"
+            numberOfLines={2}
+            style={[themeTextStyleA(), styles.heading]}
+          >
             {dream.title ?? dream.titleShort ?? ''}
           </FitText>
         </Animated.View>
         {readerBar}
         {entry.isSuccess ? (
-          <DreamDetailBody entry={entry.data} contentBlocks={content.blocks} fontSize={fontSize} onLinkPress={onLinkPress} emitter={emitter} emitterKey={emitterKey} onOpenDream={onOpenDream} />
+          <DreamDetailBody
+            entry={entry.data}
+            contentBlocks={content.blocks}
+            fontSize={fontSize}
+            onLinkPress={onLinkPress}
+            emitter={emitter}
+            emitterKey={emitterKey}
+            onOpenDream={onOpenDream}
+          />
         ) : showsRefreshArea ? (
-          <DreamRefreshArea status={refresh.status} onPullChange={refresh.onPullChange} onRefresh={() => void refresh.run()} height={screenHeight / 3} />
+          <DreamRefreshArea
+            status={refresh.status}
+            onPullChange={refresh.onPullChange}
+            onRefresh={() => void refresh.run()}
+            height={screenHeight / 3}
+          />
         ) : null}
       </ScrollView>
     </View>
@@ -127,7 +158,9 @@ function useEntryRefresh(ucode: string) {
     }
   };
   const onPullChange = (farEnough: boolean) =>
-    setStatus((current) => (current === 'refreshing' ? current : farEnough ? 'release' : current === 'release' ? 'idle' : current));
+    setStatus((current) =>
+      current === 'refreshing' ? current : farEnough ? 'release' : current === 'release' ? 'idle' : current,
+    );
   return { status, run, onPullChange };
 }
 

@@ -51,16 +51,34 @@ function DreamFormCard({ onSaved, onEarnCredit }: { onSaved: () => void; onEarnC
       <CreditCard onEarnCredit={onEarnCredit} />
       <View style={styles.gap} />
       <AppForm form={form}>
-        <AppTextField name={dreamFieldName} hint={t('dream_comment_description')} validator={validateDreamText} minLines={5} maxLines={10} />
+        <AppTextField
+          name={dreamFieldName}
+          hint={t('dream_comment_description')}
+          validator={validateDreamText}
+          minLines={5}
+          maxLines={10}
+        />
       </AppForm>
-      <PrimaryButton testID="dream-form-submit" label={t('submit')} loading={busy} color={palette.olive} onPressed={() => void submit()} />
+      <PrimaryButton
+        testID="dream-form-submit"
+        label={t('submit')}
+        loading={busy}
+        color={palette.olive}
+        onPressed={() => void submit()}
+      />
     </View>
   );
 }
 
 function Tab({ label, active, onPress, testID }: { label: string; active: boolean; onPress: () => void; testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="tab" accessibilityState={{ selected: active }} style={styles.tab} onPress={onPress}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: active }}
+      style={styles.tab}
+      onPress={onPress}
+    >
       <Text style={[themeTextStyleE(), { color: active ? palette.white : palette.cream }]}>{label}</Text>
     </Pressable>
   );
@@ -90,7 +108,12 @@ export function DreamRoutePage({ onDreamChosen, onOpenUserDream, onEarnCredit }:
       )}
       <View style={[styles.tabs, { backgroundColor: themeColorA() }]}>
         <Tab testID="dream-tab-form" label={t('dream')} active={shown === 'form'} onPress={() => setShown('form')} />
-        <Tab testID="dream-tab-my-dreams" label={t('my_dreams')} active={shown === 'myDreams'} onPress={() => setShown('myDreams')} />
+        <Tab
+          testID="dream-tab-my-dreams"
+          label={t('my_dreams')}
+          active={shown === 'myDreams'}
+          onPress={() => setShown('myDreams')}
+        />
       </View>
     </View>
   );
@@ -100,7 +123,16 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 10, paddingBottom: 10 },
   description: { margin: 15, textAlign: 'center' },
-  formCard: { borderRadius: 10, padding: 10, backgroundColor: palette.white, shadowColor: palette.black, shadowOpacity: 0.3, shadowOffset: { width: 2, height: 2 }, shadowRadius: 5, elevation: 3 },
+  formCard: {
+    borderRadius: 10,
+    padding: 10,
+    backgroundColor: palette.white,
+    shadowColor: palette.black,
+    shadowOpacity: 0.3,
+    shadowOffset: { width: 2, height: 2 },
+    shadowRadius: 5,
+    elevation: 3,
+  },
   formTitle: { textAlign: 'center' },
   gap: { height: 10 },
   tabs: { flexDirection: 'row' },

@@ -56,7 +56,14 @@ function useOpening(dream: UserDreamSqlModel | null, canSendDream: boolean): voi
     if (!dream || opened.current) return;
     opened.current = true;
     const credit = dreamCreditProvider()?.data?.credit ?? null;
-    void onUserDreamDetailOpened({ dream, canSendDream, credit, notifier: notifier(), interstitial, isShown: () => shown.current });
+    void onUserDreamDetailOpened({
+      dream,
+      canSendDream,
+      credit,
+      notifier: notifier(),
+      interstitial,
+      isShown: () => shown.current,
+    });
   }, [dream, canSendDream, interstitial]);
 }
 
@@ -68,7 +75,17 @@ function TextButton({ label, onPress, testID }: { label: string; onPress: () => 
   );
 }
 
-function DreamConversation({ dream, busy, refreshing, onOpenLogin }: { dream: UserDreamSqlModel; busy: boolean; refreshing: boolean; onOpenLogin: () => void }) {
+function DreamConversation({
+  dream,
+  busy,
+  refreshing,
+  onOpenLogin,
+}: {
+  dream: UserDreamSqlModel;
+  busy: boolean;
+  refreshing: boolean;
+  onOpenLogin: () => void;
+}) {
   const { t, i18n } = useTranslation();
   const { user } = useCurrentUser();
   const sendNow = () => {
@@ -88,13 +105,22 @@ function DreamConversation({ dream, busy, refreshing, onOpenLogin }: { dream: Us
         {dream.remoteId === unsentRemoteId ? (
           <PrimaryButton testID="interpret-dream-button" label={t('interpret_dream')} color={palette.olive} onPressed={sendNow} />
         ) : (
-          <HtmlText testID="user-dream-status-text" html={userDreamStatusText(dream)} style={themeTextStyleE()} onLinkPress={openAnswerLink} />
+          <HtmlText
+            testID="user-dream-status-text"
+            html={userDreamStatusText(dream)}
+            style={themeTextStyleE()}
+            onLinkPress={openAnswerLink}
+          />
         )}
       </ChatBubble>
       {!refreshing && dream.status === answeredStatus ? (
         <>
           <ChatBubble isUser={false}>
-            <TextButton testID="user-dream-rate-app" label={`✰✰ ${t('app_rate_message')} ✰✰`} onPress={() => void openStoreForRating()} />
+            <TextButton
+              testID="user-dream-rate-app"
+              label={`✰✰ ${t('app_rate_message')} ✰✰`}
+              onPress={() => void openStoreForRating()}
+            />
           </ChatBubble>
           <ChatBubble isUser={false}>
             <TextButton testID="user-dream-share-app" label={t('share_app')} onPress={() => void shareAppStoreLinks()} />
@@ -138,7 +164,13 @@ export function UserDreamDetailPage({ canSendDream, onOpenLogin, onEarnCredit, o
       <AppBarTitle
         title={t('dream_interpretation')}
         actions={
-          <Pressable testID="user-dream-delete" accessibilityRole="button" accessibilityLabel={t('delete')} hitSlop={8} onPress={() => void deleteDream()}>
+          <Pressable
+            testID="user-dream-delete"
+            accessibilityRole="button"
+            accessibilityLabel={t('delete')}
+            hitSlop={8}
+            onPress={() => void deleteDream()}
+          >
             <AppIcon meaning="delete" size={24} color={appTheme.colors.appBarForeground} />
           </Pressable>
         }
@@ -148,7 +180,12 @@ export function UserDreamDetailPage({ canSendDream, onOpenLogin, onEarnCredit, o
       </View>
       <DreamConversation dream={dream} busy={sending || refreshing} refreshing={refreshing} onOpenLogin={onOpenLogin} />
       {dream.status === failedStatus && !refreshing ? (
-        <PrimaryButton testID="user-dream-share" label={t('share')} color={palette.olive} onPressed={() => void shareUserDream(dream)} />
+        <PrimaryButton
+          testID="user-dream-share"
+          label={t('share')}
+          color={palette.olive}
+          onPressed={() => void shareUserDream(dream)}
+        />
       ) : null}
     </View>
   );

@@ -31,7 +31,14 @@ const lacksReadMark = (dream: UserDreamSqlModel): boolean =>
  * read and followed by one interstitial. An answered dream whose read mark never reached the
  * service is marked again, without an advertisement.
  */
-export async function onUserDreamDetailOpened({ dream, canSendDream, credit, notifier, interstitial, isShown }: UserDreamOpening): Promise<void> {
+export async function onUserDreamDetailOpened({
+  dream,
+  canSendDream,
+  credit,
+  notifier,
+  interstitial,
+  isShown,
+}: UserDreamOpening): Promise<void> {
   if (canSendDream && credit !== null && credit >= sendCost && dream.remoteId === unsentRemoteId) {
     if (userDreamSendingProvider.isBusy(dream.id)) return;
     await notifier.sendUserDream(dream);

@@ -7,7 +7,13 @@ import { keptBusyFlag, keptBusyFlagFamily, readOnlyBusyFlag, readOnlyBusyFlagFam
 import { rootContainer, type RootContainer } from '@/core/state/rootContainer';
 import { showFlashMessage, SnackbarType } from '@/core/ui/flash/flashMessageService';
 import { formatLocalDateTime } from '@/core/ui/utils/localDateTime';
-import { currentUserFutureProvider, currentUserProvider, earnCredit, refreshDreamCredit, type UserModel } from '@/features/accounts';
+import {
+  currentUserFutureProvider,
+  currentUserProvider,
+  earnCredit,
+  refreshDreamCredit,
+  type UserModel,
+} from '@/features/accounts';
 
 import { answerTextOf } from '../models/userDreamModels';
 import { readMark, unsentRemoteId, userDreamSqlModelOf, type UserDreamSqlModel } from '../models/userDreamSqlModel';
@@ -44,12 +50,9 @@ export interface SelectedUserDreamState {
 }
 
 /** The dream that the detail page shows. */
-export const selectedUserDreamProvider = autoDisposeStore(() =>
-  createStore<SelectedUserDreamState>()(() => ({ dream: null })),
-);
+export const selectedUserDreamProvider = autoDisposeStore(() => createStore<SelectedUserDreamState>()(() => ({ dream: null })));
 
-export const selectUserDream = (dream: UserDreamSqlModel | null): void =>
-  selectedUserDreamProvider.store().setState({ dream });
+export const selectUserDream = (dream: UserDreamSqlModel | null): void => selectedUserDreamProvider.store().setState({ dream });
 
 /** Selects the stored dream of a local id, as a page opened by its address does; false when none is stored. */
 export async function selectStoredUserDream(id: number): Promise<boolean> {
@@ -184,7 +187,12 @@ async function refreshed(row: UserDreamSqlModel, loadUserDreams: () => Promise<u
   if (!user) return row;
   try {
     const answer = await getUserDreamUseCaseProvider.call(remoteIdOf(row), user);
-    const fresh = row.copyWith({ title: answer.title, answer: answerTextOf(answer.answer), status: answer.status, updatedAt: now() });
+    const fresh = row.copyWith({
+      title: answer.title,
+      answer: answerTextOf(answer.answer),
+      status: answer.status,
+      updatedAt: now(),
+    });
     if ((await updateLocalUserDreamUseCaseProvider.call(fresh)) !== 0) selectUserDream(fresh);
     await loadUserDreams();
     return fresh;

@@ -42,7 +42,10 @@ describe('HoroscopeEnum', () => {
 
 describe('the horoscope models', () => {
   it('read a day with signs missing as absent texts and write the fifteen columns in order', () => {
-    const model = HoroscopeModel.fromJson({ message: 'ok', data: { id: 12.9, lang: 'tr', leo: '<p>Işık</p>', created_at: '2024-05-17' } });
+    const model = HoroscopeModel.fromJson({
+      message: 'ok',
+      data: { id: 12.9, lang: 'tr', leo: '<p>Işık</p>', created_at: '2024-05-17' },
+    });
     const data = model.data!;
     expect(data).toMatchObject({ id: 12, lang: 'tr', leo: '<p>Işık</p>', aries: null, pisces: null });
     expect(Object.keys(data.toJson())).toEqual(['id', 'lang', ...horoscopeSignNames, 'created_at']);
@@ -93,10 +96,26 @@ describe('dailyHoroscopeProvider', () => {
   });
 
   it.each([
-    ['an answer without data', () => answerNextWith(200, { message: 'ok' }), (error: unknown) => expect(error).toEqual(new Error('Data is null'))],
-    ['an answer that is not an object', () => answerNextWith(200, ['horoscope']), (error: unknown) => expect(error).toBeInstanceOf(RecordReadError)],
-    ['a refusal', () => answerNextWith(500, { message: 'down' }), (error: unknown) => expect(error).toMatchObject({ kind: 'badResponse', answer: { status: 500 } })],
-    ['an unreachable service', () => service.post('/test/offline', { offline: true }), (error: unknown) => expect(error).toBeInstanceOf(TransferError)],
+    [
+      'an answer without data',
+      () => answerNextWith(200, { message: 'ok' }),
+      (error: unknown) => expect(error).toEqual(new Error('Data is null')),
+    ],
+    [
+      'an answer that is not an object',
+      () => answerNextWith(200, ['horoscope']),
+      (error: unknown) => expect(error).toBeInstanceOf(RecordReadError),
+    ],
+    [
+      'a refusal',
+      () => answerNextWith(500, { message: 'down' }),
+      (error: unknown) => expect(error).toMatchObject({ kind: 'badResponse', answer: { status: 500 } }),
+    ],
+    [
+      'an unreachable service',
+      () => service.post('/test/offline', { offline: true }),
+      (error: unknown) => expect(error).toBeInstanceOf(TransferError),
+    ],
   ])('fails on %s and leaves the stored copy as it was', async (_case, arrange, check) => {
     await saveHoroscopeUseCaseProvider.call(earlierCopy);
     await arrange();

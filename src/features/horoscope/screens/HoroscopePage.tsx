@@ -88,7 +88,13 @@ export function HoroscopePage({ onOpenSettings }: HoroscopePageProps) {
       <AppBarTitle
         title={t('daily_horoscope')}
         actions={
-          <Pressable testID="horoscope-open-settings" accessibilityRole="button" accessibilityLabel={t('settings.title')} hitSlop={8} onPress={onOpenSettings}>
+          <Pressable
+            testID="horoscope-open-settings"
+            accessibilityRole="button"
+            accessibilityLabel={t('settings.title')}
+            hitSlop={8}
+            onPress={onOpenSettings}
+          >
             <AppIcon meaning="settings" size={24} color={appTheme.colors.appBarForeground} />
           </Pressable>
         }

@@ -39,8 +39,12 @@ describe('the name analysis answer', () => {
     const model = NameAnalysisModel.fromJson({ message: 'ok', data: ayseAnswer });
     expect(model.toString()).toMatch(/^NameAnalysisModel\(message: ok, data: NameAnalysisDataModel\(id: 1, /);
     expect(model.data!.toString()).toContain('imageFile: https://example.org/ayse.webp');
-    expect(model.data!.contents![0]!.toString()).toBe('NameAnalysisContentsModel(title: History, slug: ayse-history, content: <p>Old.</p>)');
-    expect(new NameDetailDaoModel({ remoteId: 4 }).toString()).toMatch(/^NameDetailDaoModel\(id: null, remoteId: 4, .*createdAt: null, updatedAt: null\)$/);
+    expect(model.data!.contents![0]!.toString()).toBe(
+      'NameAnalysisContentsModel(title: History, slug: ayse-history, content: <p>Old.</p>)',
+    );
+    expect(new NameDetailDaoModel({ remoteId: 4 }).toString()).toMatch(
+      /^NameDetailDaoModel\(id: null, remoteId: 4, .*createdAt: null, updatedAt: null\)$/,
+    );
   });
 
   it('compares the lists item by item, with a matching hash', () => {
@@ -89,10 +93,27 @@ describe('the name row', () => {
   it('writes all seventeen columns, the id among them, and reads them back', () => {
     const row = nameDetailDaoModelOf(NameAnalysisDataModel.fromJson(ayseAnswer) as NameAnalysisDataModel);
     expect(Object.keys(row.toJson())).toEqual([
-      'id', 'remote_id', 'name', 'lang', 'letter', 'slug', 'latinize', 'gender', 'origins', 'scripts', 'pronounces',
-      'image', 'meaning', 'detail', 'contents', 'created_at', 'updated_at',
+      'id',
+      'remote_id',
+      'name',
+      'lang',
+      'letter',
+      'slug',
+      'latinize',
+      'gender',
+      'origins',
+      'scripts',
+      'pronounces',
+      'image',
+      'meaning',
+      'detail',
+      'contents',
+      'created_at',
+      'updated_at',
     ]);
     expect(row.toJson().id).toBeNull();
-    expect(NameDetailDaoModel.fromJson({ ...row.toJson(), id: 3.2 }).equals(new NameDetailDaoModel({ ...row, id: 3 }))).toBe(true);
+    expect(NameDetailDaoModel.fromJson({ ...row.toJson(), id: 3.2 }).equals(new NameDetailDaoModel({ ...row, id: 3 }))).toBe(
+      true,
+    );
   });
 });

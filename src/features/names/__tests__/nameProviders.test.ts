@@ -51,7 +51,10 @@ describe('nameAnalysisProvider', () => {
     const row = await analyse('Zeynep');
 
     expect(row).toMatchObject({ id: null, remoteId: 5, name: 'Zeynep', origins: 'Arabic', scripts: 'زينب{/split/}Зейнеп' });
-    expect(row?.contents?.split('{/split/}').map((text) => JSON.parse(text).slug)).toEqual(['zeynep-popularity', 'zeynep-culture']);
+    expect(row?.contents?.split('{/split/}').map((text) => JSON.parse(text).slug)).toEqual([
+      'zeynep-popularity',
+      'zeynep-culture',
+    ]);
     expect(await storedNames()).toEqual(['Zeynep']);
     await recentListSettled();
     expect(recent.shown.at(-1)).toEqual(['Zeynep']);

@@ -60,7 +60,9 @@ describe('the stored names', () => {
     }
     const recent = (await getRecentNamesUseCaseProvider.call())!;
     expect(recent).toHaveLength(20);
-    expect(recent.map((name) => name.name)).toEqual(Array.from({ length: 20 }, (_, i) => `Name ${String(22 - i).padStart(2, '0')}`));
+    expect(recent.map((name) => name.name)).toEqual(
+      Array.from({ length: 20 }, (_, i) => `Name ${String(22 - i).padStart(2, '0')}`),
+    );
   });
 
   it('go by slug, every row of that slug, and all at once; an empty table has nothing to delete', async () => {

@@ -56,7 +56,13 @@ export function NameFactsPage({ name }: { name: NameDetailDaoModel }) {
       <Gap height={10} />
       {name.image ? (
         <>
-          <Image testID="name-image" source={{ uri: name.image }} cachePolicy="memory-disk" contentFit="contain" style={styles.image} />
+          <Image
+            testID="name-image"
+            source={{ uri: name.image }}
+            cachePolicy="memory-disk"
+            contentFit="contain"
+            style={styles.image}
+          />
           <Gap height={10} />
         </>
       ) : null}

@@ -47,8 +47,17 @@ export function RecentNames({ onOpenName }: { onOpenName: (row: NameDetailDaoMod
   return (
     <ScrollView testID="recent-names" contentContainerStyle={styles.list} onScrollBeginDrag={closeOpenSlidableRows}>
       {recent.data.map((row, index) => (
-        <SlidableDeleteRow key={row.id ?? `row-${index}`} testID={`recent-name-${row.slug ?? index}`} onDelete={() => deleteName(row)}>
-          <Pressable testID={`recent-name-open-${row.slug ?? index}`} accessibilityRole="button" onPress={() => onOpenName(row)} style={styles.card}>
+        <SlidableDeleteRow
+          key={row.id ?? `row-${index}`}
+          testID={`recent-name-${row.slug ?? index}`}
+          onDelete={() => deleteName(row)}
+        >
+          <Pressable
+            testID={`recent-name-open-${row.slug ?? index}`}
+            accessibilityRole="button"
+            onPress={() => onOpenName(row)}
+            style={styles.card}
+          >
             <Text numberOfLines={1} ellipsizeMode="tail" style={themeTextStyleE()}>
               {row.name ?? ''}
             </Text>

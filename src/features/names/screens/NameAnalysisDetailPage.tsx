@@ -34,7 +34,9 @@ export function NameAnalysisDetailPage({ name }: { name: NameDetailDaoModel }) {
             <FitText style={[themeTextStyleE(), styles.tabLabel]}>{tabLabel(index)}</FitText>
           </View>
         )}
-        renderPage={(index) => (index === 0 ? <NameFactsPage name={name} /> : <NameArticlePage article={articles[index - 1]!} index={index} />)}
+        renderPage={(index) =>
+          index === 0 ? <NameFactsPage name={name} /> : <NameArticlePage article={articles[index - 1]!} index={index} />
+        }
       />
     </View>
   );

@@ -45,9 +45,24 @@ export function NameAnalysisPage({ onOpenName }: NameAnalysisPageProps) {
     });
 
   const searchButton = (
-    <ShowcaseStep stepKey={searchStep} description={t('onboarding.name_analysis_page.search_button_description')} tooltipPosition="bottom" onNext={endGuidedTour}>
-      <Pressable testID="name-search-button" accessibilityRole="button" accessibilityState={{ busy: searching }} onPress={search} style={styles.searchButton}>
-        {searching ? <LoadingIndicator size={20} strokeWidth={2} testID="name-search-busy" /> : <AppIcon meaning="search" size={24} color={palette.white} />}
+    <ShowcaseStep
+      stepKey={searchStep}
+      description={t('onboarding.name_analysis_page.search_button_description')}
+      tooltipPosition="bottom"
+      onNext={endGuidedTour}
+    >
+      <Pressable
+        testID="name-search-button"
+        accessibilityRole="button"
+        accessibilityState={{ busy: searching }}
+        onPress={search}
+        style={styles.searchButton}
+      >
+        {searching ? (
+          <LoadingIndicator size={20} strokeWidth={2} testID="name-search-busy" />
+        ) : (
+          <AppIcon meaning="search" size={24} color={palette.white} />
+        )}
       </Pressable>
     </ShowcaseStep>
   );
@@ -85,6 +100,13 @@ export function NameAnalysisPage({ onOpenName }: NameAnalysisPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColorE() },
   field: { margin: 10 },
-  searchButton: { margin: 1, padding: 8, borderRadius: 10, backgroundColor: themeColorC(), alignItems: 'center', justifyContent: 'center' },
+  searchButton: {
+    margin: 1,
+    padding: 8,
+    borderRadius: 10,
+    backgroundColor: themeColorC(),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   gap: { height: 10 },
 });

@@ -6,7 +6,11 @@ import { useTestBed } from '../../../../test/testBed';
 import { QuotesDaoModel, SearchQuotesDataModel } from '../models/quoteModels';
 import { categoryQuotesProvider } from '../state/categoryQuotes';
 import { quoteHistoryProvider } from '../state/quoteProviders';
-import { deleteAllQuotesUseCaseProvider, getQuoteHistoryUseCaseProvider, saveQuoteUseCaseProvider } from '../use-cases/quoteUseCases';
+import {
+  deleteAllQuotesUseCaseProvider,
+  getQuoteHistoryUseCaseProvider,
+  saveQuoteUseCaseProvider,
+} from '../use-cases/quoteUseCases';
 
 const quoteRequests = async () =>
   (await service.get<{ path: string }[]>('/test/requests')).map(({ path }) => path).filter((path) => path.startsWith('quote/'));

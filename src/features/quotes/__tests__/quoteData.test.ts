@@ -72,16 +72,28 @@ describe('the quote endpoints', () => {
 
 describe('the quotes table', () => {
   const row = (remoteId: number, updatedAt: string) =>
-    new QuotesDaoModel({ remoteId, content: `quotes of ${remoteId}`, categorySlug: `slug-${remoteId}`, categoryName: `Name ${remoteId}`, createdAt: updatedAt, updatedAt });
+    new QuotesDaoModel({
+      remoteId,
+      content: `quotes of ${remoteId}`,
+      categorySlug: `slug-${remoteId}`,
+      categoryName: `Name ${remoteId}`,
+      createdAt: updatedAt,
+      updatedAt,
+    });
 
   it('stores a row and reads it back by its category id, with the id the database gave it', async () => {
     expect(await saveQuoteUseCaseProvider.call(row(7, '2024-05-17 09:41:07.123'))).toBe(true);
-    expect(await getLocalQuoteUseCaseProvider.call(7)).toEqual(new QuotesDaoModel({ ...row(7, '2024-05-17 09:41:07.123'), id: 1 }));
+    expect(await getLocalQuoteUseCaseProvider.call(7)).toEqual(
+      new QuotesDaoModel({ ...row(7, '2024-05-17 09:41:07.123'), id: 1 }),
+    );
     expect(await getLocalQuoteUseCaseProvider.call(8)).toBeNull();
   });
 
   it('stores a category once when two saves of it meet, keeping the first', async () => {
-    const saves = [row(7, '2024-05-17 09:41:07.123'), new QuotesDaoModel({ ...row(7, '2024-05-17 09:41:07.456'), categoryName: 'Later' })];
+    const saves = [
+      row(7, '2024-05-17 09:41:07.123'),
+      new QuotesDaoModel({ ...row(7, '2024-05-17 09:41:07.456'), categoryName: 'Later' }),
+    ];
     expect(await Promise.all(saves.map((save) => saveQuoteUseCaseProvider.call(save)))).toEqual([true, false]);
     expect((await getQuoteHistoryUseCaseProvider.call())?.map(({ categoryName }) => categoryName)).toEqual(['Name 7']);
   });

@@ -17,7 +17,9 @@ const lastBody = async () => (await service.get<{ body: Record<string, unknown> 
 
 async function signInAutomaticUser(): Promise<UserModel> {
   const { user } = (await createAutoUserUseCaseProvider.call('generator-device')).data!;
-  await saveLocalUserUseCaseProvider.call(new UserModel({ remoteId: user!.userId!, email: '', ucode: user!.ucode!, autoUser: 1 }));
+  await saveLocalUserUseCaseProvider.call(
+    new UserModel({ remoteId: user!.userId!, email: '', ucode: user!.ucode!, autoUser: 1 }),
+  );
   return (await rootContainer.refresh(currentUserFutureProvider))!;
 }
 

@@ -19,7 +19,8 @@ describe('quote records', () => {
   });
 
   it('hold an owner of any JSON shape unchanged, compared and hashed deeply', () => {
-    const quote = (owner: unknown) => QuotesDetailDataModel.fromJson({ id: 1, content: 'Slow rivers still reach the sea.', owner });
+    const quote = (owner: unknown) =>
+      QuotesDetailDataModel.fromJson({ id: 1, content: 'Slow rivers still reach the sea.', owner });
     const a = quote({ id: 1, name: 'Anonymous', tags: ['calm'] });
     const sameInAnotherOrder = quote({ tags: ['calm'], name: 'Anonymous', id: 1 });
     expect(a.equals(sameInAnotherOrder)).toBe(true);
@@ -31,14 +32,26 @@ describe('quote records', () => {
 
   it.each([
     ['a category list that is not a list', () => SearchQuotesModel.fromJson({ data: { id: 1 } }), 'SearchQuotesModel.data'],
-    ['a quote text that is a number', () => QuotesDetailModel.fromJson({ data: [{ content: 5 }] }), 'QuotesDetailModel.data[0].content'],
+    [
+      'a quote text that is a number',
+      () => QuotesDetailModel.fromJson({ data: [{ content: 5 }] }),
+      'QuotesDetailModel.data[0].content',
+    ],
   ])('refuse %s, naming the key', (_case, read, key) => {
     expect(read).toThrow(key);
   });
 
   it('write a table row with the columns in order', () => {
     const row = new QuotesDaoModel({ remoteId: 7, content: 'a{/split/}b', categorySlug: 'courage', categoryName: 'Courage' });
-    expect(Object.keys(row.toJson())).toEqual(['id', 'remote_id', 'content', 'category_slug', 'category_name', 'created_at', 'updated_at']);
+    expect(Object.keys(row.toJson())).toEqual([
+      'id',
+      'remote_id',
+      'content',
+      'category_slug',
+      'category_name',
+      'created_at',
+      'updated_at',
+    ]);
     expect(QuotesDaoModel.fromJson(row.toJson()).equals(row)).toBe(true);
   });
 });

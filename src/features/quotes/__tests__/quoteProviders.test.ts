@@ -65,7 +65,13 @@ describe('quoteCategorySearchProvider', () => {
   });
 
   it('leaves out a category without a name instead of failing the whole search', async () => {
-    await answerCategoriesWith({ message: 'ok', data: [{ id: 1, slug: 'nameless' }, { id: 2, name: 'Hope', slug: 'hope' }] });
+    await answerCategoriesWith({
+      message: 'ok',
+      data: [
+        { id: 1, slug: 'nameless' },
+        { id: 2, name: 'Hope', slug: 'hope' },
+      ],
+    });
     expect(names(await rootContainer.read(quoteCategorySearchProvider('')))).toEqual(['Hope']);
   });
 

@@ -34,7 +34,13 @@ export class QuoteCategorySearchDelegate implements SearchDelegate<Categories, S
   }
 
   renderRow(category: SearchQuotesDataModel, closeSearchWithResult: (category: SearchQuotesDataModel) => void) {
-    return <QuoteCategoryTile testID={`quote-category-${category.id ?? ''}`} name={category.name ?? ''} onPress={() => closeSearchWithResult(category)} />;
+    return (
+      <QuoteCategoryTile
+        testID={`quote-category-${category.id ?? ''}`}
+        name={category.name ?? ''}
+        onPress={() => closeSearchWithResult(category)}
+      />
+    );
   }
 
   renderEmpty(query: string, closeSearchWithResult: (category: SearchQuotesDataModel) => void) {

@@ -58,7 +58,8 @@ export function newQuotesRow(categoryId: number, category: SearchQuotesDataModel
 }
 
 /** The quote texts of a stored row, in order; no row or no content gives none, an empty content one empty quote. */
-export const quoteTextsOf = (row: QuotesDaoModel | null): string[] => (row?.content == null ? [] : row.content.split(listTextSeparator));
+export const quoteTextsOf = (row: QuotesDaoModel | null): string[] =>
+  row?.content == null ? [] : row.content.split(listTextSeparator);
 
 /** The category a stored row was made for, as the quotes detail page is opened with it. */
 export const categoryOfRow = (row: QuotesDaoModel): SearchQuotesDataModel =>

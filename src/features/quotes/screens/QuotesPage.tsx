@@ -66,8 +66,18 @@ export function QuotesPage({ onOpenCategory }: QuotesPageProps) {
         }
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: 10 + screenInsetBottom }}>
-        <ShowcaseStep stepKey={searchStep} description={t('onboarding.quotes_page.search_quotes')} tooltipPosition="bottom" onNext={nextGuidedTourStep}>
-          <Pressable testID="quote-search-box" accessibilityRole="button" onPress={() => void searchCategory()} style={styles.searchBox}>
+        <ShowcaseStep
+          stepKey={searchStep}
+          description={t('onboarding.quotes_page.search_quotes')}
+          tooltipPosition="bottom"
+          onNext={nextGuidedTourStep}
+        >
+          <Pressable
+            testID="quote-search-box"
+            accessibilityRole="button"
+            onPress={() => void searchCategory()}
+            style={styles.searchBox}
+          >
             <AppIcon meaning="search" size={24} color={themeColorC()} />
             <View style={styles.searchField} pointerEvents="none">
               <AppTextField name="search" enabled={false} hint={t('search_quotes_category')} border={styles.noOutline} />
@@ -75,7 +85,12 @@ export function QuotesPage({ onOpenCategory }: QuotesPageProps) {
           </Pressable>
         </ShowcaseStep>
         <View style={styles.gap} />
-        <ShowcaseStep stepKey={createStep} description={t('onboarding.quotes_page.create_quotes')} tooltipPosition="bottom" onNext={endGuidedTour}>
+        <ShowcaseStep
+          stepKey={createStep}
+          description={t('onboarding.quotes_page.create_quotes')}
+          tooltipPosition="bottom"
+          onNext={endGuidedTour}
+        >
           <AppForm form={form}>
             <AppTextField
               name={descriptionField}

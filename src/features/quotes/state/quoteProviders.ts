@@ -50,7 +50,8 @@ export const quoteCategorySearchProvider = (query: string) =>
     },
   });
 
-const withoutRepeats = (rows: QuotesDaoModel[]) => rows.filter((row, index) => rows.findIndex((earlier) => earlier.equals(row)) === index);
+const withoutRepeats = (rows: QuotesDaoModel[]) =>
+  rows.filter((row, index) => rows.findIndex((earlier) => earlier.equals(row)) === index);
 
 /** The newest stored categories, or none when nothing is stored. */
 export const quoteHistoryProvider = autoDisposeProvider({

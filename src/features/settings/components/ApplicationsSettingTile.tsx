@@ -71,7 +71,15 @@ export function ApplicationsSettingTile({ applicationKeys }: { applicationKeys: 
 
 const styles = StyleSheet.create({
   chooser: { maxWidth: '100%', rowGap: 5 },
-  tile: { flexDirection: 'row', alignItems: 'center', columnGap: 16, padding: 12, borderWidth: 0.5, borderColor: palette.black, borderRadius: 8 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 16,
+    padding: 12,
+    borderWidth: 0.5,
+    borderColor: palette.black,
+    borderRadius: 8,
+  },
   label: { flex: 1 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

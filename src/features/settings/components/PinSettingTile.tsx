@@ -22,6 +22,14 @@ export function PinSettingTile({ onOpenPin }: { onOpenPin: (pinSet: boolean) => 
 }
 
 const styles = StyleSheet.create({
-  tile: { flexDirection: 'row', alignItems: 'center', columnGap: 16, padding: 12, borderWidth: 0.5, borderColor: palette.black, borderRadius: 8 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 16,
+    padding: 12,
+    borderWidth: 0.5,
+    borderColor: palette.black,
+    borderRadius: 8,
+  },
   label: { flex: 1 },
 });

@@ -78,7 +78,16 @@ function HoroscopeSignRow({ onPress }: { onPress: () => void }) {
 }
 
 function BlackButton({ testID, label, icon, onPress }: { testID: string; label: string; icon: ReactNode; onPress: () => void }) {
-  return <PrimaryButton testID={testID} label={label} color={palette.black} textColor={palette.white} icon={icon} onPressed={onPress} />;
+  return (
+    <PrimaryButton
+      testID={testID}
+      label={label}
+      color={palette.black}
+      textColor={palette.white}
+      icon={icon}
+      onPressed={onPress}
+    />
+  );
 }
 
 const rate = () =>
@@ -100,15 +109,30 @@ export function SettingsPage({ applicationKeys, onChangeLanguage, onOpenHoroscop
   useFirstVisitTour();
   return (
     <ScrollView testID="settings-page" contentContainerStyle={styles.page}>
-      <ShowcaseStep stepKey={tourSteps[0]!} description={t('onboarding.settings_page.language')} tooltipPosition="bottom" onNext={nextGuidedTourStep}>
+      <ShowcaseStep
+        stepKey={tourSteps[0]!}
+        description={t('onboarding.settings_page.language')}
+        tooltipPosition="bottom"
+        onNext={nextGuidedTourStep}
+      >
         <AppDropdownField testID="settings-language" items={languageItems} value={language} onChanged={onChangeLanguage} />
       </ShowcaseStep>
       <Gap height={5} />
-      <ShowcaseStep stepKey={tourSteps[1]!} description={t('onboarding.settings_page.applications')} tooltipPosition="bottom" onNext={nextGuidedTourStep}>
+      <ShowcaseStep
+        stepKey={tourSteps[1]!}
+        description={t('onboarding.settings_page.applications')}
+        tooltipPosition="bottom"
+        onNext={nextGuidedTourStep}
+      >
         <ApplicationsSettingTile applicationKeys={applicationKeys} />
       </ShowcaseStep>
       <Gap height={10} />
-      <ShowcaseStep stepKey={tourSteps[2]!} description={t('onboarding.settings_page.your_horoscope')} tooltipPosition="bottom" onNext={endGuidedTour}>
+      <ShowcaseStep
+        stepKey={tourSteps[2]!}
+        description={t('onboarding.settings_page.your_horoscope')}
+        tooltipPosition="bottom"
+        onNext={endGuidedTour}
+      >
         <HoroscopeSignRow onPress={onOpenHoroscopeSettings} />
       </ShowcaseStep>
       <Gap height={10} />
@@ -116,9 +140,19 @@ export function SettingsPage({ applicationKeys, onChangeLanguage, onOpenHoroscop
       <Gap height={20} />
       <View style={styles.divider} />
       <Gap height={20} />
-      <BlackButton testID="settings-rate" label={t('app_rate_message')} icon={<AppIcon meaning="rate" size={24} color={palette.white} />} onPress={rate} />
+      <BlackButton
+        testID="settings-rate"
+        label={t('app_rate_message')}
+        icon={<AppIcon meaning="rate" size={24} color={palette.white} />}
+        onPress={rate}
+      />
       <Gap height={10} />
-      <BlackButton testID="settings-share" label={t('share_app')} icon={<AppIcon meaning="share" size={24} color={palette.white} />} onPress={share} />
+      <BlackButton
+        testID="settings-share"
+        label={t('share_app')}
+        icon={<AppIcon meaning="share" size={24} color={palette.white} />}
+        onPress={share}
+      />
     </ScrollView>
   );
 }
@@ -127,7 +161,15 @@ const styles = StyleSheet.create({
   page: { padding: 10 },
   languageItem: { flexDirection: 'row', alignItems: 'center', columnGap: 10 },
   languageName: { color: palette.black, fontSize: 16 },
-  box: { flexDirection: 'row', alignItems: 'center', columnGap: 10, padding: 10, borderWidth: 0.5, borderColor: palette.black, borderRadius: 10 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 10,
+    padding: 10,
+    borderWidth: 0.5,
+    borderColor: palette.black,
+    borderRadius: 10,
+  },
   rowText: { flex: 1 },
   mirrored: { transform: [{ scaleX: -1 }] },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.black },

@@ -41,7 +41,9 @@ describe('support records', () => {
     expect(message).toMatchObject({ id: 12, parentId: 0, isRead: 1, senderId: 100, receiverId: 1, senderType: 'user' });
     expect(message.createdAt).toEqual(new Date(Date.UTC(2024, 4, 17, 9, 41, 7)));
     expect(message.toJson()).toEqual({ ...json, created_at: '2024-05-17T09:41:07.000Z' });
-    expect(String(message)).toMatch(/^SupportDataModel\(id: 12, parentId: 0, message: The horoscope does not load\., lang: en, status: 1, isRead: 1, senderId: 100, receiverId: 1, createdAt: .+, senderType: user\)$/);
+    expect(String(message)).toMatch(
+      /^SupportDataModel\(id: 12, parentId: 0, message: The horoscope does not load\., lang: en, status: 1, isRead: 1, senderId: 100, receiverId: 1, createdAt: .+, senderType: user\)$/,
+    );
   });
 
   it('compare answers element by element, with a matching hash', () => {
@@ -53,7 +55,9 @@ describe('support records', () => {
   });
 
   it('fail a whole answer over one time that is not a date', () => {
-    expect(() => SupportModel.fromJson({ data: [json, { ...json, created_at: 'yesterday' }] })).toThrow('SupportModel.data[1].created_at');
+    expect(() => SupportModel.fromJson({ data: [json, { ...json, created_at: 'yesterday' }] })).toThrow(
+      'SupportModel.data[1].created_at',
+    );
   });
 });
 
@@ -70,11 +74,26 @@ describe('the support calls', () => {
     // A GET's body arrives as its query, in text.
     const asQuery = { user_id: String(user.remoteId), ucode: user.ucode };
     const cases: [() => Promise<unknown>, string, string, Record<string, unknown>][] = [
-      [() => sendSupportMessageUseCaseProvider.call('More', id, user), 'POST', 'contact', { ...who, parent_id: id, message: 'More' }],
+      [
+        () => sendSupportMessageUseCaseProvider.call('More', id, user),
+        'POST',
+        'contact',
+        { ...who, parent_id: id, message: 'More' },
+      ],
       [() => getSupportListUseCaseProvider.call(user), 'GET', 'contact/list', asQuery],
       [() => getSupportDetailUseCaseProvider.call(id, user), 'GET', 'contact/detail', { ...asQuery, parent_id: String(id) }],
-      [() => markSupportMessagesReadUseCaseProvider.call([id], user), 'PATCH', 'contact', { ...who, is_read: 1, message_ids: [id] }],
-      [() => deleteSupportRequestUseCaseProvider.call(id, id, user), 'DELETE', 'contact', { ...who, parent_id: id, message_id: id }],
+      [
+        () => markSupportMessagesReadUseCaseProvider.call([id], user),
+        'PATCH',
+        'contact',
+        { ...who, is_read: 1, message_ids: [id] },
+      ],
+      [
+        () => deleteSupportRequestUseCaseProvider.call(id, id, user),
+        'DELETE',
+        'contact',
+        { ...who, parent_id: id, message_id: id },
+      ],
     ];
     for (const [call, method, path, body] of cases) {
       await call();
@@ -95,13 +114,17 @@ describe('the support calls', () => {
 
   it('fail a send whose answer has no message object', async () => {
     await service.post('/test/fail', { path: 'contact', status: 200, body: { message: 'ok' } });
-    await expect(sendSupportMessageUseCaseProvider.call('Please help', 0, await automaticUser())).rejects.toBeInstanceOf(RecordReadError);
+    await expect(sendSupportMessageUseCaseProvider.call('Please help', 0, await automaticUser())).rejects.toBeInstanceOf(
+      RecordReadError,
+    );
   });
 
   it("pass a refusal on, here for a code that is not the user's", async () => {
     expectConsoleError('network: GET contact/list failed: badResponse 403');
     const user = await automaticUser();
-    const failure = await getSupportListUseCaseProvider.call(new UserModel({ ...user, ucode: 'wrong' })).catch((error: unknown) => error);
+    const failure = await getSupportListUseCaseProvider
+      .call(new UserModel({ ...user, ucode: 'wrong' }))
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TransferError);
     expect((failure as TransferError).answer?.status).toBe(403);
   });

@@ -115,7 +115,9 @@ describe('loadSupportThread', () => {
     await becomeUser('ada', '2024-05-01T08:00:00.000');
     const request = (await support.sendSupportMessage('Nobody answered yet', 0))!;
     await support.loadSupportThread(request.id!);
-    expect(await support.markSupportThreadRead([new SupportDataModel({ id: 5, isRead: 1 }), new SupportDataModel({ id: 6 })])).toBe(true);
+    expect(
+      await support.markSupportThreadRead([new SupportDataModel({ id: 5, isRead: 1 }), new SupportDataModel({ id: 6 })]),
+    ).toBe(true);
     await jest.advanceTimersByTimeAsync(0);
     expect(await supportCalls()).not.toContain('PATCH contact');
   });

@@ -73,8 +73,21 @@ function SupportFormSheet({ isShown, onSent }: SupportFormSheetProps) {
         />
       </AppForm>
       <View style={styles.gap} />
-      <PrimaryButton testID="support-submit" label={t('submit')} color={submitFill} shadow loading={busy} onPressed={() => void submit()} />
-      <PrimaryButton testID="support-cancel" label={t('cancel')} color="transparent" textColor={palette.black} onPressed={closeBottomSheet} />
+      <PrimaryButton
+        testID="support-submit"
+        label={t('submit')}
+        color={submitFill}
+        shadow
+        loading={busy}
+        onPressed={() => void submit()}
+      />
+      <PrimaryButton
+        testID="support-cancel"
+        label={t('cancel')}
+        color="transparent"
+        textColor={palette.black}
+        onPressed={closeBottomSheet}
+      />
       <View style={{ height: 30 + screenInsetBottom }} />
     </ScrollView>
   );
@@ -85,7 +98,9 @@ export function openSupportFormSheet(onSent: (request: SupportDataModel) => void
   bottomSheetPresenter.dismissible = false;
   bottomSheetPresenter.backgroundColor = themeColorE();
   let shown = true;
-  void bottomSheetPresenter.presentBottomSheet(<SupportFormSheet isShown={() => shown} onSent={onSent} />).then(() => (shown = false));
+  void bottomSheetPresenter
+    .presentBottomSheet(<SupportFormSheet isShown={() => shown} onSent={onSent} />)
+    .then(() => (shown = false));
 }
 
 const styles = StyleSheet.create({

@@ -56,7 +56,9 @@ export function SupportDetailPage({ onDeleted }: SupportDetailPageProps) {
   };
   const askDelete = () =>
     showAppDialog(<Text style={themeTextStyleE()}>{t('delete_message')}</Text>, t('delete'), {
-      primaryAction: <DialogTextButton testID="support-delete-yes" label={t('yes')} color={deleteRed} onPress={() => void confirmDelete()} />,
+      primaryAction: (
+        <DialogTextButton testID="support-delete-yes" label={t('yes')} color={deleteRed} onPress={() => void confirmDelete()} />
+      ),
       secondaryAction: <DialogTextButton testID="support-delete-no" label={t('no')} onPress={closeAppDialog} />,
     });
 
@@ -65,7 +67,13 @@ export function SupportDetailPage({ onDeleted }: SupportDetailPageProps) {
       <AppBarTitle
         title={t('support')}
         actions={
-          <Pressable testID="support-delete" accessibilityRole="button" accessibilityLabel={t('delete')} hitSlop={8} onPress={askDelete}>
+          <Pressable
+            testID="support-delete"
+            accessibilityRole="button"
+            accessibilityLabel={t('delete')}
+            hitSlop={8}
+            onPress={askDelete}
+          >
             <AppIcon meaning="delete" size={24} color={appTheme.colors.appBarForeground} />
           </Pressable>
         }
@@ -126,8 +134,19 @@ function ReplyRow() {
           />
         </AppForm>
       </View>
-      <Pressable testID="support-reply-send" accessibilityRole="button" accessibilityLabel={t('submit')} accessibilityState={{ busy }} onPress={() => void reply()} style={styles.send}>
-        {busy ? <LoadingIndicator size={20} strokeWidth={3} /> : <AppIcon meaning="send" size={24} color={palette.white} style={rtl ? styles.mirrored : undefined} />}
+      <Pressable
+        testID="support-reply-send"
+        accessibilityRole="button"
+        accessibilityLabel={t('submit')}
+        accessibilityState={{ busy }}
+        onPress={() => void reply()}
+        style={styles.send}
+      >
+        {busy ? (
+          <LoadingIndicator size={20} strokeWidth={3} />
+        ) : (
+          <AppIcon meaning="send" size={24} color={palette.white} style={rtl ? styles.mirrored : undefined} />
+        )}
       </Pressable>
     </View>
   );

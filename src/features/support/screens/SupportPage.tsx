@@ -35,7 +35,13 @@ export function SupportPage({ onOpenRequest }: SupportPageProps) {
     <View testID="support-page" style={styles.page}>
       <AppBarTitle title={t('support')} />
       <SupportRequests onOpen={open} />
-      <Pressable testID="support-new-request" accessibilityRole="button" accessibilityLabel={t('support_title')} onPress={() => openSupportFormSheet(onOpenRequest)} style={styles.fab}>
+      <Pressable
+        testID="support-new-request"
+        accessibilityRole="button"
+        accessibilityLabel={t('support_title')}
+        onPress={() => openSupportFormSheet(onOpenRequest)}
+        style={styles.fab}
+      >
         <AppIcon meaning="add" size={28} color={palette.white} />
       </Pressable>
     </View>
@@ -71,7 +77,12 @@ function SupportRequests({ onOpen }: { onOpen: (request: SupportDataModel) => vo
       keyExtractor={(request, index) => String(request.id ?? `at-${index}`)}
       renderItem={({ item, index }) => (
         <View style={[styles.row, { paddingBottom: index === requests.length - 1 ? screenInsetBottom + 10 : 5 }]}>
-          <Pressable testID={`support-request-${item.id ?? index}`} accessibilityRole="button" onPress={() => onOpen(item)} style={styles.tile}>
+          <Pressable
+            testID={`support-request-${item.id ?? index}`}
+            accessibilityRole="button"
+            onPress={() => onOpen(item)}
+            style={styles.tile}
+          >
             <Text numberOfLines={1} ellipsizeMode="tail" style={[themeTextStyleE(), styles.message]}>
               {item.message ?? ''}
             </Text>
@@ -88,7 +99,15 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   centredText: { textAlign: 'center' },
   row: { paddingHorizontal: 5, paddingTop: 5 },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 10, backgroundColor: themeColorA(), paddingHorizontal: 15, paddingVertical: 16 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 10,
+    backgroundColor: themeColorA(),
+    paddingHorizontal: 15,
+    paddingVertical: 16,
+  },
   message: { flex: 1 },
   fab: {
     position: 'absolute',

@@ -9,12 +9,7 @@ import {
   markSupportMessagesReadUseCaseProvider,
   sendSupportMessageUseCaseProvider,
 } from '../use-cases/supportUseCases';
-import {
-  replaceState,
-  selectedSupportRequestProvider,
-  supportListProvider,
-  supportThreadProvider,
-} from './supportProviders';
+import { replaceState, selectedSupportRequestProvider, supportListProvider, supportThreadProvider } from './supportProviders';
 
 const currentUser = () => rootContainer.read(currentUserFutureProvider);
 
@@ -31,7 +26,7 @@ export interface SupportFailureListener {
 }
 
 const telling =
-  <R,>({ onFailure }: SupportFailureListener, result: R) =>
+  <R>({ onFailure }: SupportFailureListener, result: R) =>
   (error: unknown): R => {
     onFailure?.(error);
     return result;
@@ -54,7 +49,11 @@ export class SupportNotifier {
   whenIdle = (): Promise<void> => this.busy.whenIdle();
 
   /** The message as the service stored it, or none; the list is refreshed on every way. */
-  sendSupportMessage = async (text: string, parentId: number, listener: SupportFailureListener = {}): Promise<SupportDataModel | null> => {
+  sendSupportMessage = async (
+    text: string,
+    parentId: number,
+    listener: SupportFailureListener = {},
+  ): Promise<SupportDataModel | null> => {
     const sent = await runWhileBusy(this.busy, async () => {
       const message = await this.sendAsCurrentUser(text, parentId).catch(telling(listener, null));
       await refreshSupportList();

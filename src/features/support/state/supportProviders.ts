@@ -46,7 +46,8 @@ export const supportRequestOfIdProvider = (id: number) =>
 export const selectedSupportRequestProvider = autoDisposeStore(() => createStore<SupportDataModel | null>(() => null));
 
 /** Opens a request: the conversation pages show the selection. */
-export const selectSupportRequest = (request: SupportDataModel | null): void => replaceState(selectedSupportRequestProvider.store(), request);
+export const selectSupportRequest = (request: SupportDataModel | null): void =>
+  replaceState(selectedSupportRequestProvider.store(), request);
 
 const threads = autoDisposeStoreFamily((_parentId: number) => createStore<Thread>(() => []), {
   keepAliveAfterCreation: threadKeptFor,

@@ -152,7 +152,14 @@ describe('the Google Mobile Ads SDK', () => {
     ['mediumRectangle', 'MEDIUM_RECTANGLE'],
   ] as const)('draws a %s banner at the SDK size %s, its load events reaching the callbacks', (format, size) => {
     const told = callbacks();
-    render(<advertisingSdk.BannerAdSlot unitId="unit-3" format={format} onLoaded={told.onLoaded} onFailedToLoad={told.onFailedToLoad} />);
+    render(
+      <advertisingSdk.BannerAdSlot
+        unitId="unit-3"
+        format={format}
+        onLoaded={told.onLoaded}
+        onFailedToLoad={told.onFailedToLoad}
+      />,
+    );
     const props = sdk.BannerAd.mock.calls[sdk.BannerAd.mock.calls.length - 1][0];
     expect(props).toMatchObject({ unitId: 'unit-3', size });
     props.onAdLoaded();
@@ -193,7 +200,9 @@ describe('the Google Mobile Ads SDK', () => {
       const late = nativeAd(null);
       let arrive!: (ad: typeof late) => void;
       sdk.NativeAd.createForAdRequest.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
-      const view = render(<advertisingSdk.NativeAdSlot unitId="unit-4" onLoaded={told.onLoaded} onFailedToLoad={told.onFailedToLoad} />);
+      const view = render(
+        <advertisingSdk.NativeAdSlot unitId="unit-4" onLoaded={told.onLoaded} onFailedToLoad={told.onFailedToLoad} />,
+      );
       view.unmount();
       await act(async () => arrive(late));
       expect(late.destroy).toHaveBeenCalledTimes(1);

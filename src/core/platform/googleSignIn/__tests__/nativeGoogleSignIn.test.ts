@@ -50,11 +50,20 @@ describe('the native Google sign-in', () => {
     await googleSignIn.getTokens();
 
     expect(sdk.configure).toHaveBeenCalledTimes(1);
-    expect(sdk.configure).toHaveBeenCalledWith({ webClientId, scopes: googleScopes, offlineAccess: false, forceCodeForRefreshToken: false });
+    expect(sdk.configure).toHaveBeenCalledWith({
+      webClientId,
+      scopes: googleScopes,
+      offlineAccess: false,
+      forceCodeForRefreshToken: false,
+    });
   });
 
   it.each([
-    ['a chosen account as the account', { type: 'success', data: { user: account, idToken: null, scopes: [] } }, { id: '1087', email: 'dreamer@example.org', name: 'Dreamer', photo: null }],
+    [
+      'a chosen account as the account',
+      { type: 'success', data: { user: account, idToken: null, scopes: [] } },
+      { id: '1087', email: 'dreamer@example.org', name: 'Dreamer', photo: null },
+    ],
     ['a cancelled chooser as none', { type: 'cancelled', data: null }, null],
   ])('answers %s', async (_case, response, expected) => {
     const { googleSignIn, sdk } = loadGoogleSignIn('web-client');
@@ -64,11 +73,13 @@ describe('the native Google sign-in', () => {
 
   it('lets a failing sign-in reach the caller', async () => {
     const { googleSignIn, sdk } = loadGoogleSignIn('web-client');
-    sdk.signIn.mockRejectedValue(Object.assign(new Error('Play services not available'), { code: 'PLAY_SERVICES_NOT_AVAILABLE' }));
+    sdk.signIn.mockRejectedValue(
+      Object.assign(new Error('Play services not available'), { code: 'PLAY_SERVICES_NOT_AVAILABLE' }),
+    );
     await expect(googleSignIn.signIn()).rejects.toMatchObject({ code: 'PLAY_SERVICES_NOT_AVAILABLE' });
   });
 
-  it("hands the tokens on as they are and signs out of the SDK", async () => {
+  it('hands the tokens on as they are and signs out of the SDK', async () => {
     const { googleSignIn, sdk } = loadGoogleSignIn('web-client');
     await expect(googleSignIn.getTokens()).resolves.toEqual({ accessToken: 'access', idToken: 'id-token' });
     await expect(googleSignIn.signOut()).resolves.toBeUndefined();

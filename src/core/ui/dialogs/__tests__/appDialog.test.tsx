@@ -5,7 +5,9 @@ import { renderUiHosts } from '../../../../../test/renderUiHosts';
 import { closeAppDialog, showAppDialog, showConfirmDialog } from '../appDialog';
 import { DialogTextButton } from '../DialogTextButton';
 
-const action = (label: string, onPress = closeAppDialog) => <DialogTextButton testID={`action-${label}`} label={label} onPress={onPress} />;
+const action = (label: string, onPress = closeAppDialog) => (
+  <DialogTextButton testID={`action-${label}`} label={label} onPress={onPress} />
+);
 
 const actionIds = () =>
   within(screen.getByTestId('app-dialog-actions'))

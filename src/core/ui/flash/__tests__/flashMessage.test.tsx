@@ -68,7 +68,13 @@ describe('a flash message', () => {
     await renderUiHosts();
     act(() => showFlashMessage({ title: 'Error', message: 'Wrong PIN', type: SnackbarType.error, onTap: jest.fn() }));
     expect(screen.getByTestId('flash-message-title')).toHaveTextContent('Error');
-    expect(flashMessageInstance).toMatchObject({ title: null, message: '', type: SnackbarType.success, onTap: null, duration: 2000 });
+    expect(flashMessageInstance).toMatchObject({
+      title: null,
+      message: '',
+      type: SnackbarType.success,
+      onTap: null,
+      duration: 2000,
+    });
 
     act(() => showFlashMessage({ message: 'Saved' }));
     expect(screen.queryByTestId('flash-message-title')).toBeNull();

@@ -29,7 +29,11 @@ beforeEach(async () => {
 
 describe('the layers above the pages in the app', () => {
   it('show dialogs and the bottom sheet without any screen view, since they are not routes', async () => {
-    act(() => showAppDialog('Body', 'Title', { primaryAction: <DialogTextButton testID="dialog-ok" label="OK" onPress={closeAppDialog} /> }));
+    act(() =>
+      showAppDialog('Body', 'Title', {
+        primaryAction: <DialogTextButton testID="dialog-ok" label="OK" onPress={closeAppDialog} />,
+      }),
+    );
     fireEvent.press(screen.getByTestId('dialog-ok'));
     act(() => void bottomSheetPresenter.presentBottomSheet(<Text>Form</Text>));
     await act(async () => void closeBottomSheet());
@@ -71,7 +75,12 @@ describe('a layer whose view fails to build', () => {
     [
       'guided-tour',
       () => {
-        registerTourStep('broken', { description: brokenText, tooltipPosition: 'bottom', onNext: () => undefined, measure: () => undefined });
+        registerTourStep('broken', {
+          description: brokenText,
+          tooltipPosition: 'bottom',
+          onNext: () => undefined,
+          measure: () => undefined,
+        });
         startGuidedTour(['broken']);
       },
     ],

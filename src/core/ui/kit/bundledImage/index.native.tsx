@@ -4,5 +4,12 @@ import type { BundledImageComponent, BundledImageProps } from './types';
 
 // expo-image keeps decoded images in its own cache on phones.
 export const BundledImage = (({ source, style, fadeInMs, accessibilityLabel }: BundledImageProps) => (
-  <Image source={source} style={style} contentFit="contain" transition={fadeInMs} accessibilityLabel={accessibilityLabel} accessibilityIgnoresInvertColors />
+  <Image
+    source={source}
+    style={style}
+    contentFit="contain"
+    transition={fadeInMs}
+    accessibilityLabel={accessibilityLabel}
+    accessibilityIgnoresInvertColors
+  />
 )) satisfies BundledImageComponent;

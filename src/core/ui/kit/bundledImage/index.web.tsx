@@ -9,5 +9,13 @@ export const BundledImage = (({ source, style, fadeInMs, accessibilityLabel }: B
   const fadeIn = () => {
     if (fadeInMs) Animated.timing(opacity, { toValue: 1, duration: fadeInMs, useNativeDriver: false }).start();
   };
-  return <Animated.Image source={source} style={[style, { opacity }]} resizeMode="contain" onLoad={fadeIn} accessibilityLabel={accessibilityLabel} />;
+  return (
+    <Animated.Image
+      source={source}
+      style={[style, { opacity }]}
+      resizeMode="contain"
+      onLoad={fadeIn}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
 }) satisfies BundledImageComponent;

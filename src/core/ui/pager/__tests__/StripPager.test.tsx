@@ -31,7 +31,9 @@ async function renderPager(onIndexChange = jest.fn(), initialIndex = 0) {
 }
 
 const selectedItems = () =>
-  Array.from({ length: count }, (_, index) => index).filter((index) => screen.getByTestId(`pair-strip-item-${index}`).props.accessibilityState?.selected);
+  Array.from({ length: count }, (_, index) => index).filter(
+    (index) => screen.getByTestId(`pair-strip-item-${index}`).props.accessibilityState?.selected,
+  );
 
 /** Where page `index` is drawn now, in pixels from the pager's start. */
 const pageOffset = (index: number): number => {

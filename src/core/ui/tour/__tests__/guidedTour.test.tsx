@@ -42,7 +42,7 @@ describe('a guided tour', () => {
     expect(tour()).toBeNull();
   });
 
-  it.each(['guided-tour-description', 'guided-tour-dim'])('runs the step\'s onNext on a tap on %s', async (target) => {
+  it.each(['guided-tour-description', 'guided-tour-dim'])("runs the step's onNext on a tap on %s", async (target) => {
     const onNext = jest.fn();
     await renderUiHosts(<TourPage onNext={onNext} />);
     act(() => startGuidedTour(['search']));

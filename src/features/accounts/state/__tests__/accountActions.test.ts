@@ -4,13 +4,23 @@ import { configureNotificationService } from '@/core/notifications/notificationS
 import { rootContainer } from '@/core/state/rootContainer';
 import { getDeviceUniqueId } from '@/core/storage/deviceId';
 import { SnackbarType, useFlashStore } from '@/core/ui/flash/flashMessageService';
-import { getLocalUserDreamsUseCaseProvider, saveUserDreamUseCaseProvider, unsentRemoteId, UserDreamSqlModel } from '@/features/dreams';
+import {
+  getLocalUserDreamsUseCaseProvider,
+  saveUserDreamUseCaseProvider,
+  unsentRemoteId,
+  UserDreamSqlModel,
+} from '@/features/dreams';
 
 import { resetTestDatabase } from '../../../../../test/database';
 import { useDevServiceForApp } from '../../../../../test/devService';
 import { clearMemorySecureStore, memorySecureStore } from '../../../../../test/memorySecureStore';
 import { UserModel, userModelFromMap } from '../../models/userModel';
-import { createAutoUserUseCaseProvider, getUserDetailUseCaseProvider, loginUseCaseProvider, sendFcmTokenUseCaseProvider } from '../../use-cases/authUseCases';
+import {
+  createAutoUserUseCaseProvider,
+  getUserDetailUseCaseProvider,
+  loginUseCaseProvider,
+  sendFcmTokenUseCaseProvider,
+} from '../../use-cases/authUseCases';
 import { saveLocalUserUseCaseProvider } from '../../use-cases/userUseCases';
 import { accountBusyProvider, deleteAccount, hasUnsentDreams, logout, runAccountDeletion } from '../accountActions';
 import { configureAccounts } from '../accountsEnvironment';
@@ -19,7 +29,8 @@ import { currentUserFutureProvider, resetLoadedUser } from '../currentUser';
 type Received = { method: string; path: string; body: Record<string, unknown> };
 
 const service = useDevServiceForApp();
-const requests = async (path: string) => (await service.get<Received[]>('/test/requests')).filter((request) => request.path === path);
+const requests = async (path: string) =>
+  (await service.get<Received[]>('/test/requests')).filter((request) => request.path === path);
 const reportRoute = jest.fn();
 const flash = () => useFlashStore.getState().shown;
 const current = () => rootContainer.read(currentUserFutureProvider);
@@ -28,7 +39,13 @@ const storedUsers = async () => (await databaseHelperInstance().dbQuery('user'))
 let automatic: UserModel;
 async function storeAutomaticUser(): Promise<void> {
   const answer = (await createAutoUserUseCaseProvider.call(await getDeviceUniqueId())).data!.user!;
-  automatic = new UserModel({ remoteId: answer.userId!, email: '', ucode: answer.ucode!, autoUser: 1, updatedAt: '2026-01-01T00:00:00.000' });
+  automatic = new UserModel({
+    remoteId: answer.userId!,
+    email: '',
+    ucode: answer.ucode!,
+    autoUser: 1,
+    updatedAt: '2026-01-01T00:00:00.000',
+  });
   await saveLocalUserUseCaseProvider.call(automatic);
 }
 
@@ -36,9 +53,21 @@ async function storeAutomaticUser(): Promise<void> {
 async function signIn(): Promise<UserModel> {
   await storeAutomaticUser();
   const { data } = await loginUseCaseProvider.call(automatic.remoteId, 'dreamer@example.org', 'sweet-dreams');
-  await saveLocalUserUseCaseProvider.call(new UserModel({ remoteId: data!.id!, email: data!.email!, ucode: data!.ucode!, autoUser: 0, updatedAt: '2026-01-02T00:00:00.000' }));
-  await saveUserDreamUseCaseProvider.call(new UserDreamSqlModel({ remoteId: 7, userId: data!.id!, dream: 'A sent dream.', status: 1 }));
-  await saveUserDreamUseCaseProvider.call(new UserDreamSqlModel({ remoteId: unsentRemoteId, userId: data!.id!, dream: 'Never sent.', status: 0 }));
+  await saveLocalUserUseCaseProvider.call(
+    new UserModel({
+      remoteId: data!.id!,
+      email: data!.email!,
+      ucode: data!.ucode!,
+      autoUser: 0,
+      updatedAt: '2026-01-02T00:00:00.000',
+    }),
+  );
+  await saveUserDreamUseCaseProvider.call(
+    new UserDreamSqlModel({ remoteId: 7, userId: data!.id!, dream: 'A sent dream.', status: 1 }),
+  );
+  await saveUserDreamUseCaseProvider.call(
+    new UserDreamSqlModel({ remoteId: unsentRemoteId, userId: data!.id!, dream: 'Never sent.', status: 0 }),
+  );
   const user = await rootContainer.refresh(currentUserFutureProvider);
   expect(user?.autoUser).toBe(0);
   return user!;
@@ -104,7 +133,7 @@ describe('logout', () => {
     await service.post('/test/offline', { offline: false });
   });
 
-  it("of the automatic user deletes no user row", async () => {
+  it('of the automatic user deletes no user row', async () => {
     await storeAutomaticUser();
     await logout();
     expect(await requests('auth/logout')).toHaveLength(1);
@@ -123,7 +152,9 @@ describe('account deletion', () => {
     const user = await signIn();
     const closeDialog = jest.fn(() => true);
     await runAccountDeletion(closeDialog);
-    expect((await requests('auth/delete'))[0]?.body).toEqual({ user: { id: user.remoteId, ucode: user.ucode, email: user.email } });
+    expect((await requests('auth/delete'))[0]?.body).toEqual({
+      user: { id: user.remoteId, ucode: user.ucode, email: user.email },
+    });
     expect((await current())?.remoteId).toBe(automatic.remoteId);
     expect(closeDialog).toHaveBeenCalled();
     expect(flash()).toMatchObject({ message: i18n.t('account_deleted'), type: SnackbarType.info });

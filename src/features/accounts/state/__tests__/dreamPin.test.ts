@@ -21,8 +21,7 @@ import {
 type Received = { method: string; path: string; body: Record<string, unknown> };
 
 const service = useDevServiceForApp();
-const pinRequests = async () =>
-  (await service.get<Received[]>('/test/requests')).filter((request) => request.method === 'PATCH');
+const pinRequests = async () => (await service.get<Received[]>('/test/requests')).filter((request) => request.method === 'PATCH');
 
 /** Stores the device's automatic user as the service knows it (or with another code), and makes it current. */
 async function signedInAutomaticUser(ucode?: string): Promise<UserModel> {

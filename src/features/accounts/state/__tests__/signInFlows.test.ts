@@ -4,13 +4,23 @@ import { rootContainer } from '@/core/state/rootContainer';
 import { AppFormController } from '@/core/ui/kit/appForm';
 import { useDialogStore } from '@/core/ui/dialogs/appDialog';
 import { SnackbarType, useFlashStore } from '@/core/ui/flash/flashMessageService';
-import { getLocalUserDreamsUseCaseProvider, saveUserDreamUseCaseProvider, unsentRemoteId, UserDreamSqlModel } from '@/features/dreams';
+import {
+  getLocalUserDreamsUseCaseProvider,
+  saveUserDreamUseCaseProvider,
+  unsentRemoteId,
+  UserDreamSqlModel,
+} from '@/features/dreams';
 
 import { resetTestDatabase } from '../../../../../test/database';
 import { useDevServiceForApp } from '../../../../../test/devService';
 import { clearMemorySecureStore, memorySecureStore } from '../../../../../test/memorySecureStore';
 import { AuthTypeEnum, initialAuthState, type AuthState } from '../../models/authState';
-import { validateEmail, validateLoginPassword, validateRegisterPassword, type ValidationError } from '../../models/authValidators';
+import {
+  validateEmail,
+  validateLoginPassword,
+  validateRegisterPassword,
+  type ValidationError,
+} from '../../models/authValidators';
 import { UserModel } from '../../models/userModel';
 import { createAutoUserUseCaseProvider } from '../../use-cases/authUseCases';
 import { getLocalUsersUseCaseProvider, saveLocalUserUseCaseProvider } from '../../use-cases/userUseCases';
@@ -22,7 +32,8 @@ import { LoginNotifier, loginNotifierProvider, pinOfService, RegisterNotifier, r
 type Received = { method: string; path: string; body: Record<string, unknown> };
 
 const service = useDevServiceForApp();
-const requests = async (path: string) => (await service.get<Received[]>('/test/requests')).filter((request) => request.path === path);
+const requests = async (path: string) =>
+  (await service.get<Received[]>('/test/requests')).filter((request) => request.path === path);
 const flash = () => useFlashStore.getState().shown;
 const reportRoute = jest.fn();
 const closePage = jest.fn();
@@ -41,9 +52,13 @@ function formOf(values: Record<string, string>, validators: Record<string, (valu
   return { form, shownErrors, values };
 }
 
-const loginForm = (email: string, password: string) => formOf({ email, password }, { email: validateEmail, password: validateLoginPassword });
+const loginForm = (email: string, password: string) =>
+  formOf({ email, password }, { email: validateEmail, password: validateLoginPassword });
 const registerForm = (email: string, password: string, passwordConfirmation: string) =>
-  formOf({ email, password, passwordConfirmation }, { email: validateEmail, password: validateRegisterPassword, passwordConfirmation: validateRegisterPassword });
+  formOf(
+    { email, password, passwordConfirmation },
+    { email: validateEmail, password: validateRegisterPassword, passwordConfirmation: validateRegisterPassword },
+  );
 
 let automatic: UserModel;
 /** The device's automatic user, stored and current, as the start-up leaves it. */
@@ -59,7 +74,8 @@ const registerNotifier = () => new RegisterNotifier(registerNotifierProvider.sto
 const signedInRows = async () => (await getLocalUsersUseCaseProvider.call()).filter((row) => row.autoUser === 0);
 
 /** The next "user" answer holds this `pin_dream`, as if another device had set it. */
-const serviceHoldsPin = (pin: unknown) => service.post('/test/fail', { path: 'user', status: 200, body: { message: 'ok', data: { pin_dream: pin } } });
+const serviceHoldsPin = (pin: unknown) =>
+  service.post('/test/fail', { path: 'user', status: 200, body: { message: 'ok', data: { pin_dream: pin } } });
 
 let consoleLines: unknown[][];
 beforeAll(() => initLocalization());
@@ -89,10 +105,17 @@ afterEach(() => {
 describe('an e-mail login', () => {
   it("stores the signed-in user, closes its page, takes the service's PIN over and gives the device's dreams to the user", async () => {
     await startAsAutomaticUser();
-    await saveUserDreamUseCaseProvider.call(new UserDreamSqlModel({ remoteId: unsentRemoteId, userId: automatic.remoteId, dream: 'A dream of the sea.', status: 0 }));
+    await saveUserDreamUseCaseProvider.call(
+      new UserDreamSqlModel({ remoteId: unsentRemoteId, userId: automatic.remoteId, dream: 'A dream of the sea.', status: 0 }),
+    );
     await serviceHoldsPin(427);
 
-    await loginNotifier().loginWith(initialAuthState, AuthTypeEnum.email, loginForm('dreamer@example.org', 'sweet-dreams').form, closePage);
+    await loginNotifier().loginWith(
+      initialAuthState,
+      AuthTypeEnum.email,
+      loginForm('dreamer@example.org', 'sweet-dreams').form,
+      closePage,
+    );
 
     const [row] = await signedInRows();
     const signedIn = row!.remoteId;
@@ -112,14 +135,23 @@ describe('an e-mail login', () => {
   });
 
   it.each([
-    ['with `error`', { success: false, error: 'These credentials do not match our records.', message: 'x' }, 'These credentials do not match our records.'],
+    [
+      'with `error`',
+      { success: false, error: 'These credentials do not match our records.', message: 'x' },
+      'These credentials do not match our records.',
+    ],
     ['with only `message`', { success: false, message: 'Wrong password.' }, 'Wrong password.'],
     ['with neither', { success: false }, "That didn't work. Please try again in a moment."],
   ])('refused %s shows a text as an error, stores nothing and keeps the PIN', async (_, body, text) => {
     await startAsAutomaticUser();
     await memorySecureStore.write('dreamPin', '1234');
     await service.post('/test/fail', { path: 'auth/login', status: 400, body });
-    await loginNotifier().loginWith(initialAuthState, AuthTypeEnum.email, loginForm('dreamer@example.org', 'wrong-one').form, closePage);
+    await loginNotifier().loginWith(
+      initialAuthState,
+      AuthTypeEnum.email,
+      loginForm('dreamer@example.org', 'wrong-one').form,
+      closePage,
+    );
 
     expect(flash()).toMatchObject({ message: text, type: SnackbarType.error, title: null });
     expect(await signedInRows()).toEqual([]);
@@ -179,8 +211,14 @@ describe("the service's PIN", () => {
 
 describe('a Google sign-in', () => {
   it.each([
-    ['the login page', () => loginNotifier().loginWith(initialAuthState, AuthTypeEnum.google, new AppFormController(), closePage)],
-    ['the register page', () => registerNotifier().registerWith(initialAuthState, AuthTypeEnum.google, new AppFormController(), closePage)],
+    [
+      'the login page',
+      () => loginNotifier().loginWith(initialAuthState, AuthTypeEnum.google, new AppFormController(), closePage),
+    ],
+    [
+      'the register page',
+      () => registerNotifier().registerWith(initialAuthState, AuthTypeEnum.google, new AppFormController(), closePage),
+    ],
   ])('from %s signs in and runs the final steps of a login', async (_, signIn) => {
     await startAsAutomaticUser();
     await serviceHoldsPin('2468');
@@ -211,13 +249,22 @@ describe('a Google sign-in', () => {
 });
 describe('an e-mail registration', () => {
   it('with different passwords says so and sends nothing', async () => {
-    await registerNotifier().registerWith(initialAuthState, AuthTypeEnum.email, registerForm('new@example.org', 'secret1', 'secret2').form, closePage);
+    await registerNotifier().registerWith(
+      initialAuthState,
+      AuthTypeEnum.email,
+      registerForm('new@example.org', 'secret1', 'secret2').form,
+      closePage,
+    );
     expect(flash()).toMatchObject({ message: i18n.t('password_not_match'), type: SnackbarType.info });
     expect(await requests('auth/register')).toEqual([]);
   });
 
   it.each([
-    ['a five-character password', '12345', { email: null, password: 'min_length_error', passwordConfirmation: 'min_length_error' }],
+    [
+      'a five-character password',
+      '12345',
+      { email: null, password: 'min_length_error', passwordConfirmation: 'min_length_error' },
+    ],
     ['a six-character one', '123456', { email: null, password: null, passwordConfirmation: null }],
   ])('checks %s against the minimum length', async (_, password, errors) => {
     const { form, shownErrors } = registerForm('new@example.org', password, password);
@@ -241,7 +288,11 @@ describe('an e-mail registration', () => {
   });
 
   it("refused with 400 shows the general text, not the service's", async () => {
-    await registerNotifier().registerWith(initialAuthState, AuthTypeEnum.email, registerForm('dreamer@example.org', 'secret1', 'secret1').form);
+    await registerNotifier().registerWith(
+      initialAuthState,
+      AuthTypeEnum.email,
+      registerForm('dreamer@example.org', 'secret1', 'secret1').form,
+    );
     expect(flash()).toMatchObject({ message: i18n.t('error_message'), type: SnackbarType.info });
     expect(registerNotifierProvider.store().getState().loading).toBe(false);
   });

@@ -190,7 +190,11 @@ describe('sharing', () => {
   const sharedText = () => standInCalls('share').map(({ args }) => args[0]);
 
   it.each([
-    ['an entry with content', '<p>Water is <b>calm</b> &amp; deep.</p><p>Fish mean luck.</p>', 'Water is calm & deep.\nFish mean luck.'],
+    [
+      'an entry with content',
+      '<p>Water is <b>calm</b> &amp; deep.</p><p>Fish mean luck.</p>',
+      'Water is calm & deep.\nFish mean luck.',
+    ],
     ['an entry without content', '', ''],
   ])('sends %s as its plain text between the title, the promotional line and both store links', async (_case, html, plain) => {
     replaceStoreLinks({ androidUrl: 'market://details?id=app.nocturo.dreams', iosUrl: 'itms-apps://apps.apple.com/app/id42' });

@@ -19,7 +19,8 @@ interface ReceivedRequest {
   body: Record<string, unknown>;
 }
 
-const requestsOf = async (path: string) => (await service.get<ReceivedRequest[]>('/test/requests')).filter((entry) => entry.path === path);
+const requestsOf = async (path: string) =>
+  (await service.get<ReceivedRequest[]>('/test/requests')).filter((entry) => entry.path === path);
 
 const storedCodes = async () => (await databaseHelperInstance().dbQuery('dream')).map((row) => row.ucode);
 
@@ -112,7 +113,11 @@ describe('the dictionary search', () => {
   it.each<[string, (backListener: BackListenerSpy) => void]>([
     ['the back button', () => fireEvent.press(screen.getByTestId('search-back'))],
     // The phone's system back, as the platform hands it to the newest listener.
-    ['the system back', (backListener) => act(() => expect(backListener.mock.calls.at(-1)?.[1]({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true))],
+    [
+      'the system back',
+      (backListener) =>
+        act(() => expect(backListener.mock.calls.at(-1)?.[1]({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true)),
+    ],
   ])('leaves with %s without opening anything', async (_, leave) => {
     const backListener = jest.spyOn(BackHandler, 'addEventListener');
     await openSearch();
@@ -144,7 +149,9 @@ describe('the entry page', () => {
     fireEvent.press(screen.getByTestId('dream-share-button'));
     await waitFor(() => expect(standInCalls('share')).toHaveLength(1));
     const [shared] = standInCalls('share')[0]!.args as [string];
-    expect(shared).toMatch(/^Seeing water in a dream \nWater in a dream stands for feelings: how it moves shows how your emotions move\.\nCalm water/);
+    expect(shared).toMatch(
+      /^Seeing water in a dream \nWater in a dream stands for feelings: how it moves shows how your emotions move\.\nCalm water/,
+    );
     expect(shared).not.toMatch(/<|Seeing clear water/);
   });
 
@@ -185,7 +192,9 @@ describe('the entry page', () => {
     expect(screen.queryByTestId('dream-reader-controls')).toBeNull();
 
     await pullToRefresh();
-    await waitFor(() => expect(screen.getByTestId('dream-refresh-status')).toHaveTextContent("Couldn't refresh. Please try again."));
+    await waitFor(() =>
+      expect(screen.getByTestId('dream-refresh-status')).toHaveTextContent("Couldn't refresh. Please try again."),
+    );
 
     await pullToRefresh();
     expect(await screen.findByText(/the great unknown/)).toBeTruthy();
@@ -209,7 +218,10 @@ describe('the entry page', () => {
 
   it.each([
     ['without the entry', { message: 'ok', data: { childDreams: [] } }],
-    ['with the entry of another code', { message: 'ok', data: { dream: { id: 9, ucode: 'moon', title: 'Moon', content: '<p>moon</p>' } } }],
+    [
+      'with the entry of another code',
+      { message: 'ok', data: { dream: { id: 9, ucode: 'moon', title: 'Moon', content: '<p>moon</p>' } } },
+    ],
   ])('shows its error, not an empty entry, for an answer %s, and stores nothing', async (_case, answer) => {
     await service.post('/test/fail', { path: 'dream/sea', status: 200, body: answer });
     await openSearch();
@@ -239,7 +251,7 @@ describe('the entry page', () => {
 const linkOpener = () => jest.mocked(Linking.openURL).mockClear();
 
 describe('what a screen reader meets', () => {
-  it('names the icon controls of the search and the entry in the user\'s language, and reads their titles as headings', async () => {
+  it("names the icon controls of the search and the entry in the user's language, and reads their titles as headings", async () => {
     await act(() => changeLocale('de-DE'));
     await openSearch();
     expect(screen.getByRole('button', { name: 'Zurück' })).toBeTruthy();
@@ -267,7 +279,16 @@ describe('links in the content', () => {
   beforeEach(async () => {
     // A stored entry is read from the table, so its content is this one.
     await cacheDreamUseCaseProvider.call(
-      new DreamDetailSqlModel({ remoteId: 9, parentId: 0, ucode: 'cat', title: 'Cats', titleShort: 'Cat', content, childDreams: null, relatedContents: null }),
+      new DreamDetailSqlModel({
+        remoteId: 9,
+        parentId: 0,
+        ucode: 'cat',
+        title: 'Cats',
+        titleShort: 'Cat',
+        content,
+        childDreams: null,
+        relatedContents: null,
+      }),
     );
   });
 
@@ -299,7 +320,16 @@ describe('links in the content', () => {
 describe('content a page reads', () => {
   const storeEntry = (content: string) =>
     cacheDreamUseCaseProvider.call(
-      new DreamDetailSqlModel({ remoteId: 9, parentId: 0, ucode: 'cat', title: 'Cats', titleShort: 'Cat', content, childDreams: null, relatedContents: null }),
+      new DreamDetailSqlModel({
+        remoteId: 9,
+        parentId: 0,
+        ucode: 'cat',
+        title: 'Cats',
+        titleShort: 'Cat',
+        content,
+        childDreams: null,
+        relatedContents: null,
+      }),
     );
 
   it('is parsed once for the body and the reader controls, however often the page draws itself', async () => {

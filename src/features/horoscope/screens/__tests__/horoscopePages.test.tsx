@@ -14,7 +14,9 @@ const service = useDevServiceForApp();
 
 const hidden = { includeHiddenElements: true };
 const selectedSigns = () =>
-  Array.from({ length: 12 }, (_, index) => index).filter((index) => screen.getByTestId(`horoscope-strip-item-${index}`).props.accessibilityState?.selected);
+  Array.from({ length: 12 }, (_, index) => index).filter(
+    (index) => screen.getByTestId(`horoscope-strip-item-${index}`).props.accessibilityState?.selected,
+  );
 const sharedTexts = () => standInCalls('share').map((call) => call.args[0]);
 
 async function openHoroscope() {

@@ -14,7 +14,8 @@ import { renderApp } from '../../../../../test/renderApp';
 
 const service = useDevServiceForApp();
 
-const searchRequests = async () => (await service.get<{ path: string }[]>('/test/requests')).filter((entry) => entry.path === 'name/search');
+const searchRequests = async () =>
+  (await service.get<{ path: string }[]>('/test/requests')).filter((entry) => entry.path === 'name/search');
 
 async function openNames() {
   fireEvent.press(await screen.findByTestId('home-menu-name'));

@@ -12,7 +12,8 @@ import { renderApp } from '../../../../../test/renderApp';
 const service = useDevServiceForApp();
 
 const hidden = { includeHiddenElements: true };
-const requestsOf = async (path: string) => (await service.get<{ path: string }[]>('/test/requests')).filter((entry) => entry.path === path);
+const requestsOf = async (path: string) =>
+  (await service.get<{ path: string }[]>('/test/requests')).filter((entry) => entry.path === path);
 /** The text of the tour step on show, or none without a tour. */
 const tourText = (): string | undefined => {
   const step = screen.queryByTestId('guided-tour-description');
@@ -63,7 +64,9 @@ describe('the category search', () => {
     expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Lucid dreams');
     expect(await screen.findByTestId('quote-0-text')).toHaveTextContent('In a lucid dream you hold the pen of the night.');
     expect(screen.getAllByTestId(/^quote-\d+$/)).toHaveLength(4);
-    await waitFor(async () => expect((await databaseHelperInstance().dbQuery('quotes')).map((row) => row.remote_id)).toEqual([8]));
+    await waitFor(async () =>
+      expect((await databaseHelperInstance().dbQuery('quotes')).map((row) => row.remote_id)).toEqual([8]),
+    );
 
     fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(await screen.findByTestId('quote-history-8')).toHaveTextContent(/Lucid dreams/);
@@ -100,7 +103,9 @@ describe('a quote card', () => {
     await openHope();
     fireEvent.press(screen.getByTestId('quote-1-copy'));
     expect(await screen.findByTestId('toast')).toHaveTextContent('Copied to clipboard');
-    await waitFor(() => expect(standInCalls('clipboard').map((call) => call.args)).toEqual([[screen.getByTestId('quote-1-text').props.children]]));
+    await waitFor(() =>
+      expect(standInCalls('clipboard').map((call) => call.args)).toEqual([[screen.getByTestId('quote-1-text').props.children]]),
+    );
   });
 
   it('shares its text alone, and a failed share leaves sharing ready for the next', async () => {

@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { changeLocale } from '@/core/l10n/i18n';
-import { getSupportDetailUseCaseProvider, selectedSupportRequestProvider, SupportModel, supportControllerProvider } from '@/features/support';
+import {
+  getSupportDetailUseCaseProvider,
+  selectedSupportRequestProvider,
+  SupportModel,
+  supportControllerProvider,
+} from '@/features/support';
 
 import { resetTestDatabase } from '../../../../../test/database';
 import { useDevServiceForApp } from '../../../../../test/devService';
@@ -14,7 +19,8 @@ const service = useDevServiceForApp();
 const hidden = { includeHiddenElements: true };
 
 type Received = { method: string; path: string; body: Record<string, unknown> };
-const posts = async () => (await service.get<Received[]>('/test/requests')).filter(({ method, path }) => method === 'POST' && path === 'contact');
+const posts = async () =>
+  (await service.get<Received[]>('/test/requests')).filter(({ method, path }) => method === 'POST' && path === 'contact');
 const conversation = () => screen.getAllByTestId(/^support-message-\d+-text$/).map((text) => text.props.children);
 
 async function openSupport() {
@@ -38,7 +44,9 @@ async function openAnsweredRequest(text = 'My dreams vanish when I wake up.') {
   await waitFor(() => expect(conversation()).toHaveLength(2));
   await settle();
   // Support's answer is marked read behind the load; a failure planned later is not the mark's.
-  await waitFor(async () => expect((await service.get<Received[]>('/test/requests')).some(({ method }) => method === 'PATCH')).toBe(true));
+  await waitFor(async () =>
+    expect((await service.get<Received[]>('/test/requests')).some(({ method }) => method === 'PATCH')).toBe(true),
+  );
 }
 
 /** The load has ended, and the conversation's list has laid out its new cells, which it does in a batch a moment later. */
@@ -117,7 +125,7 @@ describe('a new request', () => {
 });
 
 describe('a conversation', () => {
-  it('shows the request with support\'s answer below it, as plain text', async () => {
+  it("shows the request with support's answer below it, as plain text", async () => {
     await openAnsweredRequest('Is <b>bold</b> a dream?');
     // Item 0 is drawn at the bottom: the newest message.
     expect(conversation()[1]).toBe('Is <b>bold</b> a dream?');
@@ -163,11 +171,14 @@ describe('a conversation', () => {
     [1, true],
     [2, true],
     [null, true],
-  ])('with the request\'s status %p shows the reply row: %p', async (status, shown) => {
+  ])("with the request's status %p shows the reply row: %p", async (status, shown) => {
     const real = getSupportDetailUseCaseProvider.call;
     jest.spyOn(getSupportDetailUseCaseProvider, 'call').mockImplementation(async (...args) => {
       const answer = await real(...args);
-      return SupportModel.fromJson({ ...answer.toJson(), data: answer.data!.map((message) => ({ ...message.toJson(), status })) });
+      return SupportModel.fromJson({
+        ...answer.toJson(),
+        data: answer.data!.map((message) => ({ ...message.toJson(), status })),
+      });
     });
     await openAnsweredRequest();
     await waitFor(() => expect(screen.queryByTestId('support-reply-row') !== null).toBe(shown));
