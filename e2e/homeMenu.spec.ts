@@ -75,7 +75,7 @@ test.describe('the tab bar', () => {
   test('switches tabs, and the browser back returns from settings to home', async ({ page }) => {
     await openApp(page, '/', 'home-menu');
     await page.getByTestId('tab-settings').tap();
-    await expect(page.getByTestId('placeholder-SettingsRoute')).toBeVisible();
+    await expect(page.getByTestId('settings-page')).toBeVisible();
     await expect(page.getByTestId('tab-settings')).toHaveAttribute('aria-selected', 'true');
     expect(new URL(page.url()).pathname).toBe('/settings-route');
 

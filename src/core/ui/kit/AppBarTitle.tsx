@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon } from '../icons';
+import { AppIcon, type IconMeaning } from '../icons';
 import { appTheme } from '../theme/appTheme';
 import { themeColorD, themeTextStyleA } from '../theme/themeGetters';
 import { useIsRightToLeft } from '../utils/direction';
@@ -26,6 +26,24 @@ const shine = 'rgba(255, 255, 255, 0.45)';
 const clear = 'rgba(255, 255, 255, 0)';
 
 /** The app bar of every page; its title shimmers once when the bar is first shown. */
+export interface AppBarActionProps {
+  testID: string;
+  meaning: IconMeaning;
+  /** What the control does, for screen readers. */
+  label: string;
+  onPress: () => void;
+  size?: number;
+}
+
+/** An icon control on the app bar's action side. */
+export function AppBarAction({ testID, meaning, label, onPress, size = 24 }: AppBarActionProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress}>
+      <AppIcon meaning={meaning} size={size} color={appTheme.colors.appBarForeground} />
+    </Pressable>
+  );
+}
+
 export function AppBarTitle({ title, actions, leading, customTitle }: AppBarTitleProps) {
   const insets = useSafeAreaInsets();
   return (

@@ -1,9 +1,8 @@
 import { Fragment, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppIcon } from '@/core/ui/icons';
-import { AppBarTitle } from '@/core/ui/kit/AppBarTitle';
+import { AppBarAction, AppBarTitle } from '@/core/ui/kit/AppBarTitle';
 import { fadeSlideIn } from '@/core/ui/kit/fadeSlideIn';
 import { FitText } from '@/core/ui/kit/FitText';
 import { appTheme } from '@/core/ui/theme/appTheme';
@@ -54,15 +53,13 @@ export function DreamDetailAppBar({ dream, scrollOffset, onCloseEntryPages }: Dr
         </Fragment>
       }
       actions={
-        <Pressable
+        <AppBarAction
           testID="dream-detail-close"
-          accessibilityRole="button"
-          accessibilityLabel={t('controls.close')}
-          hitSlop={8}
+          meaning="close"
+          label={t('controls.close')}
           onPress={onCloseEntryPages}
-        >
-          <AppIcon meaning="close" size={25} color={appTheme.colors.appBarForeground} />
-        </Pressable>
+          size={25}
+        />
       }
     />
   );

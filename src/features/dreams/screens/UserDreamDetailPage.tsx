@@ -4,11 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openStoreForRating, shareAppStoreLinks } from '@/core/service/storeLinks';
 import { HtmlText } from '@/core/ui/html/HtmlText';
-import { AppIcon } from '@/core/ui/icons';
-import { AppBarTitle } from '@/core/ui/kit/AppBarTitle';
+import { AppBarAction, AppBarTitle } from '@/core/ui/kit/AppBarTitle';
 import { ChatBubble } from '@/core/ui/kit/ChatBubble';
 import { PrimaryButton } from '@/core/ui/kit/PrimaryButton';
-import { appTheme, palette } from '@/core/ui/theme/appTheme';
+import { palette } from '@/core/ui/theme/appTheme';
 import { themeTextStyleE } from '@/core/ui/theme/themeGetters';
 import { openExternalLink } from '@/core/ui/utils/openExternalLink';
 import { CreditCard, dreamCreditProvider, useCurrentUser } from '@/features/accounts';
@@ -164,15 +163,7 @@ export function UserDreamDetailPage({ canSendDream, onOpenLogin, onEarnCredit, o
       <AppBarTitle
         title={t('dream_interpretation')}
         actions={
-          <Pressable
-            testID="user-dream-delete"
-            accessibilityRole="button"
-            accessibilityLabel={t('delete')}
-            hitSlop={8}
-            onPress={() => void deleteDream()}
-          >
-            <AppIcon meaning="delete" size={24} color={appTheme.colors.appBarForeground} />
-          </Pressable>
+          <AppBarAction testID="user-dream-delete" meaning="delete" label={t('delete')} onPress={() => void deleteDream()} />
         }
       />
       <View style={styles.credit}>

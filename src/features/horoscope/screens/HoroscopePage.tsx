@@ -1,16 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { rootContainer } from '@/core/state/rootContainer';
-import { AppIcon } from '@/core/ui/icons';
-import { AppBarTitle } from '@/core/ui/kit/AppBarTitle';
+import { AppBarAction, AppBarTitle } from '@/core/ui/kit/AppBarTitle';
 import { EmptyState } from '@/core/ui/kit/EmptyState';
 import { PrimaryButton } from '@/core/ui/kit/PrimaryButton';
 import { ShimmerLines } from '@/core/ui/kit/ShimmerLines';
 import { StripPager, type StripPagerHandle } from '@/core/ui/pager/StripPager';
-import { appTheme } from '@/core/ui/theme/appTheme';
 import { themeColorE } from '@/core/ui/theme/themeGetters';
 import { useScreenMetrics } from '@/core/ui/utils/screen';
 import { useShareText } from '@/core/ui/utils/useShareText';
@@ -88,15 +86,12 @@ export function HoroscopePage({ onOpenSettings }: HoroscopePageProps) {
       <AppBarTitle
         title={t('daily_horoscope')}
         actions={
-          <Pressable
+          <AppBarAction
             testID="horoscope-open-settings"
-            accessibilityRole="button"
-            accessibilityLabel={t('settings.title')}
-            hitSlop={8}
+            meaning="settings"
+            label={t('settings.title')}
             onPress={onOpenSettings}
-          >
-            <AppIcon meaning="settings" size={24} color={appTheme.colors.appBarForeground} />
-          </Pressable>
+          />
         }
       />
       <View style={styles.gap} />

@@ -7,11 +7,11 @@ import { closeAppDialog, showAppDialog } from '@/core/ui/dialogs/appDialog';
 import { DialogTextButton } from '@/core/ui/dialogs/DialogTextButton';
 import { showFlashMessage, SnackbarType } from '@/core/ui/flash/flashMessageService';
 import { AppIcon } from '@/core/ui/icons';
-import { AppBarTitle } from '@/core/ui/kit/AppBarTitle';
+import { AppBarAction, AppBarTitle } from '@/core/ui/kit/AppBarTitle';
 import { AppForm, useAppForm } from '@/core/ui/kit/appForm';
 import { AppTextField } from '@/core/ui/kit/AppTextField';
 import { LoadingIndicator } from '@/core/ui/kit/LoadingIndicator';
-import { appTheme, palette } from '@/core/ui/theme/appTheme';
+import { palette } from '@/core/ui/theme/appTheme';
 import { themeColorC, themeColorE, themeTextStyleE } from '@/core/ui/theme/themeGetters';
 import { useIsRightToLeft } from '@/core/ui/utils/direction';
 import { errorText } from '@/core/ui/utils/errorText';
@@ -66,17 +66,7 @@ export function SupportDetailPage({ onDeleted }: SupportDetailPageProps) {
     <View testID="support-detail-page" style={styles.page}>
       <AppBarTitle
         title={t('support')}
-        actions={
-          <Pressable
-            testID="support-delete"
-            accessibilityRole="button"
-            accessibilityLabel={t('delete')}
-            hitSlop={8}
-            onPress={askDelete}
-          >
-            <AppIcon meaning="delete" size={24} color={appTheme.colors.appBarForeground} />
-          </Pressable>
-        }
+        actions={<AppBarAction testID="support-delete" meaning="delete" label={t('delete')} onPress={askDelete} />}
       />
       <FlatList
         testID="support-conversation"
