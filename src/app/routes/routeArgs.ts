@@ -73,7 +73,8 @@ export class NameAnalysisDetailRouteArgs extends RouteArgs<{ name: NameDetailDao
 export interface PinRouteFields {
   state: PinPageStateEnum;
   pin: string | null;
-  onPinSubmit: (pin: string) => void;
+  /** Given the four digits as one text; true when the PIN was taken. */
+  onPinSubmit: (pin: string) => Promise<boolean>;
   whenCompleteSubmit: (() => void) | null;
   whenCompleteBiometric: (() => void) | null;
 }

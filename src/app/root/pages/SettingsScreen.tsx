@@ -15,7 +15,7 @@ const chooseLanguage = (language: Parameters<typeof changeLanguage>[0]) => void 
 /** The PIN page, removing the PIN that is set or creating one. */
 function openPinPage(pinSet: boolean): void {
   const [state, submit] = pinSet ? [PinPageStateEnum.remove, removeDreamPin] : [PinPageStateEnum.create, createDreamPin];
-  void appRouter.push(newPinRoute({ state, onPinSubmit: (pin) => void submit(pin) }));
+  void appRouter.push(newPinRoute({ state, onPinSubmit: submit }));
 }
 
 /** The settings tab's page, with the home features' keys and the app's own actions. */
