@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test, type DevService } from './support/app';
+import { dreamText, myDreamRows, openDreamPage, shown, uprightPhone, writeDream } from './support/dreamTab';
 
 const flashText = (page: Page) => page.getByTestId('flash-message-text');
 
@@ -75,6 +76,17 @@ test.describe('accounts in the browser', () => {
     expect(afterLogout.body.ucode).toEqual(expect.any(String));
   });
 
+  test('Enter in the e-mail field moves on to the password, and Enter there logs in', async ({ page, service }) => {
+    await openProfileTab(page, service);
+    const login = page.getByTestId('login-page');
+    await login.getByTestId('text-field-email').fill('dreamer@example.org');
+    await login.getByTestId('text-field-email').press('Enter');
+    await expect(login.getByTestId('text-field-password')).toBeFocused();
+    await page.keyboard.type('sweet-dreams');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('profile-page').getByTestId('profile-name')).toHaveText('Luna Marsh');
+  });
+
   // The stand-in's Google account has the e-mail of the service's sample account, so it signs in as that account.
   test('sign in with Google, then delete the account: refused first, then deleted', async ({ page, service }) => {
     await openProfileTab(page, service);
@@ -95,5 +107,28 @@ test.describe('accounts in the browser', () => {
     await expect(flashText(page)).toHaveText('Your account has been deleted.');
     await expect(page.getByTestId('login-page')).toBeVisible();
     expect((await service.requests('auth/delete')).length).toBe(2);
+  });
+});
+
+test.describe('signing in on a phone', () => {
+  test.use(uprightPhone);
+
+  test('a dream written before a Google sign-in is still listed afterwards', async ({ page, service }) => {
+    await openDreamPage(page, service);
+    await writeDream(page);
+    await shown(page, 'app-bar-back').tap();
+    await shown(page, 'app-bar-back').tap();
+
+    await page.getByTestId('tab-profile').tap();
+    await shown(page, 'login-google').tap();
+    await expect(shown(page, 'profile-name')).toHaveText('Luna Marsh');
+
+    await page.getByTestId('tab-home').tap();
+    await page.getByTestId('home-menu-dream').tap();
+    const written = async () => (await myDreamRows(page)).filter({ hasText: dreamText.slice(0, 20) });
+    await expect(await written()).toHaveCount(1);
+    // Stored, not only shown: a new start lists it too.
+    await page.reload();
+    await expect(await written()).toHaveCount(1);
   });
 });

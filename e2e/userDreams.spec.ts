@@ -1,30 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, standInCalls, test, type DevService } from './support/app';
+import { expect, standInCalls, test, type DevService } from './support/app';
+import { dreamText, myDreamRows, openDreamPage, shown, uprightPhone, writeDream } from './support/dreamTab';
 
-// A phone held upright.
-test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+test.use(uprightPhone);
 
-const dreamText = 'I was walking by the sea at night and the moon was full.';
-
-/** The page on top: pages below it stay in the document, hidden. */
-const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 const balance = (page: Page) => shown(page, 'credit-balance').first();
-
-/** From the home menu, once the start-up has stored the automatic user. */
-async function openDreamPage(page: Page, service: DevService): Promise<void> {
-  await openApp(page, '/', 'home-menu');
-  // Tracking goes out once the start-up knows its user: the balance can be asked for.
-  await expect.poll(async () => (await service.requests('app/tracking')).length).toBeGreaterThan(0);
-  await page.getByTestId('home-menu-dream').tap();
-  await expect(page.getByTestId('dream-form')).toBeVisible();
-}
-
-async function writeDream(page: Page, text = dreamText): Promise<void> {
-  await page.getByTestId('text-field-dream').fill(text);
-  await page.getByTestId('dream-form-submit').tap();
-  await expect(shown(page, 'user-dream-text')).toHaveText(text);
-}
 
 const setTiming = (page: Page, timing: { queueDelayMs?: number; answerDelayMs?: number }) =>
   page.request.post('/test/dream-timing', { data: timing });
@@ -132,7 +113,7 @@ test.describe("the user's own dreams", () => {
     await openDreamPage(page, service);
     await writeDream(page);
     await shown(page, 'app-bar-back').tap();
-    const row = page.locator('[data-testid^="user-dream-row-"]').first();
+    const row = (await myDreamRows(page)).first();
     await expect(row).toContainText(dreamText.slice(0, 20));
 
     await expect(shown(page, 'user-dream-detail-page')).toHaveCount(0);

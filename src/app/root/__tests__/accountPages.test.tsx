@@ -11,6 +11,7 @@ import { saveUserDreamUseCaseProvider, unsentRemoteId, UserDreamSqlModel } from 
 
 import { resetTestDatabase } from '../../../../test/database';
 import { useDevServiceForApp } from '../../../../test/devService';
+import { recordFocusedFields } from '../../../../test/focusedFields';
 import { clearMemorySecureStore } from '../../../../test/memorySecureStore';
 import { renderApp } from '../../../../test/renderApp';
 
@@ -131,6 +132,60 @@ describe('the login and register pages', () => {
     fireEvent.press(login.getByTestId('login-register-link'));
     expect(appRouter.topRouteName()).toBe('RegisterRoute');
     expect(await screen.findByTestId('register-apple')).toBeTruthy();
+  });
+});
+
+describe('the keyboard on the login and register pages', () => {
+  async function openRegisterPage() {
+    await act(async () => void appRouter.push(RegisterRoute()));
+    const register = within(await screen.findByTestId('register-page'));
+    await register.findByTestId('register-apple');
+    return register;
+  }
+  const submit = (page: ReturnType<typeof within>, name: string) =>
+    fireEvent(page.getByTestId(`text-field-${name}`), 'submitEditing');
+
+  async function openLoginTab() {
+    const login = within(await openProfileTab());
+    await login.findByTestId('login-apple');
+    return login;
+  }
+
+  it.each([
+    ['login', openLoginTab],
+    ['register', openRegisterPage],
+  ])('a submit of the e-mail on the %s page moves the focus to the password', async (_page, openPage) => {
+    await startApp();
+    const page = await openPage();
+    const focused = recordFocusedFields();
+    submit(page, 'email');
+    expect(focused()).toEqual(['text-field-password']);
+    expect(page.getByTestId('text-field-email').props.returnKeyType).toBe('next');
+  });
+
+  it('a submit of the login password signs in with what was typed', async () => {
+    await startApp();
+    const login = await openLoginTab();
+    fireEvent.changeText(login.getByTestId('text-field-email'), 'dreamer@example.org');
+    fireEvent.changeText(login.getByTestId('text-field-password'), 'sweet-dreams');
+    submit(login, 'password');
+    await screen.findByTestId('profile-page');
+    expect(currentUserProvider()?.email).toBe('dreamer@example.org');
+  });
+
+  it('a submit of a register password checks the whole form and focuses the first field left wrong', async () => {
+    await startApp();
+    const register = await openRegisterPage();
+    fireEvent.changeText(register.getByTestId('text-field-email'), 'dreamer@example.org');
+    fireEvent.changeText(register.getByTestId('text-field-password'), 'sweet-dreams');
+    const focused = recordFocusedFields();
+    submit(register, 'password');
+    expect(register.getByTestId('text-field-passwordConfirmation-error')).toHaveTextContent(i18n.t('password_nullErrorMessage'));
+    expect(focused()).toEqual(['text-field-passwordConfirmation']);
+
+    fireEvent.changeText(register.getByTestId('text-field-passwordConfirmation'), 'sour-dreams');
+    submit(register, 'passwordConfirmation');
+    expect(await screen.findByTestId('flash-message-text')).toHaveTextContent(i18n.t('password_not_match'));
   });
 });
 

@@ -26,6 +26,8 @@ export interface AppTextFieldProps {
   padding?: StyleProp<ViewStyle>;
   onChanged?: (value: string) => void;
   onSubmitted?: (value: string) => void;
+  /** The field of the same form that a submit from the keyboard moves the focus to. */
+  nextField?: string;
   /** Replaces the default look of the field's box. */
   decoration?: StyleProp<ViewStyle>;
   /** Replaces the default (invisible) outline. */
@@ -46,6 +48,7 @@ export function AppTextField(props: AppTextFieldProps) {
     padding,
     onChanged,
     onSubmitted,
+    nextField,
     decoration,
     border,
     autoFocus,
@@ -54,6 +57,7 @@ export function AppTextField(props: AppTextFieldProps) {
   const [value, setValue] = useState('');
   const [error, setError] = useState<string | null>(null);
   const form = useEnclosingForm();
+  const input = useRef<TextInput>(null);
   const current = useRef({ value, validator });
   current.current = { value, validator };
   useEffect(
@@ -69,6 +73,7 @@ export function AppTextField(props: AppTextFieldProps) {
           setValue('');
           setError(null);
         },
+        focus: () => input.current?.focus(),
       }),
     [form, name],
   );
@@ -81,17 +86,23 @@ export function AppTextField(props: AppTextFieldProps) {
         ) : null}
         <View style={styles.row}>
           <TextInput
+            ref={input}
             testID={testID}
             value={value}
             onChangeText={(text) => {
               setValue(text);
               onChanged?.(text);
             }}
-            onSubmitEditing={() => onSubmitted?.(value)}
+            onSubmitEditing={() => {
+              onSubmitted?.(value);
+              if (nextField) form?.focus(nextField);
+            }}
+            // Handing the focus on keeps the keyboard up instead of closing and reopening it.
+            submitBehavior={nextField ? 'submit' : undefined}
             placeholder={hint}
             secureTextEntry={obscureText}
             keyboardType={keyboardType}
-            returnKeyType={textInputAction}
+            returnKeyType={textInputAction ?? (nextField ? 'next' : undefined)}
             editable={enabled}
             autoFocus={autoFocus}
             multiline={multiline}

@@ -6,6 +6,8 @@ export interface FormField {
   /** Runs the field's check and shows its error; true when it passes. */
   validate: () => boolean;
   reset: () => void;
+  /** Gives the field the keyboard focus. */
+  focus: () => void;
 }
 
 /** The fields of one form, by name: read, checked and cleared together. */
@@ -32,9 +34,15 @@ export class AppFormController {
     return Object.fromEntries([...this.fields].map(([name, field]) => [name, field.value()]));
   }
 
-  /** Checks every field, showing each error at once; true when all pass. */
+  /** Checks every field, showing each error at once, and focuses the first that fails; true when all pass. */
   validate(): boolean {
-    return [...this.fields.values()].map((field) => field.validate()).every(Boolean);
+    const failing = [...this.fields.values()].filter((field) => !field.validate());
+    failing[0]?.focus();
+    return failing.length === 0;
+  }
+
+  focus(name: string): void {
+    this.fields.get(name)?.focus();
   }
 
   reset(): void {

@@ -66,10 +66,18 @@ export function PasswordField({ name, label, hidden, validator, onToggle, onSubm
   );
 }
 
+/** The e-mail field; a submit from the keyboard moves on to the password. */
 export function EmailField({ validator }: { validator: (value: string) => string | null }) {
   const { t } = useTranslation();
   return (
-    <AppTextField name="email" label={t('mail')} keyboardType="email-address" validator={validator} padding={styles.field} />
+    <AppTextField
+      name="email"
+      label={t('mail')}
+      keyboardType="email-address"
+      validator={validator}
+      nextField="password"
+      padding={styles.field}
+    />
   );
 }
 

@@ -6,6 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { changeLocale } from '@/core/l10n/i18n';
 
+import { recordFocusedFields } from '../../../../../test/focusedFields';
 import { renderUiHosts } from '../../../../../test/renderUiHosts';
 import { AppBarTitle } from '../AppBarTitle';
 import { AppDropdownField } from '../AppDropdownField';
@@ -69,6 +70,56 @@ describe('AppTextField in a form', () => {
     act(() => form.reset());
     expect(form.value('email')).toBe('');
     expect(screen.getByTestId('text-field-email').props.value).toBe('');
+  });
+});
+
+describe('AppTextField and the keyboard focus', () => {
+  let form: AppFormController;
+  const required = (value: string) => (value === '' ? 'Required' : null);
+  function SignInForm({ onSubmitted }: { onSubmitted: (value: string) => void }) {
+    form = useAppForm();
+    return (
+      <AppForm form={form}>
+        <AppTextField name="email" nextField="password" validator={required} />
+        <AppTextField name="password" textInputAction="done" validator={required} onSubmitted={onSubmitted} />
+      </AppForm>
+    );
+  }
+
+  it('hands the focus to its next field on a submit, and the last field submits without moving it', async () => {
+    const onSubmitted = jest.fn();
+    const focused = recordFocusedFields();
+    await renderUiHosts(<SignInForm onSubmitted={onSubmitted} />);
+    expect(screen.getByTestId('text-field-email').props.returnKeyType).toBe('next');
+
+    fireEvent(screen.getByTestId('text-field-email'), 'submitEditing');
+    expect(focused()).toEqual(['text-field-password']);
+
+    fireEvent.changeText(screen.getByTestId('text-field-password'), 'secret');
+    fireEvent(screen.getByTestId('text-field-password'), 'submitEditing');
+    expect(onSubmitted).toHaveBeenCalledWith('secret');
+    expect(focused()).toEqual(['text-field-password']);
+  });
+
+  it.each([
+    { email: '', password: '', focusedField: 'text-field-email' },
+    { email: 'ada@example.com', password: '', focusedField: 'text-field-password' },
+  ])('a failing check focuses the first field that fails (e-mail "$email")', async ({ email, password, focusedField }) => {
+    const focused = recordFocusedFields();
+    await renderUiHosts(<SignInForm onSubmitted={jest.fn()} />);
+    fireEvent.changeText(screen.getByTestId('text-field-email'), email);
+    fireEvent.changeText(screen.getByTestId('text-field-password'), password);
+    act(() => void form.validate());
+    expect(focused()).toEqual([focusedField]);
+  });
+
+  it('a passing check moves no focus', async () => {
+    const focused = recordFocusedFields();
+    await renderUiHosts(<SignInForm onSubmitted={jest.fn()} />);
+    fireEvent.changeText(screen.getByTestId('text-field-email'), 'ada@example.com');
+    fireEvent.changeText(screen.getByTestId('text-field-password'), 'secret');
+    act(() => void form.validate());
+    expect(focused()).toEqual([]);
   });
 });
 

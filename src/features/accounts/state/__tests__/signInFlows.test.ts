@@ -47,6 +47,7 @@ function formOf(values: Record<string, string>, validators: Record<string, (valu
       value: () => values[name] ?? '',
       validate: () => (shownErrors[name] = validators[name]!(values[name] ?? '')?.key ?? null) === null,
       reset: () => (values[name] = ''),
+      focus: () => undefined,
     });
   }
   return { form, shownErrors, values };
