@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LayoutAnimation, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +12,7 @@ import { palette } from '@/core/ui/theme/appTheme';
 import { useScreenMetrics } from '@/core/ui/utils/screen';
 
 import { PinKeypad } from '../components/PinKeypad';
+import { useTypedPinKeys } from '../components/typedKeys';
 import { PinPageStateEnum } from '../models/pinPageState';
 
 export interface PinPageProps {
@@ -149,6 +151,8 @@ export function PinPage({
     whenCompleteBiometric?.();
     whenCompleteSubmit?.();
   };
+
+  useTypedPinKeys(useIsFocused(), (key) => (key === 'Backspace' ? erase() : handlePinEntered(key)));
 
   return (
     <View testID="pin-page" style={styles.page}>
