@@ -46,5 +46,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['react-native-google-mobile-ads', { androidAppId: adsAndroidAppId, iosAppId: adsIosAppId }],
     '@react-native-google-signin/google-signin',
     'expo-apple-authentication',
+    ['expo-local-authentication', { faceIDPermission: 'Allow $(PRODUCT_NAME) to use Face ID to open your protected dreams.' }],
   ],
 });

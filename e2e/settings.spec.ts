@@ -102,12 +102,37 @@ test.describe('the settings tab', () => {
     await expect(page.getByTestId('horoscope-sign-field')).toContainText('Pisces');
   });
 
-  test('opens the PIN page to create a PIN when none is set', async ({ page }) => {
+  test('create and remove the PIN from the settings page', async ({ page }) => {
+    const typePin = async (pin: string) => {
+      for (const digit of pin) await page.getByTestId('pin-page').locator('visible=true').getByTestId(`pin-key-${digit}`).tap();
+    };
     await openSettings(page);
     await expect(page.getByTestId('settings-pin')).toHaveText(/Protect your dreams with a PIN/);
     await page.getByTestId('settings-pin').tap();
-    await expect(page.getByTestId('placeholder-PinRoute')).toBeVisible();
-    await expect(page.getByTestId('placeholder-args')).toContainText('state: create');
+    await expect(page.getByText('Create a 4-digit PIN')).toBeVisible();
+    await typePin('0427');
+    await expect(page.getByText('Enter your new PIN again')).toBeVisible();
+    await typePin('0427');
+    await expect(page.getByTestId('flash-message-text')).toHaveText('Your PIN has been set.');
+    await expect(page.getByTestId('settings-pin')).toHaveText(/Remove the PIN from your dreams/);
+
+    await page.getByTestId('settings-pin').tap();
+    await expect(page.getByText('Enter your current PIN')).toBeVisible();
+    // The browser's keyboard types on the keypad too.
+    await page.keyboard.type('79');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('240');
+    await expect(page.getByTestId('flash-message-text')).toHaveText("That PIN isn't right. Please try again.");
+    await typePin('0427');
+    await expect(page.getByTestId('flash-message-text')).toHaveText('Your PIN has been removed.');
+    await expect(page.getByTestId('settings-pin')).toHaveText(/Protect your dreams with a PIN/);
+    expect(page.url()).not.toContain('0427');
+
+    // The page's callback can not come back from its address: a reload opens the home menu.
+    await page.getByTestId('settings-pin').tap();
+    await expect(page.getByText('Create a 4-digit PIN')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('home-menu')).toBeVisible();
   });
 
   test('rates in the store and shares both store links', async ({ page }) => {

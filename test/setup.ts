@@ -49,5 +49,8 @@ jest.mock('@/core/platform/appleSignIn', () => ({
 jest.mock('@/core/platform/speech', () => ({
   createSpeechFacility: require('@/core/platform/speech/standIn').createStandInSpeech,
 }));
+jest.mock('@/core/platform/biometrics', () => ({
+  biometrics: require('@/core/platform/biometrics/standIn').standInBiometrics,
+}));
 jest.mock('@/core/platform/share', () => ({ shareSheet: require('@/core/platform/share/standIn').standInShareSheet }));
 jest.mock('@/core/platform/clipboard', () => ({ clipboard: require('@/core/platform/clipboard/standIn').standInClipboard }));

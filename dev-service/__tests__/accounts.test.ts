@@ -106,7 +106,11 @@ describe('user-scoped calls', () => {
 
   it("store the PIN in the user's record only with the user's code", async () => {
     const { user_id, ucode } = (await call('GET', 'auth/autouser', { device_id: 'device-a' })).body.data.user;
-    expect((await call('PATCH', `user/${user_id}`, { pin_dream: '0042', ucode: 'wrong' })).status).toBe(403);
+    const other = (await call('GET', 'auth/autouser', { device_id: 'device-b' })).body.data.user;
+    for (const refused of [{ ucode: 'wrong' }, {}, { ucode: null }, { ucode: other.ucode }]) {
+      expect((await call('PATCH', `user/${user_id}`, { pin_dream: '0042', ...refused })).status).toBe(403);
+    }
+    expect((await call('GET', 'user', { user_id, ucode })).body.data.pin_dream).not.toBe('0042');
     expect((await call('PATCH', `user/${user_id}`, { pin_dream: '0042', ucode })).status).toBe(200);
     expect((await call('GET', 'user', { user_id, ucode })).body.data.pin_dream).toBe('0042');
   });

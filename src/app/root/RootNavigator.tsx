@@ -48,6 +48,7 @@ const builtPages: Partial<Record<PageRouteName, ComponentType>> = {
   LoginRoute: lazyPage(() => import('./pages/accountPages').then((page) => page.LoginScreen), pageSkeleton('login')),
   RegisterRoute: lazyPage(() => import('./pages/accountPages').then((page) => page.RegisterScreen), pageSkeleton('register')),
   ProfileRoute: lazyPage(() => import('./pages/accountPages').then((page) => page.ProfileScreen), pageSkeleton()),
+  PinRoute: lazyPage(() => import('./pages/PinScreen').then((page) => page.PinScreen), pageSkeleton('pin_code')),
   HoroscopeRoute: lazyPage(
     () => import('./pages/horoscopePages').then((page) => page.HoroscopeScreen),
     pageSkeleton('daily_horoscope'),
@@ -105,6 +106,7 @@ export function RootNavigator() {
     LoginRoute: { headerShown: false },
     RegisterRoute: { headerShown: false },
     ProfileRoute: { headerShown: false },
+    PinRoute: { headerShown: false },
     HoroscopeRoute: { headerShown: false },
     HoroscopeSettingsRoute: { headerShown: false },
     NameAnalysisRoute: { headerShown: false },

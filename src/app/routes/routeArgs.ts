@@ -1,14 +1,10 @@
 import type { DreamDataModel } from '@/features/dreams';
 import type { NameDetailDaoModel } from '@/features/names';
 import type { QuotesDetailDataModel, SearchQuotesDataModel } from '@/features/quotes';
+// The model file, not the feature's index: the route table is part of the first page, the PIN page is not.
+import { PinPageStateEnum } from '@/features/accounts/models/pinPageState';
 
-/** The PIN page's modes, in their fixed order. */
-export enum PinPageStateEnum {
-  create = 'create',
-  confirm = 'confirm',
-  submit = 'submit',
-  remove = 'remove',
-}
+export { PinPageStateEnum };
 
 const valueText = (value: unknown): string => {
   if (typeof value === 'function') return 'Closure';

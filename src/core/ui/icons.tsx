@@ -42,6 +42,8 @@ const glyphs = {
   horoscopeSign: ['material', 'stars'],
   rowArrow: ['material', 'arrow-forward-ios'],
   pin: ['material', 'lock-outline'],
+  eraseDigit: ['material', 'backspace'],
+  biometricUnlock: ['material', 'fingerprint'],
   rate: ['material', 'star-rate'],
   passwordHidden: ['material', 'visibility-off'],
   passwordShown: ['material', 'visibility'],

@@ -2,8 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking, StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/app/routes/appRouter';
-import { PinPageStateEnum } from '@/app/routes/routeArgs';
-import { routeArgsFromParams } from '@/app/routes/routeTable';
 import { changeLocale, i18n } from '@/core/l10n/i18n';
 import { readLanguage } from '@/core/l10n/languageProvider';
 import { LanguageEnum, languages, type Language } from '@/core/l10n/languages';
@@ -14,6 +12,7 @@ import { applicationsProvider } from '@/core/storage/applications';
 import * as preferences from '@/core/storage/preferences';
 import { readPreference, setStringListApplications, writePreference } from '@/core/storage/preferences';
 import { dismissTopDialog } from '@/core/ui/dialogs/appDialog';
+import { useFlashStore } from '@/core/ui/flash/flashMessageService';
 import { currentUserFutureProvider, currentUserProvider, readDreamPin } from '@/features/accounts';
 import {
   clearDreamCacheUseCaseProvider,
@@ -25,12 +24,12 @@ import { getRecentNamesUseCaseProvider, NameDetailDaoModel, saveNameUseCaseProvi
 import { getQuoteHistoryUseCaseProvider, QuotesDaoModel, saveQuoteUseCaseProvider } from '@/features/quotes';
 
 import { renderApp } from '../../../../test/renderApp';
-import { useTestBed } from '../../../../test/testBed';
+import { loggedConsoleErrors, useTestBed } from '../../../../test/testBed';
 import { changeLanguage } from '../changeLanguage';
 
 const translationsOf = (locale: string) => require(`../../../../assets/translations/${locale}.json`);
 
-useTestBed({ service: true, database: true });
+const bed = useTestBed({ service: true, database: true });
 
 /** Once the start has stored its user: the tabs take no touches while it loads. */
 const userLoaded = () =>
@@ -233,32 +232,97 @@ describe('the PIN row', () => {
   // Under the PIN page the settings page is out of the screen reader's reach, but still shown.
   const pinRow = () => screen.getByTestId('settings-pin', { includeHiddenElements: true });
   const english = translationsOf('en-EN');
+  const typePin = (pin: string) =>
+    act(async () => [...pin].forEach((digit) => fireEvent.press(screen.getByTestId(`pin-key-${digit}`))));
+  const flashed = () => useFlashStore.getState().shown?.message;
+  const topRoute = () => navigationRef.getCurrentRoute()?.name;
 
-  /** The arguments the PIN page on top was pushed with. */
-  function shownPinPage() {
-    const route = navigationRef.getCurrentRoute();
-    expect(route?.name).toBe('PinRoute');
-    return routeArgsFromParams('PinRoute', route?.params)!.fields;
+  async function createThroughKeypad(pin: string): Promise<void> {
+    fireEvent.press(screen.getByTestId('settings-pin'));
+    await screen.findByText(english.create_pin_code);
+    await typePin(pin);
+    await screen.findByText(english.pin_code_confirmation);
+    await typePin(pin);
   }
 
-  it('creates a PIN through the PIN page, then removes it, its text following at once', async () => {
+  async function removeThroughKeypad(pin: string): Promise<void> {
+    fireEvent.press(screen.getByTestId('settings-pin'));
+    await screen.findByText(english.enter_current_pin_code);
+    await typePin(pin);
+  }
+
+  it('creates a PIN through the keypad, then removes it after a wrong one, its text following at once', async () => {
     await openSettingsTab();
     expect(pinRow()).toHaveTextContent(english.create_password_for_dream_interpretation, { exact: false });
 
-    fireEvent.press(screen.getByTestId('settings-pin'));
-    const create = shownPinPage();
-    expect(create.state).toBe(PinPageStateEnum.create);
-    await act(async () => create.onPinSubmit('2468'));
-    await waitFor(() => expect(pinRow()).toHaveTextContent(english.remove_pin_for_dream_interpretation, { exact: false }));
+    await createThroughKeypad('2468');
+    await waitFor(() => expect(topRoute()).toBe('SettingsRoute'));
+    expect(pinRow()).toHaveTextContent(english.remove_pin_for_dream_interpretation, { exact: false });
     expect(await readDreamPin()).toBe('2468');
 
-    await act(async () => navigationRef.goBack());
-    fireEvent.press(screen.getByTestId('settings-pin'));
-    const remove = shownPinPage();
-    expect(remove.state).toBe(PinPageStateEnum.remove);
-    await act(async () => remove.onPinSubmit('2468'));
-    await waitFor(() => expect(pinRow()).toHaveTextContent(english.create_password_for_dream_interpretation, { exact: false }));
+    await removeThroughKeypad('8642');
+    await waitFor(() => expect(flashed()).toBe(english.wrong_pin_code));
+    expect(topRoute()).toBe('PinRoute');
+    await typePin('2468');
+    await waitFor(() => expect(topRoute()).toBe('SettingsRoute'));
+    expect(pinRow()).toHaveTextContent(english.create_password_for_dream_interpretation, { exact: false });
     expect(await readDreamPin()).toBe('');
+  });
+
+  it('keeps no PIN on the device when the service refuses it, and says so on the page', async () => {
+    const service = bed.service;
+    await openSettingsTab();
+    await service.post('/test/fail', { path: `user/${currentUserProvider()!.remoteId}`, status: 500 });
+    await createThroughKeypad('2468');
+    await waitFor(() => expect(flashed()).toBe(english.pin_code_create_failed));
+    expect(await readDreamPin()).toBe('');
+    expect(topRoute()).toBe('PinRoute');
+    expect(pinRow()).toHaveTextContent(english.create_password_for_dream_interpretation, { exact: false });
+  });
+
+  it('writes the PIN into no log line, report or address; the service gets it in the body', async () => {
+    const service = bed.service;
+    const addresses: string[] = [];
+    const noteAddress = (request: { url?: string }) => addresses.push(request.url ?? '');
+    service.app.server.on('request', noteAddress);
+    const log = jest.spyOn(console, 'log');
+    const warn = jest.spyOn(console, 'warn');
+    try {
+      await openSettingsTab();
+      const userPath = `user/${currentUserProvider()!.remoteId}`;
+      await service.post('/test/fail', { path: userPath, status: 500 });
+      await createThroughKeypad('9173');
+      await waitFor(() => expect(flashed()).toBe(english.pin_code_create_failed));
+      await act(async () => navigationRef.goBack());
+      await act(async () => navigationRef.goBack());
+      await createThroughKeypad('9173');
+      await waitFor(() => expect(topRoute()).toBe('SettingsRoute'));
+      await removeThroughKeypad('9137');
+      await waitFor(() => expect(flashed()).toBe(english.wrong_pin_code));
+      await typePin('9173');
+      await waitFor(() => expect(topRoute()).toBe('SettingsRoute'));
+
+      const patches = (await service.get<{ method: string; path: string; body: { pin_dream?: string } }[]>('/test/requests'))
+        .filter((request) => request.method === 'PATCH')
+        .map((request) => [request.path, request.body.pin_dream]);
+      expect(patches.map(([path]) => path)).toEqual([userPath, userPath, userPath]);
+      // The refused call is answered before its body is read.
+      expect(patches.slice(1).map(([, pin]) => pin)).toEqual(['9173', '']);
+      const appLogs = await service.get<{ message: string }[]>('/test/app-logs');
+      const written = JSON.stringify([
+        loggedConsoleErrors(),
+        log.mock.calls,
+        warn.mock.calls,
+        standInCalls(),
+        appLogs.map((entry) => entry.message),
+        addresses,
+      ]);
+      expect(written).toContain(`network: PATCH ${userPath} failed`);
+      expect(written).not.toMatch(/(?<![\w.-])91[37]{2}(?![\w-])/);
+      expect(addresses.filter((address) => address.includes('?') && address.includes('/v1/user/'))).toEqual([]);
+    } finally {
+      service.app.server.off('request', noteAddress);
+    }
   });
 });
 

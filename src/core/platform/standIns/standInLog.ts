@@ -15,6 +15,8 @@ interface StandInLog {
   failing: string[];
   /** "facility.call" names whose next call is cancelled by the user. */
   cancelling?: string[];
+  /** Facilities that answer as a device without them would, until the log is cleared. */
+  unavailable?: string[];
 }
 
 const globalWithLog = globalThis as typeof globalThis & { __nocturoStandIns?: StandInLog };
@@ -61,3 +63,10 @@ export function isStandInCallCancelled(name: string): boolean {
   if (index >= 0) cancelling.splice(index, 1);
   return index >= 0;
 }
+
+/** The facility answers as on a device that lacks it, until the log is cleared. */
+export function makeStandInFacilityUnavailable(facility: string): void {
+  (log().unavailable ??= []).push(facility);
+}
+
+export const isStandInFacilityUnavailable = (facility: string): boolean => (log().unavailable ?? []).includes(facility);
