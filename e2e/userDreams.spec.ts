@@ -1,9 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, standInCalls, test, type DevService } from './support/app';
+import { type DevService, dreamTourSeen, expect, openApp, standInCalls, test } from './support/app';
 
 // A phone held upright.
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+
+// The dream tab's tour is seen: it would cover the tab.
+test.beforeEach(({ page }) => dreamTourSeen(page));
 
 const dreamText = 'I was walking by the sea at night and the moon was full.';
 

@@ -129,3 +129,7 @@ export async function settledAppLogs(page: Page, service: DevService): Promise<A
   await expect.poll(async () => (await service.appLogs(settleMarker)).length).toBeGreaterThan(0);
   return (await service.appLogs()).filter((entry) => !entry.message.includes(settleMarker));
 }
+
+/** The dream tab's first-visit tour counts as seen, so it does not cover the tab. */
+export const dreamTourSeen = (page: Page): Promise<void> =>
+  page.addInitScript(() => window.localStorage.setItem('dreamOnboarding', 'true'));

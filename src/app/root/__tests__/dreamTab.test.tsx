@@ -63,7 +63,7 @@ const onListPage = () =>
     expect(listShown()).not.toBeNull();
     expect(screen.getByTestId('dream-pages-page-0', hidden)).toHaveStyle({ display: 'none' });
   });
-const myDreamsSelected = () => screen.getByTestId('dream-tab-my-dreams', hidden).props.accessibilityState.selected;
+const myDreamsSelected = () => screen.getByTestId('dream-tab-my-dreams', hidden).props.accessibilityState?.selected;
 const pressTourNext = () => fireEvent.press(screen.getByTestId('guided-tour-next'));
 
 /** The PIN page's arguments, read from the route on top: the page itself is not the dream tab's. */

@@ -24,7 +24,7 @@ function Tab(props: { testID: string; label: string; meaning: IconMeaning; selec
       testID={testID}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[styles.tab, selected ? styles.selected : null]}
       onPress={onPress}
     >
