@@ -161,7 +161,7 @@ describe('the layout', () => {
     fireEvent.press(screen.getByTestId('dream-search-box'));
     fireEvent.changeText(await screen.findByTestId('search-field'), 'sea');
     fireEvent.press(await screen.findByTestId('dream-search-hit-sea'));
-    await screen.findByTestId('dream-detail-page');
+    await screen.findByTestId('dream-detail-body');
     expect(routeNames()).toEqual(['MasterRoute', 'DreamRoute', 'DreamDetailRoute']);
   });
 });
@@ -252,7 +252,8 @@ describe('the my_dreams tab', () => {
     expect(screen.queryByTestId('dream-form')).toBeNull();
 
     fireEvent.press(screen.getByTestId('dream-tab-form'));
-    await waitFor(() => expect(screen.queryByTestId('dream-form')).not.toBeNull());
+    await waitFor(() => expect(screen.getByTestId('dream-pages-page-1', hidden)).toHaveStyle({ display: 'none' }));
+    expect(screen.getByTestId('dream-form')).toBeTruthy();
     expect(listShown()).toBeNull();
   });
 
@@ -295,6 +296,7 @@ describe('the my_dreams tab', () => {
     fireEvent.press(screen.getByTestId('dream-tab-form'));
     await openMyDreams();
     expect(topRoute()?.name).toBe('DreamRoute');
+    await onListPage();
   });
 
   it('counts as locked while the stored PIN is still being read', async () => {
