@@ -131,5 +131,6 @@ export async function settledAppLogs(page: Page, service: DevService): Promise<A
 }
 
 /** The dream tab's first-visit tour counts as seen, so it does not cover the tab. */
-export const dreamTourSeen = (page: Page): Promise<void> =>
-  page.addInitScript(() => window.localStorage.setItem('dreamOnboarding', 'true'));
+export async function dreamTourSeen(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('dreamOnboarding', 'true'));
+}
