@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './support/app';
+import { dreamTourSeen, expect, openApp, test } from './support/app';
 
 // A small phone held upright: the narrowest width the tiles are laid out for.
 test.use({ viewport: { width: 320, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+
+// The dream tab's tour is seen: it would cover the tab.
+test.beforeEach(({ page }) => dreamTourSeen(page));
 
 /** Saved before the app's own scripts run, as in an earlier visit. */
 const saveLocale = (page: Page, locale: string) =>

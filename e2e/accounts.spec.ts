@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test, type DevService } from './support/app';
+import { dreamTourSeen, expect, openApp, test, type DevService } from './support/app';
 import { dreamText, myDreamRows, openDreamPage, shown, uprightPhone, writeDream } from './support/dreamTab';
 
 const flashText = (page: Page) => page.getByTestId('flash-message-text');
@@ -112,6 +112,7 @@ test.describe('accounts in the browser', () => {
 
 test.describe('signing in on a phone', () => {
   test.use(uprightPhone);
+  test.beforeEach(({ page }) => dreamTourSeen(page));
 
   test('a dream written before a Google sign-in is still listed afterwards', async ({ page, service }) => {
     await openDreamPage(page, service);

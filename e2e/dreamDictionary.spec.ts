@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test, type DevService } from './support/app';
+import { type DevService, dreamTourSeen, expect, openApp, test } from './support/app';
 
 // A phone held upright.
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+
+// The dream tab's tour is seen: it would cover the tab.
+test.beforeEach(({ page }) => dreamTourSeen(page));
 
 /** From the home menu: the dream tile's page, its search box, the typed text. */
 async function searchFromHome(page: Page, text: string): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, settledAppLogs, test } from './support/app';
+import { dreamTourSeen, expect, openApp, settledAppLogs, test } from './support/app';
 
 /** Search and open the water entry, online: it needs a working dream.db to be shown. */
 async function opensWaterEntry(page: Page): Promise<void> {
@@ -16,6 +16,9 @@ async function opensWaterEntry(page: Page): Promise<void> {
 
 // A phone held upright, as the dictionary's own specs use it.
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+
+// The dream tab's tour is seen: it would cover the tab.
+test.beforeEach(({ page }) => dreamTourSeen(page));
 
 // The headers the app's own pages are served with, which SQLite in the browser needs.
 const isolation = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };

@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, standInCalls, test } from './support/app';
+import { dreamTourSeen, expect, openApp, standInCalls, test } from './support/app';
 
 // A phone held upright.
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+
+// The dream tab's tour is seen: it would cover the tab.
+test.beforeEach(({ page }) => dreamTourSeen(page));
 
 // The order of the language list: Arabic first, English ninth, Turkish thirtieth.
 const languageItem = { ar: 0, en: 8, tr: 29 };

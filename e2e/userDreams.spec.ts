@@ -1,9 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, standInCalls, test, type DevService } from './support/app';
+import { dreamTourSeen, expect, standInCalls, test, type DevService } from './support/app';
 import { dreamText, myDreamRows, openDreamPage, shown, uprightPhone, writeDream } from './support/dreamTab';
 
 test.use(uprightPhone);
+
+// The dream tab's tour is seen: it would cover the tab.
+test.beforeEach(({ page }) => dreamTourSeen(page));
 
 const balance = (page: Page) => shown(page, 'credit-balance').first();
 

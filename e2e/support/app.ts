@@ -129,3 +129,8 @@ export async function settledAppLogs(page: Page, service: DevService): Promise<A
   await expect.poll(async () => (await service.appLogs(settleMarker)).length).toBeGreaterThan(0);
   return (await service.appLogs()).filter((entry) => !entry.message.includes(settleMarker));
 }
+
+/** The dream tab's first-visit tour counts as seen, so it does not cover the tab. */
+export async function dreamTourSeen(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('dreamOnboarding', 'true'));
+}

@@ -33,8 +33,8 @@ const DreamDetailScreen = lazyPage(
 // every other page is loaded when it first opens.
 const builtPages: Partial<Record<PageRouteName, ComponentType>> = {
   ConnectionErrorRoute: ConnectionErrorPage,
-  // A stand-in for the dream tab: the search box, the dream form and the user's dreams. Its hits
-  // open entries and its dreams their page, so those pages' chunks come along with it.
+  // The dream tab: its search hits open entries and its dreams their page, so those pages' chunks
+  // come along with it.
   DreamRoute: lazyPage(
     () => (
       DreamDetailScreen.preload(),

@@ -9,13 +9,6 @@ export { DreamDetailSqlModel } from './models/dreamDetailSqlModel';
 export { SendDreamData, SendDreamModel, UserDreamDataModel, UserDreamsModel } from './models/userDreamModels';
 export { unsentRemoteId, UserDreamSqlModel } from './models/userDreamSqlModel';
 export {
-  dreamFieldName,
-  dreamFormProvider,
-  validateDreamText,
-  type DreamFormNotifier,
-  type SubmitDreamResult,
-} from './state/dreamForm';
-export {
   dreamDetailProvider,
   dreamSearchProvider,
   invalidateDreamDetails,

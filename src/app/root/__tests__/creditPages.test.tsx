@@ -6,6 +6,7 @@ import { databaseHelperInstance } from '@/core/database';
 import { changeLocale } from '@/core/l10n/i18n';
 import { cancelNextStandInCall, clearStandInLog } from '@/core/platform/standIns/standInLog';
 import { rootContainer } from '@/core/state/rootContainer';
+import { writePreference } from '@/core/storage/preferences';
 import { useFlashStore } from '@/core/ui/flash/flashMessageService';
 import { currentUserFutureProvider, currentUserProvider } from '@/features/accounts';
 
@@ -50,6 +51,8 @@ afterAll(() => service.close());
 beforeEach(async () => {
   await service.reset();
   await resetTestDatabase();
+  // The dream tab's tour is seen: it would cover the tab.
+  await writePreference('dreamOnboarding', true);
   clearStandInLog();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await renderApp();

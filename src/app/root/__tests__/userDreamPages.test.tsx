@@ -9,6 +9,7 @@ import { databaseHelperInstance } from '@/core/database';
 import { changeLocale } from '@/core/l10n/i18n';
 import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
 import { rootContainer } from '@/core/state/rootContainer';
+import { writePreference } from '@/core/storage/preferences';
 import { useFlashStore } from '@/core/ui/flash/flashMessageService';
 import {
   currentUserFutureProvider,
@@ -107,6 +108,8 @@ afterAll(() => service.close());
 beforeEach(async () => {
   await service.reset();
   await resetTestDatabase();
+  // The dream tab's tour is seen: it would cover the tab.
+  await writePreference('dreamOnboarding', true);
   // The list a test leaves in a notifier is not this test's.
   userDreamsProvider.refresh();
   clearStandInLog();

@@ -39,12 +39,33 @@ beforeEach(() => {
   render(<DreamField />);
 });
 
+describe('validateDreamText', () => {
+  const tooShort = 'Please enter at least 20 characters.';
+  const tooLong = 'Please enter no more than 2000 characters.';
+  // Each counts as one character, however many UTF-16 units it takes.
+  const characters: [string, string][] = [
+    ['moons', '🌙'],
+    ['families', '👨‍👩‍👧‍👦'],
+    ['flags', '🇹🇷'],
+    ['letters with combining marks', 'e\u0323\u0301'],
+  ];
+  it.each(
+    characters.flatMap(([name, character]) => [
+      [`19 ${name}`, character.repeat(19), tooShort],
+      [`20 ${name}`, character.repeat(20), null],
+      [`2000 ${name}`, character.repeat(2000), null],
+      [`2001 ${name}`, character.repeat(2001), tooLong],
+    ]),
+  )('takes %s as their count of characters', (_case, text, message) => {
+    expect(validateDreamText(text)).toBe(message);
+  });
+});
+
 describe('submitDream', () => {
   it.each([
     ['an empty field', '', 'Please enter at least 20 characters.'],
     ['19 characters', 'x'.repeat(19), 'Please enter at least 20 characters.'],
     ['2001 characters', 'x'.repeat(2001), 'Please enter no more than 2000 characters.'],
-    ['nine moons and a blank, 19 code units', `${'🌙'.repeat(9)} `, 'Please enter at least 20 characters.'],
   ])('stores nothing for %s and shows why under the field', async (_case, text, message) => {
     type(text);
     expect(await submit()).toEqual([false, null]);
@@ -56,7 +77,6 @@ describe('submitDream', () => {
   it.each([
     ['20 characters', 'x'.repeat(20)],
     ['2000 characters', 'y'.repeat(2000)],
-    ['ten moons, 20 code units', '🌙'.repeat(10)],
   ])('stores %s as a dream not sent yet, gives the row with its new id and empties the field', async (_case, text) => {
     type(text);
     const [saved, row] = await submit();

@@ -4,6 +4,7 @@ import { i18n } from '@/core/l10n/i18n';
 import { autoDisposeStore } from '@/core/state/autoDisposeStore';
 import { runWhileBusy, type BusyFlag } from '@/core/state/busyFlag';
 import { AppFormController } from '@/core/ui/kit/appForm';
+import { graphemeCount } from '@/core/ui/utils/graphemes';
 
 import { newUserDreamRow, type UserDreamSqlModel } from '../models/userDreamSqlModel';
 import { saveUserDreamUseCaseProvider } from '../use-cases/userDreamUseCases';
@@ -15,10 +16,14 @@ export const dreamFieldName = 'dream';
 const minDreamLength = 20;
 const maxDreamLength = 2000;
 
-/** The dream field's check: the message of the first rule the text breaks, or none. Lengths are UTF-16 code units. */
+/**
+ * The dream field's check: the message of the first rule the text breaks, or none. Lengths count
+ * characters as the user sees them, so an emoji or a flag is one, not its UTF-16 units.
+ */
 export function validateDreamText(text: string): string | null {
-  if (text.length < minDreamLength) return i18n.t('min_length_error', { min: String(minDreamLength) });
-  if (text.length > maxDreamLength) return i18n.t('max_length_error', { max: String(maxDreamLength) });
+  const length = graphemeCount(text);
+  if (length < minDreamLength) return i18n.t('min_length_error', { min: String(minDreamLength) });
+  if (length > maxDreamLength) return i18n.t('max_length_error', { max: String(maxDreamLength) });
   return null;
 }
 

@@ -5,6 +5,7 @@ import { changeLocale } from '@/core/l10n/i18n';
 import * as htmlParser from '@/core/ui/html/parseHtml';
 import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
 import { rootContainer } from '@/core/state/rootContainer';
+import { writePreference } from '@/core/storage/preferences';
 import { databaseHelperInstance } from '@/core/database';
 import { cacheDreamUseCaseProvider, DreamDetailSqlModel, dreamDetailProvider } from '@/features/dreams';
 
@@ -52,6 +53,8 @@ const pullToRefresh = () => act(async () => fireEvent(screen.UNSAFE_getByType(Re
 const entryPagesOpen = () => screen.queryAllByTestId('dream-detail-page', { includeHiddenElements: true }).length;
 
 beforeEach(async () => {
+  // The tab's tour is seen: it would cover the page.
+  await writePreference('dreamOnboarding', true);
   await renderApp();
   await act(() => changeLocale('en-EN'));
 });
