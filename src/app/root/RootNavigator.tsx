@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { RootStackParamList } from '@/app/routes/navigatorTypes';
-import { placeholderOf } from '@/app/routes/PlaceholderPage';
 import { pageRoutes, type PageRouteName } from '@/app/routes/routeTable';
 import { MasterPage } from '@/app/shell/MasterPage';
 import { pageSkeleton } from '@/core/ui/kit/PageSkeleton';
@@ -31,7 +30,7 @@ const DreamDetailScreen = lazyPage(
 
 // The two gate pages come with the start-up, which may have to show them without a connection;
 // every other page is loaded when it first opens.
-const builtPages: Partial<Record<PageRouteName, ComponentType>> = {
+const pageComponents: Record<PageRouteName, ComponentType> = {
   ConnectionErrorRoute: ConnectionErrorPage,
   // The dream tab: its search hits open entries and its dreams their page, so those pages' chunks
   // come along with it.
@@ -84,11 +83,6 @@ const SettingsTab = lazyPage(() => import('./pages/SettingsScreen').then((page) 
 
 /** The tab shell, with the tab pages it loads on demand. */
 const MasterScreen = () => <MasterPage SettingsPage={SettingsTab} />;
-
-const pageComponents = Object.fromEntries(pageRoutes.map((name) => [name, builtPages[name] ?? placeholderOf(name)])) as Record<
-  PageRouteName,
-  ComponentType
->;
 
 const appBar: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: appTheme.colors.appBarBackground },

@@ -299,20 +299,29 @@ describe('the my_dreams tab', () => {
     await onListPage();
   });
 
-  it('counts as locked while the stored PIN is still being read', async () => {
+  it.each([
+    ['a PIN stored', '2468', true],
+    ['no PIN stored', null, false],
+  ])('a tap before the stored PIN is read waits for the read: with %s', async (_case, pin, asked) => {
     const read = deferred<void>();
     const storeRead = memorySecureStore.read;
     jest.spyOn(memorySecureStore, 'read').mockImplementation(async (key) => {
       if (key === 'dreamPin') await read.promise;
       return storeRead(key);
     });
-    await writeDreamPin('2468');
+    if (pin) await writeDreamPin(pin);
     await openDreamTab();
     await openMyDreams();
-    expect(pinPageArgs().state).toBe(PinPageStateEnum.submit);
     expect(listShown()).toBeNull();
+    expect(topRoute()?.name).toBe('DreamRoute');
     await act(async () => read.resolve());
-    expect(listShown()).toBeNull();
+    if (asked) {
+      expect(pinPageArgs().state).toBe(PinPageStateEnum.submit);
+      expect(listShown()).toBeNull();
+    } else {
+      await onListPage();
+      expect(topRoute()?.name).toBe('DreamRoute');
+    }
   });
 });
 
@@ -320,16 +329,16 @@ describe('the PIN buttons', () => {
   it.each([
     ['no PIN', null, PinPageStateEnum.create, createDreamPin],
     ['a PIN set', '2468', PinPageStateEnum.remove, removeDreamPin],
-  ])('with %s the bar button opens the PIN page in the mode %s', async (_case, pin, state, onPinSubmit) => {
+  ])('with %s the bar button opens the PIN page in its mode', async (_case, pin, state, onPinSubmit) => {
     if (pin) await writeDreamPin(pin);
     await openDreamTabWithPinRead();
-    fireEvent.press(screen.getByLabelText('PIN code'));
+    await act(async () => fireEvent.press(screen.getByLabelText('PIN code')));
     expect(pinPageArgs()).toMatchObject({ state, onPinSubmit, whenCompleteSubmit: null, whenCompleteBiometric: null });
   });
 
   it('the create button opens the PIN page to create one, and a PIN created there hides it', async () => {
     await openDreamTabWithPinRead();
-    fireEvent.press(screen.getByText('Protect your dreams with a PIN'));
+    await act(async () => fireEvent.press(screen.getByText('Protect your dreams with a PIN')));
     const args = pinPageArgs();
     expect(args.state).toBe(PinPageStateEnum.create);
     await act(async () => void (await args.onPinSubmit('2468')));

@@ -215,7 +215,8 @@ describe('the tab shell', () => {
     fireEvent.press(screen.getByTestId('tab-home'));
     expect(activeTab()).toBe('tab-home');
     expect(screen.getByTestId('settings-page', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-ProfileLandingRoute', { includeHiddenElements: true })).toBeNull();
+    // The profile tab was never shown, so neither of its pages was built.
+    for (const page of ['login-page', 'profile-page']) expect(screen.queryByTestId(page, { includeHiddenElements: true })).toBeNull();
   });
 
   it.each(['tab-settings', 'tab-profile'])('goes back from %s to the home tab, and no further', async (tab) => {

@@ -11,6 +11,7 @@ import {
   createDreamPin,
   dreamPinProvider,
   isDreamPinLocked,
+  loadDreamPin,
   refreshDreamCredit,
   removeDreamPin,
   unlockDreamPin,
@@ -50,9 +51,15 @@ export interface DreamPageProps {
 const formPage = 0;
 const listPage = 1;
 
-/** Asks to create a PIN, or to remove the one that may be set: a PIN not read yet is never replaced unasked. */
-const pinChangeRequest = (): DreamPinRequest =>
-  dreamPinProvider.state().pin === ''
+/** The PIN state, once the stored PIN has been read: a tap made before the read waits for it. */
+async function knownPinState() {
+  if (dreamPinProvider.state().pin === null) await loadDreamPin();
+  return dreamPinProvider.state();
+}
+
+/** Asks to create a PIN, or to remove the one that may be set: a PIN that can not be read is never replaced unasked. */
+const pinChangeRequest = async (): Promise<DreamPinRequest> =>
+  (await knownPinState()).pin === ''
     ? { mode: 'create', onPinSubmit: createDreamPin }
     : { mode: 'remove', onPinSubmit: removeDreamPin };
 
@@ -78,9 +85,9 @@ export function DreamPage({ onDreamChosen, onOpenUserDream, onEarnCredit, onOpen
     void moveTo(listPage);
     if (fromPinPage) onClosePin();
   };
-  const openMyDreams = () => {
-    // Until the stored PIN has been read the lock counts as shut.
-    if (!isDreamPinLocked(dreamPinProvider.state())) return showList(false);
+  const openMyDreams = async () => {
+    // A PIN that can not be read counts as set.
+    if (!isDreamPinLocked(await knownPinState())) return showList(false);
     onOpenPin({
       mode: 'submit',
       onPinSubmit: verifyDreamPin,
@@ -88,7 +95,7 @@ export function DreamPage({ onDreamChosen, onOpenUserDream, onEarnCredit, onOpen
       whenCompleteBiometric: unlockDreamPin,
     });
   };
-  const openPinChange = () => onOpenPin(pinChangeRequest());
+  const openPinChange = async () => onOpenPin(await pinChangeRequest());
 
   const submit = async () => {
     const form = dreamFormProvider.store().getState();
@@ -99,7 +106,7 @@ export function DreamPage({ onDreamChosen, onOpenUserDream, onEarnCredit, onOpen
       if (!saved || !row) return;
       refreshDreamCredit();
       showFlashMessage({ message: i18n.t('success'), type: SnackbarType.success });
-      if (!isDreamPinLocked(dreamPinProvider.state())) await moveTo(listPage);
+      if (!isDreamPinLocked(await knownPinState())) await moveTo(listPage);
       selectUserDream(row);
       onOpenUserDream(true);
     } catch {
@@ -124,7 +131,7 @@ export function DreamPage({ onDreamChosen, onOpenUserDream, onEarnCredit, onOpen
         actions={
           <View style={styles.actions}>
             <AppBarAction testID="dream-tour" meaning="tour" label={t('controls.help')} onPress={startDreamTour} />
-            <AppBarAction testID="dream-pin" meaning="pin" label={t('pin_code')} onPress={openPinChange} />
+            <AppBarAction testID="dream-pin" meaning="pin" label={t('pin_code')} onPress={() => void openPinChange()} />
           </View>
         }
       />
@@ -136,13 +143,13 @@ export function DreamPage({ onDreamChosen, onOpenUserDream, onEarnCredit, onOpen
             <DreamFormPage
               onSubmit={() => void submit()}
               onEarnCredit={onEarnCredit}
-              onCreatePin={noPin ? openPinChange : null}
+              onCreatePin={noPin ? () => void openPinChange() : null}
             />
           ),
           () => <MyDreamsList onOpenDream={() => onOpenUserDream(false)} />,
         ]}
       />
-      <DreamTabBar onDreamTab={showForm} onMyDreamsTab={openMyDreams} />
+      <DreamTabBar onDreamTab={showForm} onMyDreamsTab={() => void openMyDreams()} />
     </View>
   );
 }
