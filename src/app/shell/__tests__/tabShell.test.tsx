@@ -216,7 +216,8 @@ describe('the tab shell', () => {
     expect(activeTab()).toBe('tab-home');
     expect(screen.getByTestId('settings-page', { includeHiddenElements: true })).toBeTruthy();
     // The profile tab was never shown, so neither of its pages was built.
-    for (const page of ['login-page', 'profile-page']) expect(screen.queryByTestId(page, { includeHiddenElements: true })).toBeNull();
+    for (const page of ['login-page', 'profile-page'])
+      expect(screen.queryByTestId(page, { includeHiddenElements: true })).toBeNull();
   });
 
   it.each(['tab-settings', 'tab-profile'])('goes back from %s to the home tab, and no further', async (tab) => {
