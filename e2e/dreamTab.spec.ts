@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { dreamTourSeen, expect, test } from './support/app';
 import { dreamText, openDreamPage, shown, uprightPhone } from './support/dreamTab';
+import { typePin } from './support/pinPage';
 
 test.use(uprightPhone);
 
@@ -81,6 +82,48 @@ test.describe('the dream tab', () => {
       await page.locator('[data-testid^="user-dream-open-"]').first().tap();
       await expect(shown(page, 'user-dream-status-text')).toContainText(/.{40}/);
       await expect(shown(page, 'user-dream-status-text')).not.toContainText('<');
+    });
+
+    test('keeps my_dreams behind a PIN created here: asked for on return, a wrong one refused, the right one or the biometric check opens it', async ({
+      page,
+      service,
+    }) => {
+      const myDreamsSelected = () => expect(shown(page, 'dream-tab-my-dreams')).toHaveAttribute('aria-selected', 'true');
+      const flash = page.getByTestId('flash-message-text');
+      await openDreamPage(page, service);
+      await page.getByRole('button', { name: 'PIN code' }).tap();
+      await expect(page.getByText('Create a 4-digit PIN')).toBeVisible();
+      await typePin(page, '0427');
+      await typePin(page, '0427');
+      await expect(flash).toHaveText('Your PIN has been set.');
+      await expect(shown(page, 'dream-form')).toBeVisible();
+
+      await shown(page, 'app-bar-back').tap();
+      await page.getByTestId('home-menu-dream').tap();
+      await shown(page, 'dream-tab-my-dreams').tap();
+      await expect(page.getByText('Enter your PIN')).toBeVisible();
+      await typePin(page, '1111');
+      await expect(flash).toHaveText("That PIN isn't right. Please try again.");
+      await typePin(page, '0427');
+      await expect(shown(page, 'pin-page')).toHaveCount(0);
+      await myDreamsSelected();
+
+      // A new run of the app asks again; the biometric check opens the list and leaves the tab open.
+      await page.reload();
+      await shown(page, 'dream-tab-my-dreams').tap();
+      await shown(page, 'pin-key-biometric').tap();
+      await expect(shown(page, 'pin-page')).toHaveCount(0);
+      await expect(shown(page, 'dream-route-page')).toBeVisible();
+      await myDreamsSelected();
+
+      await page.getByRole('button', { name: 'PIN code' }).tap();
+      await expect(page.getByText('Enter your current PIN')).toBeVisible();
+      await typePin(page, '0427');
+      await expect(flash).toHaveText('Your PIN has been removed.');
+      await page.reload();
+      await shown(page, 'dream-tab-my-dreams').tap();
+      await myDreamsSelected();
+      await expect(shown(page, 'pin-page')).toHaveCount(0);
     });
   });
 });

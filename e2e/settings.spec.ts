@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { dreamTourSeen, expect, openApp, standInCalls, test } from './support/app';
+import { typePin } from './support/pinPage';
 
 // A phone held upright.
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
@@ -106,16 +107,13 @@ test.describe('the settings tab', () => {
   });
 
   test('create and remove the PIN from the settings page', async ({ page }) => {
-    const typePin = async (pin: string) => {
-      for (const digit of pin) await page.getByTestId('pin-page').locator('visible=true').getByTestId(`pin-key-${digit}`).tap();
-    };
     await openSettings(page);
     await expect(page.getByTestId('settings-pin')).toHaveText(/Protect your dreams with a PIN/);
     await page.getByTestId('settings-pin').tap();
     await expect(page.getByText('Create a 4-digit PIN')).toBeVisible();
-    await typePin('0427');
+    await typePin(page, '0427');
     await expect(page.getByText('Enter your new PIN again')).toBeVisible();
-    await typePin('0427');
+    await typePin(page, '0427');
     await expect(page.getByTestId('flash-message-text')).toHaveText('Your PIN has been set.');
     await expect(page.getByTestId('settings-pin')).toHaveText(/Remove the PIN from your dreams/);
 
@@ -126,7 +124,7 @@ test.describe('the settings tab', () => {
     await page.keyboard.press('Backspace');
     await page.keyboard.type('240');
     await expect(page.getByTestId('flash-message-text')).toHaveText("That PIN isn't right. Please try again.");
-    await typePin('0427');
+    await typePin(page, '0427');
     await expect(page.getByTestId('flash-message-text')).toHaveText('Your PIN has been removed.');
     await expect(page.getByTestId('settings-pin')).toHaveText(/Protect your dreams with a PIN/);
     expect(page.url()).not.toContain('0427');
