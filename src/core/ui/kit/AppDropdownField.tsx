@@ -4,13 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '../icons';
 import { themeColorB } from '../theme/themeGetters';
 
-import { labelView } from './dropdownLabel';
+import { labelView, type Anchor, type DropdownItem } from './dropdownParts';
 import type { DropdownMenu as DropdownMenuType, DropdownMenuProps } from './DropdownMenu';
 
-export interface DropdownItem<T> {
-  value: T;
-  label: ReactNode;
-}
+export type { DropdownItem };
 
 export interface AppDropdownFieldProps<T> {
   items: DropdownItem<T>[];
@@ -22,13 +19,6 @@ export interface AppDropdownFieldProps<T> {
   /** What the field chooses, for screen readers. */
   accessibilityLabel?: string;
   testID?: string;
-}
-
-/** Where the field's menu hangs: below the field, as wide as it. */
-export interface Anchor {
-  x: number;
-  y: number;
-  width: number;
 }
 
 const fieldHeight = 50;

@@ -3,8 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { themeColorA } from '../theme/themeGetters';
 import { useScreenMetrics } from '../utils/screen';
 
-import type { Anchor, DropdownItem } from './AppDropdownField';
-import { labelView } from './dropdownLabel';
+import { labelView, type Anchor, type DropdownItem } from './dropdownParts';
 
 export interface DropdownMenuProps<T> {
   testID: string;
