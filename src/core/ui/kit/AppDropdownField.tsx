@@ -23,8 +23,9 @@ export interface AppDropdownFieldProps<T> {
 
 const fieldHeight = 50;
 
-// The menu, with the browser's modal layer, is loaded as the first field mounts rather than with
-// the first page; it has come long before a finger reaches the field.
+// The menu, with the browser's modal layer, is loaded as this module is first used (with a page
+// that has a field), not with the first page: it has come long before a finger reaches a field,
+// and a page read again without a connection still opens its menus.
 let loadedMenu: typeof DropdownMenuType | undefined;
 let menuLoad: Promise<typeof DropdownMenuType> | undefined;
 const loadMenu = () =>
@@ -35,19 +36,26 @@ const loadMenu = () =>
       throw error;
     },
   ));
+// ignored: a field mounted later loads it again
+loadMenu().catch(() => undefined);
 
-/** The menu once its code has come, nothing until then; a failed load reaches the field's error boundary. */
+/**
+ * The menu once its code has come, nothing until then. A load that fails while the menu is closed
+ * leaves the page as it is; opened, the menu loads again, and a failure then reaches the field's
+ * error boundary.
+ */
 function LoadedDropdownMenu<T>(props: DropdownMenuProps<T>) {
+  const { open } = props;
   const [outcome, setOutcome] = useState<{ menu?: typeof DropdownMenuType; error?: unknown }>(() => ({ menu: loadedMenu }));
   useEffect(() => {
     if (outcome.menu) return;
     let mounted = true;
     loadMenu().then(
       (menu) => mounted && setOutcome({ menu }),
-      (error: unknown) => mounted && setOutcome({ error: error ?? new Error('dropdown: its menu did not load') }),
+      (error: unknown) => mounted && open && setOutcome({ error: error ?? new Error('dropdown: its menu did not load') }),
     );
     return () => void (mounted = false);
-  }, [outcome.menu]);
+  }, [outcome.menu, open]);
   if (outcome.error !== undefined) throw outcome.error;
   return outcome.menu ? createElement(outcome.menu as (props: DropdownMenuProps<T>) => ReactNode, props) : null;
 }

@@ -5,8 +5,9 @@ import { useTestBed } from '../../../../../test/testBed';
 import { AppDropdownField } from '../AppDropdownField';
 import { ErrorBoundary } from '../ErrorBoundary';
 
-// The menu's chunk fails to load while this is set, as it does without a connection.
-let mockMenuOffline = false;
+// The menu's chunk fails to load while this is set, as it does without a connection: from the
+// field module's own first load on.
+let mockMenuOffline = true;
 
 jest.mock('../DropdownMenu', () => {
   if (mockMenuOffline) throw new Error('chunk: the menu did not load');
@@ -20,15 +21,18 @@ const items = [
   { value: 'taurus', label: 'Taurus' },
 ];
 
-it('hands a menu that did not load to the error boundary, and loads it again on a retry', async () => {
-  mockMenuOffline = true;
+it('leaves the field working while its menu did not load, and hands a failed opening to the error boundary', async () => {
   expectConsoleError('the menu did not load');
   await renderUiHosts(
     <ErrorBoundary name="sign-field">
       <AppDropdownField items={items} value="aries" onChanged={jest.fn()} />
     </ErrorBoundary>,
   );
-  expect(await screen.findByTestId('error-boundary-sign-field')).toBeTruthy();
+  expect(screen.getByText('Aries')).toBeTruthy();
+  expect(screen.queryByTestId('error-boundary-sign-field')).toBeNull();
+
+  await act(async () => fireEvent.press(screen.getByTestId('dropdown-field')));
+  expect(screen.getByTestId('error-boundary-sign-field')).toBeTruthy();
 
   mockMenuOffline = false;
   await act(async () => fireEvent.press(screen.getByTestId('error-boundary-retry')));
