@@ -54,4 +54,15 @@ function standInResolver(env) {
   };
 }
 
-module.exports = { assertReleaseSettings, isReleaseBuild, settingsCacheVersion, standInResolver };
+// Required only under __DEV__, by expo-sqlite's client of the development tools: a bundle without
+// __DEV__ never runs that require, so the module's code need not reach it.
+const devOnlyModules = new Set(['expo/devtools']);
+
+/** The app's resolver: the stand-ins' rule, and no development-only module in a bundle that is not for development. */
+function appResolver(env) {
+  const resolveStandIns = standInResolver(env);
+  return (context, moduleName, platform) =>
+    !context.dev && devOnlyModules.has(moduleName) ? { type: 'empty' } : resolveStandIns(context, moduleName, platform);
+}
+
+module.exports = { appResolver, assertReleaseSettings, isReleaseBuild, settingsCacheVersion, standInResolver };

@@ -1,4 +1,4 @@
-const { assertReleaseSettings, settingsCacheVersion, standInResolver } = require('../buildSettings');
+const { appResolver, assertReleaseSettings, settingsCacheVersion, standInResolver } = require('../buildSettings');
 
 const releaseSettings = {
   EXPO_PUBLIC_API_BASE_URL: 'https://api.nocturo.app/v1/',
@@ -55,5 +55,31 @@ describe('standInResolver', () => {
 
   it('keeps the stand-ins in a build with them', () => {
     expect(resolvedAs('/app/src/core/platform/ads/standIn.tsx', { EXPO_PUBLIC_STAND_INS: '1' }).type).toBe('sourceFile');
+  });
+});
+
+describe('appResolver', () => {
+  const resolveRequest = (_context: unknown, moduleName: string) => ({
+    type: 'sourceFile',
+    filePath: `/app/node_modules/${moduleName}.js`,
+  });
+  const resolvedAs = (moduleName: string, dev: boolean) =>
+    appResolver({ EXPO_PUBLIC_STAND_INS: '1' })({ dev, resolveRequest }, moduleName, 'web').type;
+
+  it.each([
+    ['expo/devtools', false, 'empty'],
+    ['expo/devtools', true, 'sourceFile'],
+    ['expo-sqlite', false, 'sourceFile'],
+  ])('resolves %s in a bundle with dev %s as %s', (moduleName, dev, type) => {
+    expect(resolvedAs(moduleName, dev)).toBe(type);
+  });
+
+  it('keeps the stand-ins rule', () => {
+    const resolve = appResolver({})(
+      { dev: false, resolveRequest: () => ({ type: 'sourceFile', filePath: '/app/src/core/platform/ads/standIn.tsx' }) },
+      './standIn',
+      'web',
+    );
+    expect(resolve.type).toBe('empty');
   });
 });

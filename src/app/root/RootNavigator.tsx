@@ -81,8 +81,13 @@ const pageComponents: Record<PageRouteName, ComponentType> = {
 
 const SettingsTab = lazyPage(() => import('./pages/SettingsScreen').then((page) => page.SettingsScreen), SettingsSkeleton);
 
+const ProfileLandingTab = lazyPage(
+  () => import('./pages/accountPages').then((page) => page.ProfileLandingScreen),
+  pageSkeleton(),
+);
+
 /** The tab shell, with the tab pages it loads on demand. */
-const MasterScreen = () => <MasterPage SettingsPage={SettingsTab} />;
+const MasterScreen = () => <MasterPage SettingsPage={SettingsTab} ProfileLandingPage={ProfileLandingTab} />;
 
 const appBar: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: appTheme.colors.appBarBackground },

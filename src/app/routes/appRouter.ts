@@ -1,11 +1,10 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import { installViewContextProbe } from '@/core/l10n/viewContext';
-import { installGeneratedQuotesOpener } from '@/features/quotes';
 
 import type { RootStackParamList } from './navigatorTypes';
 import { guardedRoute } from './profileGuard';
-import { GeneratedQuotesRoute, type AppRoute } from './routes';
+import type { AppRoute } from './routes';
 import {
   bottomTabRoutes,
   pageParams,
@@ -80,6 +79,3 @@ export const appRouter = {
   },
   topRouteName: (): string | undefined => rootRoutes().at(-1)?.name,
 };
-
-// The quotes feature can not see the router; it opens what it generated through this.
-installGeneratedQuotesOpener((quotes) => void appRouter.push(GeneratedQuotesRoute({ quotes })));

@@ -6,12 +6,13 @@ import type { RootContainer } from '@/core/state/rootContainer';
 import { rootContainer } from '@/core/state/rootContainer';
 import { showToast } from '@/core/ui/toast/toast';
 import { clearDreamCacheUseCaseProvider, invalidateDreamDetails, invalidateDreamSearches } from '@/features/dreams';
-// From their own files: the indexes of these two name their pages, which the settings tab's chunk
-// would then share with theirs, and what chunks share is loaded with the first page.
+// From their own files: the indexes of these three name their pages or page state, which the
+// settings tab's chunk would then share with theirs, and what chunks share is loaded with the first page.
 import { dailyHoroscopeProvider } from '@/features/horoscope/state/horoscopeProviders';
 import { forgetNameLookups } from '@/features/names/state/nameProviders';
 import { deleteAllNamesUseCaseProvider } from '@/features/names/use-cases/nameUseCases';
-import { deleteAllQuotesUseCaseProvider, quoteCategoriesProvider, quoteKeys } from '@/features/quotes';
+import { quoteCategoriesProvider, quoteKeys } from '@/features/quotes/state/quoteProviders';
+import { deleteAllQuotesUseCaseProvider } from '@/features/quotes/use-cases/quoteUseCases';
 
 /**
  * Everything read in the old language goes: the stored rows first, and only then the held values,

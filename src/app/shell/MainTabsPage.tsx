@@ -16,7 +16,6 @@ import { isSignedIn, useCurrentUser } from '@/features/accounts';
 import { BannerAdView } from '@/features/ads';
 
 import { HomePage } from './HomePage';
-import { ProfileLandingTab } from './ProfileLandingTab';
 import { ShellTabBar, tabBarHeight } from './ShellTabBar';
 import { TitleBand } from './TitleBand';
 
@@ -25,12 +24,8 @@ const Tabs = createBottomTabNavigator<TabParamList>();
 /** The tab pages the root hands in: it loads them on demand, with the pages above the shell. */
 export interface ShellPages {
   SettingsPage: ComponentType;
+  ProfileLandingPage: ComponentType;
 }
-
-const tabPages: Omit<Record<TabRouteName, ComponentType>, 'SettingsRoute'> = {
-  HomeRoute: HomePage,
-  ProfileLandingRoute: ProfileLandingTab,
-};
 
 const tabOptions: BottomTabNavigationOptions = {
   headerShown: false,
@@ -85,7 +80,12 @@ function TabPageBoundary({ name, children }: { name: TabRouteName; children: Rea
 }
 
 /** The tab shell's state: it starts the app's background work after its first frame and hosts the three tabs. */
-export function MainTabsPage({ SettingsPage }: ShellPages) {
+export function MainTabsPage({ SettingsPage, ProfileLandingPage }: ShellPages) {
+  const tabPages: Record<TabRouteName, ComponentType> = {
+    HomeRoute: HomePage,
+    SettingsRoute: SettingsPage,
+    ProfileLandingRoute: ProfileLandingPage,
+  };
   useEffect(() => {
     // After the first frame, so that no start-up work delays it; once per page life.
     const frame = requestAnimationFrame(() => {
@@ -104,7 +104,7 @@ export function MainTabsPage({ SettingsPage }: ShellPages) {
       screenLayout={({ route, children }) => <TabPageBoundary name={route.name}>{children}</TabPageBoundary>}
     >
       {bottomTabRoutes.map((name) => (
-        <Tabs.Screen key={name} name={name} component={name === 'SettingsRoute' ? SettingsPage : tabPages[name]} />
+        <Tabs.Screen key={name} name={name} component={tabPages[name]} />
       ))}
     </Tabs.Navigator>
   );

@@ -1,5 +1,6 @@
-import { Image, type ImageStyle } from 'expo-image';
-import type { StyleProp } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+import { BundledImage } from '@/core/ui/kit/bundledImage';
 
 import type { Language, LanguageEnum } from './languages';
 
@@ -52,11 +53,10 @@ interface FlagImageProps {
 /** The flag shown beside a language's name. */
 export function FlagImage({ language, width = 30, style, testID }: FlagImageProps) {
   return (
-    <Image
+    <BundledImage
       testID={testID}
       source={flagFiles[language.name as keyof typeof flagFiles]}
       style={[{ width, height: (width * 2) / 3 }, style]}
-      contentFit="contain"
     />
   );
 }

@@ -3,6 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { appRouter } from '@/app/routes/appRouter';
 import { RegisterRoute } from '@/app/routes/routes';
 import { LoginPage } from '@/features/accounts/screens/LoginPage';
+import { ProfileLandingPage } from '@/features/accounts/screens/ProfileLandingPage';
 import { ProfilePage } from '@/features/accounts/screens/ProfilePage';
 import { RegisterPage } from '@/features/accounts/screens/RegisterPage';
 
@@ -23,3 +24,8 @@ export function RegisterScreen() {
 }
 
 export const ProfileScreen = ProfilePage;
+
+/** The profile tab's page; in this chunk with the account pages, whose parts it shares. */
+export function ProfileLandingScreen() {
+  return <ProfileLandingPage onOpenRegister={openRegister} />;
+}

@@ -2,10 +2,10 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { appRouter } from '@/app/routes/appRouter';
-import { MasterRoute, QuotesDetailRoute } from '@/app/routes/routes';
+import { GeneratedQuotesRoute, MasterRoute, QuotesDetailRoute } from '@/app/routes/routes';
 import { useRouteArgs } from '@/app/routes/useRouteArgs';
 import { LoadingIndicator } from '@/core/ui/kit/LoadingIndicator';
-import { quoteCategoryOfIdProvider, type SearchQuotesDataModel } from '@/features/quotes';
+import { installGeneratedQuotesOpener, quoteCategoryOfIdProvider, type SearchQuotesDataModel } from '@/features/quotes';
 import { GeneratedQuotesPage } from '@/features/quotes/screens/GeneratedQuotesPage';
 import { QuotesDetailPage } from '@/features/quotes/screens/QuotesDetailPage';
 import { QuotesPage } from '@/features/quotes/screens/QuotesPage';
@@ -14,6 +14,9 @@ import { QuotesPage } from '@/features/quotes/screens/QuotesPage';
 // the chunk common to all pages, which the first page loads. The pages can not see the router: this
 // hands them its push.
 const openQuotesDetail = (category: SearchQuotesDataModel) => void appRouter.push(QuotesDetailRoute({ category }));
+
+// Quotes are generated only on the quotes page, so the opener comes with it rather than with the router.
+installGeneratedQuotesOpener((quotes) => void appRouter.push(GeneratedQuotesRoute({ quotes })));
 
 export function QuotesScreen() {
   return <QuotesPage onOpenCategory={openQuotesDetail} />;

@@ -27,11 +27,20 @@ jest.mock('expo-image', () => {
   };
 });
 
+// The account pages' chunk fails to load while this is set, as it does without a connection.
+let mockAccountPagesOffline = false;
+
+jest.mock('@/app/root/pages/accountPages', () => {
+  if (mockAccountPagesOffline) throw new Error('chunk: the account pages did not load');
+  return jest.requireActual('@/app/root/pages/accountPages');
+});
+
 const { expectConsoleError } = useTestBed({ service: true, database: true });
 let reported: FrameworkErrorDetails[];
 
 beforeEach(() => {
   mockBrokenImages.clear();
+  mockAccountPagesOffline = false;
   reported = [];
   installFrameworkErrorHook((details) => reported.push(details));
 });
@@ -75,6 +84,20 @@ describe('a failing piece of the tab shell', () => {
     mockBrokenImages.clear();
     fireEvent.press(screen.getByTestId('error-boundary-retry'));
     expect(await screen.findByTestId('home-menu-dream')).toBeTruthy();
+  });
+
+  it('whose code failed to load loads it again once the tab is left and shown again', async () => {
+    mockAccountPagesOffline = true;
+    expectConsoleError('the account pages did not load');
+    await startApp();
+    await switchTab('tab-profile');
+    expect(await screen.findByTestId('error-boundary-ProfileLandingRoute')).toHaveTextContent(/Something went wrong/);
+
+    mockAccountPagesOffline = false;
+    await switchTab('tab-home');
+    await switchTab('tab-profile');
+    expect(await screen.findByTestId('login-page')).toBeTruthy();
+    expect(screen.queryByTestId('error-boundary-ProfileLandingRoute')).toBeNull();
   });
 
   it('replaces only the banner, which renders again on another tab', async () => {

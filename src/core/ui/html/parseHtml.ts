@@ -1,4 +1,4 @@
-import { decodeHTML, decodeHTMLAttribute } from 'entities/decode';
+import { htmlReferences } from './htmlReferences';
 
 export interface HtmlElement {
   kind: 'element';
@@ -54,7 +54,7 @@ function attributesOf(source: string): Readonly<Record<string, string>> {
   return Object.fromEntries(
     [...trimmed.matchAll(attribute)].map(([, name, doubleQuoted, singleQuoted, bare]) => [
       name!.toLowerCase(),
-      decodeHTMLAttribute(doubleQuoted ?? singleQuoted ?? bare ?? ''),
+      htmlReferences.decodeAttribute(doubleQuoted ?? singleQuoted ?? bare ?? ''),
     ]),
   );
 }
@@ -135,7 +135,7 @@ class TreeBuilder {
   }
 
   text(raw: string): void {
-    if (raw !== '') this.open.at(-1)!.children.push({ kind: 'text', text: decodeHTML(raw) });
+    if (raw !== '') this.open.at(-1)!.children.push({ kind: 'text', text: htmlReferences.decodeText(raw) });
   }
 
   tag({ kind, name, attributeSource }: Tag): void {

@@ -1,14 +1,13 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../icons';
-import { themeColorA, themeColorB, themeTextStyleE } from '../theme/themeGetters';
-import { useScreenMetrics } from '../utils/screen';
+import { themeColorB } from '../theme/themeGetters';
 
-export interface DropdownItem<T> {
-  value: T;
-  label: ReactNode;
-}
+import { labelView, type Anchor, type DropdownItem } from './dropdownParts';
+import type { DropdownMenu as DropdownMenuType, DropdownMenuProps } from './DropdownMenu';
+
+export type { DropdownItem };
 
 export interface AppDropdownFieldProps<T> {
   items: DropdownItem<T>[];
@@ -22,13 +21,44 @@ export interface AppDropdownFieldProps<T> {
   testID?: string;
 }
 
-interface Anchor {
-  x: number;
-  y: number;
-  width: number;
-}
-
 const fieldHeight = 50;
+
+// The menu, with the browser's modal layer, is loaded as this module is first used (with a page
+// that has a field), not with the first page: it has come long before a finger reaches a field,
+// and a page read again without a connection still opens its menus.
+let loadedMenu: typeof DropdownMenuType | undefined;
+let menuLoad: Promise<typeof DropdownMenuType> | undefined;
+const loadMenu = () =>
+  (menuLoad ??= import('./DropdownMenu').then(
+    (module) => (loadedMenu = module.DropdownMenu),
+    (error: unknown) => {
+      menuLoad = undefined;
+      throw error;
+    },
+  ));
+// ignored: a field mounted later loads it again
+loadMenu().catch(() => undefined);
+
+/**
+ * The menu once its code has come, nothing until then. A load that fails while the menu is closed
+ * leaves the page as it is; opened, the menu loads again, and a failure then reaches the field's
+ * error boundary.
+ */
+function LoadedDropdownMenu<T>(props: DropdownMenuProps<T>) {
+  const { open } = props;
+  const [outcome, setOutcome] = useState<{ menu?: typeof DropdownMenuType; error?: unknown }>(() => ({ menu: loadedMenu }));
+  useEffect(() => {
+    if (outcome.menu) return;
+    let mounted = true;
+    loadMenu().then(
+      (menu) => mounted && setOutcome({ menu }),
+      (error: unknown) => mounted && open && setOutcome({ error: error ?? new Error('dropdown: its menu did not load') }),
+    );
+    return () => void (mounted = false);
+  }, [outcome.menu, open]);
+  if (outcome.error !== undefined) throw outcome.error;
+  return outcome.menu ? createElement(outcome.menu as (props: DropdownMenuProps<T>) => ReactNode, props) : null;
+}
 
 /** A drop-down field: a tap opens the list of entries, and choosing one reports its value. */
 export function AppDropdownField<T>({
@@ -43,7 +73,6 @@ export function AppDropdownField<T>({
   const field = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const [open, setOpen] = useState(false);
-  const { screenWidth } = useScreenMetrics();
   const selected = items.find((item) => Object.is(item.value, value));
   const openMenu = () => {
     setOpen(true);
@@ -66,40 +95,17 @@ export function AppDropdownField<T>({
         <View style={styles.value}>{labelView(selected?.label)}</View>
         <AppIcon meaning="dropDown" size={30} color={iconColor ?? themeColorB()} />
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          testID={`${testID}-barrier`}
-          accessible={false}
-          style={StyleSheet.absoluteFill}
-          onPress={() => setOpen(false)}
-        />
-        <View
-          testID={`${testID}-menu`}
-          style={[
-            styles.menu,
-            anchor ? { top: anchor.y, left: anchor.x, width: anchor.width } : { top: '30%', left: 20, width: screenWidth - 40 },
-          ]}
-        >
-          <ScrollView>
-            {items.map((item, index) => (
-              <Pressable
-                key={index}
-                testID={`${testID}-item-${index}`}
-                accessibilityRole="menuitem"
-                onPress={() => choose(item)}
-                style={styles.item}
-              >
-                {labelView(item.label)}
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
-      </Modal>
+      <LoadedDropdownMenu
+        testID={testID}
+        open={open}
+        items={items}
+        anchor={anchor}
+        onChoose={choose}
+        onClose={() => setOpen(false)}
+      />
     </View>
   );
 }
-
-const labelView = (label: ReactNode) => (typeof label === 'string' ? <Text style={themeTextStyleE()}>{label}</Text> : label);
 
 const styles = StyleSheet.create({
   box: { height: fieldHeight, borderRadius: 10 },
@@ -115,13 +121,4 @@ const styles = StyleSheet.create({
   },
   borderless: { borderWidth: 0 },
   value: { flex: 1 },
-  menu: {
-    position: 'absolute',
-    maxHeight: 320,
-    borderRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: themeColorA(),
-    elevation: 8,
-  },
-  item: { paddingHorizontal: 16, paddingVertical: 12 },
 });

@@ -1,4 +1,4 @@
-import { getRandomValues } from 'expo-crypto';
+import { fillRandomBytes } from '@/core/platform/randomValues';
 
 import { formatLocalDateTime } from './localDateTime';
 
@@ -17,7 +17,7 @@ const unbiasedLimit = Math.floor(256 / keyAlphabet.length) * keyAlphabet.length;
 export function randomUniqueKey(now: Date = new Date()): string {
   let key = '';
   while (key.length < keyLength) {
-    for (const byte of getRandomValues(new Uint8Array(keyLength * 2))) {
+    for (const byte of fillRandomBytes(new Uint8Array(keyLength * 2))) {
       if (byte < unbiasedLimit && key.length < keyLength) key += keyAlphabet[byte % keyAlphabet.length];
     }
   }

@@ -134,7 +134,8 @@ describe('AppDropdownField', () => {
     await renderUiHosts(<AppDropdownField items={items} value="aries" onChanged={onChanged} />);
     expect(screen.getByText('Aries')).toBeTruthy();
     expect(screen.queryByText('Taurus')).toBeNull();
-    fireEvent.press(screen.getByTestId('dropdown-field'));
+    // The menu's code arrives after the field's first frame.
+    await act(async () => fireEvent.press(screen.getByTestId('dropdown-field')));
     fireEvent.press(screen.getByText('Taurus'));
     expect(onChanged).toHaveBeenCalledWith('taurus');
     expect(screen.queryByText('Taurus')).toBeNull();

@@ -3,8 +3,9 @@ import { Image } from 'expo-image';
 import type { BundledImageComponent, BundledImageProps } from './types';
 
 // expo-image keeps decoded images in its own cache on phones.
-export const BundledImage = (({ source, style, fadeInMs, accessibilityLabel }: BundledImageProps) => (
+export const BundledImage = (({ source, style, fadeInMs, accessibilityLabel, testID }: BundledImageProps) => (
   <Image
+    testID={testID}
     source={source}
     style={style}
     contentFit="contain"

@@ -4,13 +4,14 @@ import { Animated } from 'react-native';
 import type { BundledImageComponent, BundledImageProps } from './types';
 
 // The browser's own image and cache: expo-image stays out of the first page's JavaScript.
-export const BundledImage = (({ source, style, fadeInMs, accessibilityLabel }: BundledImageProps) => {
+export const BundledImage = (({ source, style, fadeInMs, accessibilityLabel, testID }: BundledImageProps) => {
   const opacity = useRef(new Animated.Value(fadeInMs ? 0 : 1)).current;
   const fadeIn = () => {
     if (fadeInMs) Animated.timing(opacity, { toValue: 1, duration: fadeInMs, useNativeDriver: false }).start();
   };
   return (
     <Animated.Image
+      testID={testID}
       source={source}
       style={[style, { opacity }]}
       resizeMode="contain"

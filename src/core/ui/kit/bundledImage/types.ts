@@ -8,6 +8,7 @@ export interface BundledImageProps {
   /** Fades the image in over this time once it has loaded. */
   fadeInMs?: number;
   accessibilityLabel?: string;
+  testID?: string;
 }
 
 export type BundledImageComponent = ComponentType<BundledImageProps>;
