@@ -85,8 +85,9 @@ async function coldStart(browser, url) {
   return shownAt;
 }
 
-/** A fresh page on the dream tile's page, with the search open. */
+/** A fresh page on the dream tile's page, with the search open; the dream tab's tour was seen before. */
 async function openDreamSearch(context, url) {
+  await context.addInitScript(() => window.localStorage.setItem('dreamOnboarding', 'true'));
   const page = await context.newPage();
   await page.goto(url);
   await page.getByTestId('home-menu-dream').click();

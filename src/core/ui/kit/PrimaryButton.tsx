@@ -13,6 +13,8 @@ export interface PrimaryButtonProps {
   /** Shows a spinner instead of the label and refuses taps. */
   loading?: boolean;
   color?: string;
+  /** The outline's colour where it differs from the fill. */
+  borderColor?: string;
   textColor?: string;
   /** Horizontal padding; the vertical padding is half of it. */
   padding?: number;
@@ -29,6 +31,7 @@ export function PrimaryButton({
   onPressed,
   loading = false,
   color,
+  borderColor,
   textColor = palette.white,
   padding = 10,
   icon,
@@ -47,7 +50,7 @@ export function PrimaryButton({
         styles.box,
         {
           backgroundColor: color ?? themeColorA(),
-          borderColor: color ?? themeColorB(),
+          borderColor: borderColor ?? color ?? themeColorB(),
           paddingHorizontal: padding,
           paddingVertical: padding / 2,
         },

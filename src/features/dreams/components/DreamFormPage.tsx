@@ -137,6 +137,7 @@ export function DreamFormPage({ onSubmit, onEarnCredit, onCreatePin }: DreamForm
           testID="dream-create-pin"
           label={t('create_pin_for_user_dream_message')}
           color={palette.olive}
+          borderColor={palette.black}
           onPressed={onCreatePin}
         />
       ) : null}
