@@ -11,7 +11,7 @@ import { standInLocalNotificationsState } from '@/core/platform/localNotificatio
 import { standInPushDelivery } from '@/core/platform/push/standIn';
 import { disposeContainerScoped } from '@/core/state/containerScoped';
 import { rootContainer } from '@/core/state/rootContainer';
-import { resetLoadedUser } from '@/features/accounts/state/currentUser';
+import { currentUserFutureProvider, currentUserProvider, resetLoadedUser } from '@/features/accounts/state/currentUser';
 
 import { allowConsoleErrors } from './consoleGuard';
 
@@ -39,3 +39,13 @@ export async function renderApp() {
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   return view;
 }
+
+/** Once the start has stored its user and is no longer loading it: the tabs take no touches before. */
+export const userLoaded = () =>
+  waitFor(() => {
+    expect(currentUserProvider()).not.toBeNull();
+    expect(rootContainer.queryClient.getQueryState(currentUserFutureProvider.queryKey)).toMatchObject({
+      status: 'success',
+      fetchStatus: 'idle',
+    });
+  });

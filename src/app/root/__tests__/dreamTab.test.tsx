@@ -10,8 +10,6 @@ import { readPreference, writePreference } from '@/core/storage/preferences';
 import { useFlashStore } from '@/core/ui/flash/flashMessageService';
 import {
   createDreamPin,
-  currentUserFutureProvider,
-  currentUserProvider,
   dreamCreditFutureProvider,
   dreamPinProvider,
   removeDreamPin,
@@ -22,7 +20,7 @@ import {
 import { saveUserDreamUseCaseProvider, selectedUserDreamProvider } from '@/features/dreams';
 
 import { memorySecureStore } from '../../../../test/memorySecureStore';
-import { renderApp } from '../../../../test/renderApp';
+import { renderApp, userLoaded } from '../../../../test/renderApp';
 import { useTestBed } from '../../../../test/testBed';
 
 const { service } = useTestBed({ service: true, database: true });
@@ -72,16 +70,6 @@ function pinPageArgs(): PinRouteFields {
   expect(route?.name).toBe('PinRoute');
   return routeArgsFromParams('PinRoute', route?.params)!.fields;
 }
-
-/** Once the start has stored its user: the tabs take no touches while it loads. */
-const userLoaded = () =>
-  waitFor(() => {
-    expect(currentUserProvider()).not.toBeNull();
-    expect(rootContainer.queryClient.getQueryState(currentUserFutureProvider.queryKey)).toMatchObject({
-      status: 'success',
-      fetchStatus: 'idle',
-    });
-  });
 
 /** Starts the app and opens the tab from the home menu, once its balance has arrived. */
 async function openDreamTab() {

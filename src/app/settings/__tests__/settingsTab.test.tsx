@@ -13,7 +13,7 @@ import * as preferences from '@/core/storage/preferences';
 import { readPreference, setStringListApplications, writePreference } from '@/core/storage/preferences';
 import { dismissTopDialog } from '@/core/ui/dialogs/appDialog';
 import { useFlashStore } from '@/core/ui/flash/flashMessageService';
-import { currentUserFutureProvider, currentUserProvider, readDreamPin } from '@/features/accounts';
+import { currentUserProvider, readDreamPin } from '@/features/accounts';
 import {
   clearDreamCacheUseCaseProvider,
   dreamDetailProvider,
@@ -23,23 +23,13 @@ import {
 import { getRecentNamesUseCaseProvider, NameDetailDaoModel, saveNameUseCaseProvider } from '@/features/names';
 import { getQuoteHistoryUseCaseProvider, QuotesDaoModel, saveQuoteUseCaseProvider } from '@/features/quotes';
 
-import { renderApp } from '../../../../test/renderApp';
+import { renderApp, userLoaded } from '../../../../test/renderApp';
 import { loggedConsoleErrors, useTestBed } from '../../../../test/testBed';
 import { changeLanguage } from '../changeLanguage';
 
 const translationsOf = (locale: string) => require(`../../../../assets/translations/${locale}.json`);
 
 const bed = useTestBed({ service: true, database: true });
-
-/** Once the start has stored its user: the tabs take no touches while it loads. */
-const userLoaded = () =>
-  waitFor(() => {
-    expect(currentUserProvider()).not.toBeNull();
-    expect(rootContainer.queryClient.getQueryState(currentUserFutureProvider.queryKey)).toMatchObject({
-      status: 'success',
-      fetchStatus: 'idle',
-    });
-  });
 
 async function openSettingsTab(): Promise<void> {
   await userLoaded();

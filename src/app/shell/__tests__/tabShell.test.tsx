@@ -16,7 +16,7 @@ import {
   UserModel,
 } from '@/features/accounts';
 
-import { renderApp } from '../../../../test/renderApp';
+import { renderApp, userLoaded } from '../../../../test/renderApp';
 import { useTestBed } from '../../../../test/testBed';
 
 interface ReceivedRequest {
@@ -29,16 +29,6 @@ const trackingRequests = async () =>
 
 /** The tracking calls besides the start-up's own "main". */
 const featureTrackingRequests = async () => (await trackingRequests()).filter(({ body }) => body.track !== 'main');
-
-/** Once the start has stored its user and is no longer loading it. */
-const userLoaded = () =>
-  waitFor(() => {
-    expect(currentUserProvider()).not.toBeNull();
-    expect(rootContainer.queryClient.getQueryState(currentUserFutureProvider.queryKey)).toMatchObject({
-      status: 'success',
-      fetchStatus: 'idle',
-    });
-  });
 
 async function startApp(): Promise<void> {
   // The settings tab's first-visit tour would cover the shell these tests look at.
