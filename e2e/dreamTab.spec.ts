@@ -66,6 +66,17 @@ test.describe('the dream tab', () => {
       await expect(shown(page, 'user-dream-detail-page')).toHaveCount(0);
     });
 
+    test('grows the dream field with its text and shrinks it back, never below its ten lines', async ({ page, service }) => {
+      await openDreamPage(page, service);
+      const field = page.getByTestId('text-field-dream');
+      const height = async () => (await field.boundingBox())!.height;
+      const empty = await height();
+      await field.fill(Array.from({ length: 30 }, (_, line) => `Line ${line + 1} of the dream`).join('\n'));
+      expect(await height()).toBeGreaterThan(empty * 2);
+      await field.fill('A short dream of twenty-odd characters.');
+      expect(await height()).toBe(empty);
+    });
+
     test('sends a submitted dream and shows its answer when the dream is opened again from my_dreams', async ({
       page,
       service,

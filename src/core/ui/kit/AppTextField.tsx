@@ -1,5 +1,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { palette } from '../theme/appTheme';
 import { themeColorA, themeTextStyleG } from '../theme/themeGetters';
@@ -36,6 +46,9 @@ export interface AppTextFieldProps {
 }
 
 const lineHeight = 20;
+
+// Phones grow a multiline field with its text; the browser's text area keeps its rows unless told.
+const growsWithText = Platform.OS === 'web' ? ({ fieldSizing: 'content' } as unknown as TextStyle) : null;
 
 /** A text field that belongs to the enclosing form under its name. */
 export function AppTextField(props: AppTextFieldProps) {
@@ -108,7 +121,12 @@ export function AppTextField(props: AppTextFieldProps) {
             multiline={multiline}
             numberOfLines={multiline ? maxLines : undefined}
             maxLength={maxLength}
-            style={[themeTextStyleG(), styles.input, minLines ? { minHeight: minLines * lineHeight } : null]}
+            style={[
+              themeTextStyleG(),
+              styles.input,
+              multiline ? growsWithText : null,
+              minLines ? { minHeight: minLines * lineHeight } : null,
+            ]}
           />
           {suffix}
         </View>
