@@ -57,6 +57,22 @@ describe('userSignProvider', () => {
     next.unmount();
   });
 
+  it('stays at leo when the saved sign can not be read, leaving no failure unhandled', async () => {
+    await startProcess();
+    jest.spyOn(storage, 'multiGet').mockRejectedValue(new Error('storage unavailable'));
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const view = watchSign();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(view.result.current).toBe(signs.leo);
+      expect(unhandled).not.toHaveBeenCalled();
+      view.unmount();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
   it('writes the sign already selected again without telling any listener', async () => {
     await startProcess('"virgo"');
     const view = watchSign();

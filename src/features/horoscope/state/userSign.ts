@@ -36,8 +36,14 @@ function createUserSignStore() {
       if (get().sign !== sign) set({ sign });
     },
   }));
-  // Not awaited: watchers see the default first and the saved sign once it is read.
-  void store.getState().loadSavedSign();
+  // Not awaited: watchers see the default first and the saved sign once it is read. A read that
+  // fails leaves the default; the page's own load hears of the failure.
+  store
+    .getState()
+    .loadSavedSign()
+    .catch((error: unknown) =>
+      console.warn('preferences: the saved sign could not be read', error instanceof Error ? error.name : error),
+    );
   return store;
 }
 
