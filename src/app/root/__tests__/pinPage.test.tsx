@@ -195,7 +195,8 @@ describe('the biometric key', () => {
     const callback = jest.fn();
     await openPinPage({ state: PinPageStateEnum.submit, whenCompleteBiometric: callback, whenCompleteSubmit: callback });
     steer();
-    await act(async () => fireEvent.press(await screen.findByTestId('pin-key-biometric')));
+    const biometricKey = await screen.findByTestId('pin-key-biometric');
+    await act(async () => fireEvent.press(biometricKey));
     expect(callback).not.toHaveBeenCalled();
     expect(flashed()).toEqual(message && { title: english.error, message });
     expect(rootRouteNames().at(-1)).toBe('PinRoute');

@@ -200,6 +200,8 @@ describe('the forced update', () => {
     await waitFor(() => expect(storeLinks().androidStoreLink).toBe(caseUrl));
     await currentUserExists();
     expect(appRouter.topRouteName()).toBe(topRoute);
+    // The update page settles its navigator inside the test.
+    if (topRoute === 'ForceAppUpdateRoute') expect(await screen.findByTestId('force-update-button')).toBeTruthy();
   });
 
   it('opens with an empty link when the service names none, keeps the store links, and its button opens the store page', async () => {

@@ -188,7 +188,9 @@ describe('a conversation', () => {
 describe('deleting a request', () => {
   async function confirmDelete() {
     fireEvent.press(screen.getByTestId('support-delete'));
-    await act(async () => fireEvent.press(await screen.findByTestId('support-delete-yes')));
+    // Found before the act: a search inside one turns the act environment off while it waits.
+    const yes = await screen.findByTestId('support-delete-yes');
+    await act(async () => fireEvent.press(yes));
   }
 
   it('asks first, then leaves the conversation for the list without it', async () => {
