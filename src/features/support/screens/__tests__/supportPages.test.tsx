@@ -112,6 +112,7 @@ describe('a new request', () => {
 
     fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(await screen.findByTestId(/^support-request-\d+$/)).toHaveTextContent(/ten chars!/);
+    await settle();
   });
 
   it('that fails keeps the sheet open with its text and says why', async () => {
