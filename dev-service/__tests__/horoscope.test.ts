@@ -1,5 +1,6 @@
 /// <reference types="jest" />
 
+import { horoscopeSignNames } from '../../src/features/horoscope/models/horoscopeEnum';
 import { createDevService, type DevService } from '../server';
 
 const token = 'test-token';
@@ -12,21 +13,6 @@ async function daily(acceptLanguage?: string) {
   return { status: response.status, body: (await response.json()) as { message: string; data: Record<string, unknown> } };
 }
 
-const signs = [
-  'aries',
-  'taurus',
-  'gemini',
-  'cancer',
-  'leo',
-  'virgo',
-  'libra',
-  'scorpio',
-  'sagittarius',
-  'capricorn',
-  'aquarius',
-  'pisces',
-];
-
 beforeAll(async () => {
   service = await createDevService({ port: 0, token });
 });
@@ -36,9 +22,9 @@ describe('horoscope/daily', () => {
   it('answers the twelve signs with an HTML text each, keyed as the app reads them', async () => {
     const { status, body } = await daily('en');
     expect(status).toBe(200);
-    expect(Object.keys(body.data)).toEqual(['id', 'lang', ...signs, 'created_at']);
+    expect(Object.keys(body.data)).toEqual(['id', 'lang', ...horoscopeSignNames, 'created_at']);
     expect(body.data.lang).toBe('en');
-    for (const sign of signs) expect(body.data[sign]).toMatch(/^<p>.+<\/p>$/);
+    for (const sign of horoscopeSignNames) expect(body.data[sign]).toMatch(/^<p>.+<\/p>$/);
   });
 
   it.each([
