@@ -271,6 +271,21 @@ describe('what a screen reader meets', () => {
   });
 });
 
+/** The entry "cat" as stored by an earlier reading, with this content. */
+const storeEntry = (content: string) =>
+  cacheDreamUseCaseProvider.call(
+    new DreamDetailSqlModel({
+      remoteId: 9,
+      parentId: 0,
+      ucode: 'cat',
+      title: 'Cats',
+      titleShort: 'Cat',
+      content,
+      childDreams: null,
+      relatedContents: null,
+    }),
+  );
+
 describe('links in the content', () => {
   const content = [
     '<p>Read <a href="https://example.org/cats">the web page</a>,',
@@ -279,21 +294,8 @@ describe('links in the content', () => {
     ' and <a href="intent://scan#Intent;end">that</a>.</p>',
   ].join('');
 
-  beforeEach(async () => {
-    // A stored entry is read from the table, so its content is this one.
-    await cacheDreamUseCaseProvider.call(
-      new DreamDetailSqlModel({
-        remoteId: 9,
-        parentId: 0,
-        ucode: 'cat',
-        title: 'Cats',
-        titleShort: 'Cat',
-        content,
-        childDreams: null,
-        relatedContents: null,
-      }),
-    );
-  });
+  // A stored entry is read from the table, so its content is this one.
+  beforeEach(() => storeEntry(content));
 
   it.each([
     ['the web page', 'https://example.org/cats'],
@@ -321,20 +323,6 @@ describe('links in the content', () => {
 });
 
 describe('content a page reads', () => {
-  const storeEntry = (content: string) =>
-    cacheDreamUseCaseProvider.call(
-      new DreamDetailSqlModel({
-        remoteId: 9,
-        parentId: 0,
-        ucode: 'cat',
-        title: 'Cats',
-        titleShort: 'Cat',
-        content,
-        childDreams: null,
-        relatedContents: null,
-      }),
-    );
-
   it('is parsed once for the body and the reader controls, however often the page draws itself', async () => {
     const content = '<p>Cats in a dream stand for <b>independence</b>.</p>';
     await storeEntry(content);
