@@ -22,17 +22,12 @@ import { saveUserDreamUseCaseProvider, selectedUserDreamProvider } from '@/featu
 import { memorySecureStore } from '../../../../test/memorySecureStore';
 import { renderApp, userLoaded } from '../../../../test/renderApp';
 import { useTestBed } from '../../../../test/testBed';
+import { deferred } from '../../../../test/deferred';
 
 const { service } = useTestBed({ service: true, database: true });
 
 const dreamText = 'I was walking by the sea at night and the moon was full.';
 const hidden = { includeHiddenElements: true };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settle) => (resolve = settle));
-  return { promise, resolve };
-}
 
 const topRoute = () => navigationRef.getRootState()?.routes.at(-1);
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);

@@ -33,6 +33,7 @@ import { resetTestDatabase } from '../../../../test/database';
 import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
 import { dragHorizontally, layOut } from '../../../../test/gestures';
 import { renderApp } from '../../../../test/renderApp';
+import { deferred } from '../../../../test/deferred';
 
 type Received = { method: string; path: string; body: Record<string, any> };
 
@@ -47,12 +48,6 @@ const storedRow = async (id: number | null) => (await getLocalUserDreamsUseCaseP
 const interstitialsShown = () => standInCalls('ads').filter((call) => call.call === 'showInterstitial').length;
 const statusBubble = () => screen.getByTestId('user-dream-status');
 const statusText = () => screen.getByTestId('user-dream-status-text');
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settle) => (resolve = settle));
-  return { promise, resolve };
-}
 
 /** A dream stored on the device; unsent unless the changes say otherwise. */
 async function storedDream(

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { keptBusyFlag, keptBusyFlagFamily, runWhileBusy, type BusyFlag } from '../busyFlag';
+import { deferred } from '../../../../test/deferred';
 
 const makeFlag = (): BusyFlag & { changes: boolean[] } => {
   let busy = false;
@@ -16,15 +17,6 @@ const makeFlag = (): BusyFlag & { changes: boolean[] } => {
 };
 
 /** An operation that finishes when the test says so. */
-const deferred = <T>() => {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-};
 
 describe('runWhileBusy', () => {
   it('marks the flag before the first await and refuses a second start while running', async () => {

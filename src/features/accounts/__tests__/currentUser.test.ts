@@ -8,6 +8,7 @@ import { useTestBed } from '../../../../test/testBed';
 import { isSignedIn, UserModel } from '../models/userModel';
 import { currentUserFutureProvider, currentUserProvider, resetLoadedUser } from '../state/currentUser';
 import { deleteLocalUserUseCaseProvider, saveLocalUserUseCaseProvider } from '../use-cases/userUseCases';
+import { deferred } from '../../../../test/deferred';
 
 const row = (remoteId: number, autoUser: number | null, updatedAt: string) =>
   new UserModel({
@@ -21,16 +22,12 @@ const row = (remoteId: number, autoUser: number | null, updatedAt: string) =>
 
 const load = () => rootContainer.refresh(currentUserFutureProvider);
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((onResolve, onReject) => ((resolve = onResolve), (reject = onReject)));
-  return { promise, resolve, reject };
-}
-
 /** Analytics whose calls answer when the test says so. */
 function heldAnalytics() {
-  const calls = { setUserId: [] as ReturnType<typeof deferred>[], setUserProperty: [] as ReturnType<typeof deferred>[] };
+  const calls = {
+    setUserId: [] as ReturnType<typeof deferred<void>>[],
+    setUserProperty: [] as ReturnType<typeof deferred<void>>[],
+  };
   const held = (name: keyof typeof calls) => () => {
     const call = deferred();
     calls[name].push(call);

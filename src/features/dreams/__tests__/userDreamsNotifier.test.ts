@@ -33,6 +33,7 @@ import {
   saveUserDreamUseCaseProvider,
   sendUserDreamUseCaseProvider,
 } from '../use-cases/userDreamUseCases';
+import { deferred } from '../../../../test/deferred';
 
 type Received = { method: string; path: string; body: Record<string, any> };
 
@@ -55,12 +56,6 @@ const shownList = () => notifier().dreams;
 const selected = () => selectedUserDreamProvider.store().getState().dream;
 const storedRows = () => getLocalUserDreamsUseCaseProvider.call();
 const storedRow = async (id: number | null) => (await storedRows()).find((row) => row.id === id)!;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settle) => (resolve = settle));
-  return { promise, resolve };
-}
 
 /** A dream written on the device and not sent yet, as the dream tab stores it. */
 async function writtenDream(text = dreamText): Promise<UserDreamSqlModel> {
