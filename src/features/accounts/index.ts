@@ -27,8 +27,10 @@ export { configureAccounts, type AccountsEnvironment } from './state/accountsEnv
 export { deleteDreamPin, readDreamPin, writeDreamPin } from './data/dreamPinStore';
 export {
   createDreamPin,
+  dreamPinChange,
   dreamPinProvider,
   isDreamPinLocked,
+  knownDreamPinState,
   loadDreamPin,
   removeDreamPin,
   resetDreamPinState,

@@ -3,7 +3,7 @@ import { PinPageStateEnum } from '@/app/routes/routeArgs';
 import { newPinRoute } from '@/app/routes/routes';
 import { changeLanguage } from '@/app/settings/changeLanguage';
 import { ApplicationsEnum } from '@/app/shell/homeFeatures';
-import { createDreamPin, removeDreamPin } from '@/features/accounts';
+import { dreamPinChange } from '@/features/accounts';
 import { SettingsPage } from '@/features/settings/screens/SettingsPage';
 
 import { openHoroscopeSettings } from './openHoroscopeSettings';
@@ -13,9 +13,9 @@ const applicationKeys = Object.values(ApplicationsEnum).map((feature) => feature
 const chooseLanguage = (language: Parameters<typeof changeLanguage>[0]) => void changeLanguage(language);
 
 /** The PIN page, removing the PIN that is set or creating one. */
-function openPinPage(pinSet: boolean): void {
-  const [state, submit] = pinSet ? [PinPageStateEnum.remove, removeDreamPin] : [PinPageStateEnum.create, createDreamPin];
-  void appRouter.push(newPinRoute({ state, onPinSubmit: submit }));
+async function openPinPage(): Promise<void> {
+  const { removes, onPinSubmit } = await dreamPinChange();
+  await appRouter.push(newPinRoute({ state: removes ? PinPageStateEnum.remove : PinPageStateEnum.create, onPinSubmit }));
 }
 
 /** The settings tab's page, with the home features' keys and the app's own actions. */
@@ -25,7 +25,7 @@ export function SettingsScreen() {
       applicationKeys={applicationKeys}
       onChangeLanguage={chooseLanguage}
       onOpenHoroscopeSettings={openHoroscopeSettings}
-      onOpenPin={openPinPage}
+      onOpenPin={() => void openPinPage()}
     />
   );
 }

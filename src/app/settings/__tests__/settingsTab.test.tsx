@@ -13,7 +13,7 @@ import * as preferences from '@/core/storage/preferences';
 import { readPreference, setStringListApplications, writePreference } from '@/core/storage/preferences';
 import { dismissTopDialog } from '@/core/ui/dialogs/appDialog';
 import { useFlashStore } from '@/core/ui/flash/flashMessageService';
-import { currentUserProvider, readDreamPin } from '@/features/accounts';
+import { currentUserProvider, readDreamPin, resetDreamPinState, writeDreamPin } from '@/features/accounts';
 import {
   clearDreamCacheUseCaseProvider,
   dreamDetailProvider,
@@ -23,6 +23,8 @@ import {
 import { getRecentNamesUseCaseProvider, NameDetailDaoModel, saveNameUseCaseProvider } from '@/features/names';
 import { getQuoteHistoryUseCaseProvider, QuotesDaoModel, saveQuoteUseCaseProvider } from '@/features/quotes';
 
+import { deferred } from '../../../../test/deferred';
+import { memorySecureStore } from '../../../../test/memorySecureStore';
 import { renderApp, userLoaded } from '../../../../test/renderApp';
 import { loggedConsoleErrors, useTestBed } from '../../../../test/testBed';
 import { changeLanguage } from '../changeLanguage';
@@ -219,6 +221,8 @@ describe('the tour', () => {
 });
 
 describe('the PIN row', () => {
+  // Each case starts a fresh process: the PIN is read again from the store.
+  beforeEach(resetDreamPinState);
   // Under the PIN page the settings page is out of the screen reader's reach, but still shown.
   const pinRow = () => screen.getByTestId('settings-pin', { includeHiddenElements: true });
   const english = translationsOf('en-EN');
@@ -257,6 +261,21 @@ describe('the PIN row', () => {
     await waitFor(() => expect(topRoute()).toBe('SettingsRoute'));
     expect(pinRow()).toHaveTextContent(english.create_password_for_dream_interpretation, { exact: false });
     expect(await readDreamPin()).toBe('');
+  });
+
+  it('opened before the stored PIN is read, asks to remove that PIN rather than create another', async () => {
+    await writeDreamPin('2468');
+    const read = deferred();
+    const storeRead = memorySecureStore.read;
+    jest.spyOn(memorySecureStore, 'read').mockImplementation(async (key) => {
+      if (key === 'dreamPin') await read.promise;
+      return storeRead(key);
+    });
+    await openSettingsTab();
+    await act(async () => fireEvent.press(screen.getByTestId('settings-pin')));
+    expect(topRoute()).toBe('SettingsRoute');
+    await act(async () => read.resolve());
+    expect(await screen.findByText(english.enter_current_pin_code)).toBeTruthy();
   });
 
   it('keeps no PIN on the device when the service refuses it, and says so on the page', async () => {

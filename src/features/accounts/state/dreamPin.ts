@@ -41,6 +41,12 @@ export async function loadDreamPin(): Promise<string | null> {
   }
 }
 
+/** The state once the stored PIN has been read: a decision taken before the first read waits for it. */
+export async function knownDreamPinState(): Promise<DreamPinState> {
+  if (useDreamPin.getState().pin === null) await loadDreamPin();
+  return useDreamPin.getState();
+}
+
 /** True when `pin` is the stored one (the store, not the state, is the reference); the state then unlocks. */
 export async function verifyDreamPin(pin: string): Promise<boolean> {
   try {
@@ -112,6 +118,15 @@ export async function removeDreamPin(pin: string): Promise<boolean> {
     warn('the PIN could not be removed', error);
     return false;
   }
+}
+
+/**
+ * What a PIN button offers: removing the stored PIN, or creating one when none is stored. A PIN not
+ * read yet is waited for, and one that can not be read counts as set, so none is replaced unasked.
+ */
+export async function dreamPinChange(): Promise<{ removes: boolean; onPinSubmit: (pin: string) => Promise<boolean> }> {
+  const removes = (await knownDreamPinState()).pin !== '';
+  return { removes, onPinSubmit: removes ? removeDreamPin : createDreamPin };
 }
 
 let loadStarted = false;

@@ -8,12 +8,10 @@ import { AppBarAction, AppBarTitle } from '@/core/ui/kit/AppBarTitle';
 import { ShowcaseStep } from '@/core/ui/kit/ShowcaseStep';
 import { useFirstVisitTour } from '@/core/ui/tour/useFirstVisitTour';
 import {
-  createDreamPin,
-  dreamPinProvider,
+  dreamPinChange,
   isDreamPinLocked,
-  loadDreamPin,
+  knownDreamPinState,
   refreshDreamCredit,
-  removeDreamPin,
   unlockDreamPin,
   useDreamPinState,
   verifyDreamPin,
@@ -51,18 +49,6 @@ export interface DreamPageProps {
 const formPage = 0;
 const listPage = 1;
 
-/** The PIN state, once the stored PIN has been read: a tap made before the read waits for it. */
-async function knownPinState() {
-  if (dreamPinProvider.state().pin === null) await loadDreamPin();
-  return dreamPinProvider.state();
-}
-
-/** Asks to create a PIN, or to remove the one that may be set: a PIN that can not be read is never replaced unasked. */
-const pinChangeRequest = async (): Promise<DreamPinRequest> =>
-  (await knownPinState()).pin === ''
-    ? { mode: 'create', onPinSubmit: createDreamPin }
-    : { mode: 'remove', onPinSubmit: removeDreamPin };
-
 /** The home of the dream feature: the form for a dream of the user's own, and the list of those dreams. */
 export function DreamPage({ onDreamChosen, onOpenUserDream, onEarnCredit, onOpenPin, onClosePin }: DreamPageProps) {
   const { t } = useTranslation();
@@ -87,7 +73,7 @@ export function DreamPage({ onDreamChosen, onOpenUserDream, onEarnCredit, onOpen
   };
   const openMyDreams = async () => {
     // A PIN that can not be read counts as set.
-    if (!isDreamPinLocked(await knownPinState())) return showList(false);
+    if (!isDreamPinLocked(await knownDreamPinState())) return showList(false);
     onOpenPin({
       mode: 'submit',
       onPinSubmit: verifyDreamPin,
@@ -95,7 +81,10 @@ export function DreamPage({ onDreamChosen, onOpenUserDream, onEarnCredit, onOpen
       whenCompleteBiometric: unlockDreamPin,
     });
   };
-  const openPinChange = async () => onOpenPin(await pinChangeRequest());
+  const openPinChange = async () => {
+    const { removes, onPinSubmit } = await dreamPinChange();
+    onOpenPin({ mode: removes ? 'remove' : 'create', onPinSubmit });
+  };
 
   const submit = async () => {
     const form = dreamFormProvider.store().getState();
@@ -106,7 +95,7 @@ export function DreamPage({ onDreamChosen, onOpenUserDream, onEarnCredit, onOpen
       if (!saved || !row) return;
       refreshDreamCredit();
       showFlashMessage({ message: i18n.t('success'), type: SnackbarType.success });
-      if (!isDreamPinLocked(await knownPinState())) await moveTo(listPage);
+      if (!isDreamPinLocked(await knownDreamPinState())) await moveTo(listPage);
       selectUserDream(row);
       onOpenUserDream(true);
     } catch {

@@ -7,12 +7,12 @@ import { themeTextStyleE } from '@/core/ui/theme/themeGetters';
 import { useDreamPinState } from '@/features/accounts';
 
 /** Creates the PIN that guards the user's dreams, or removes it; its text follows the PIN as soon as it changes. */
-export function PinSettingTile({ onOpenPin }: { onOpenPin: (pinSet: boolean) => void }) {
+export function PinSettingTile({ onOpenPin }: { onOpenPin: () => void }) {
   const { t } = useTranslation();
-  // Nothing read yet counts as no PIN, as an empty one does.
+  // Nothing read yet reads as no PIN, as an empty one does; the page opened decides on the stored one.
   const pinSet = useDreamPinState((state) => Boolean(state.pin));
   return (
-    <Pressable testID="settings-pin" accessibilityRole="button" onPress={() => onOpenPin(pinSet)} style={styles.tile}>
+    <Pressable testID="settings-pin" accessibilityRole="button" onPress={onOpenPin} style={styles.tile}>
       <AppIcon meaning="pin" size={28} color={palette.black} />
       <Text style={[themeTextStyleE(), styles.label]}>
         {t(pinSet ? 'remove_pin_for_dream_interpretation' : 'create_password_for_dream_interpretation')}

@@ -25,7 +25,7 @@ export interface SettingsPageProps {
   onChangeLanguage: (language: Language) => void;
   onOpenHoroscopeSettings: () => void;
   /** Opens the PIN page: to remove the PIN when one is set, else to create one. */
-  onOpenPin: (pinSet: boolean) => void;
+  onOpenPin: () => void;
 }
 
 // The three coach marks of the page's tour, one for each of its first rows.
