@@ -16,13 +16,11 @@ import { getDeviceUniqueId } from '@/core/storage/deviceId';
 import { readFirstOpenFlag, writeFirstOpenFlag } from '@/core/storage/firstOpenFlag';
 import { containerScoped } from '@/core/state/containerScoped';
 import type { RootContainer } from '@/core/state/rootContainer';
-import { formatLocalDateTime } from '@/core/ui/utils/localDateTime';
 import {
   createAutoUserUseCaseProvider,
   currentUserFutureProvider,
   FirstOpenModel,
-  saveLocalUserUseCaseProvider,
-  UserModel,
+  storeAutomaticUser,
 } from '@/features/accounts';
 
 const connectionErrorRouteName = 'ConnectionErrorRoute';
@@ -124,20 +122,7 @@ export class StartupController {
   /** Stores the answer's user unless one exists; an answer without a usable user fails. */
   async storeAutoUser(answer: FirstOpenModel): Promise<void> {
     if (await this.container.read(currentUserFutureProvider)) return;
-    const user = usableUser(answer);
-    const now = formatLocalDateTime(new Date());
-    await saveLocalUserUseCaseProvider.call(
-      new UserModel({
-        remoteId: user.userId,
-        email: '',
-        ucode: user.ucode,
-        // An answer without the flag would leave a row that never counts as a user.
-        autoUser: user.autoUser ?? 1,
-        createdAt: now,
-        updatedAt: now,
-      }) as UserModel,
-    );
-    await this.container.refresh(currentUserFutureProvider);
+    await storeAutomaticUser(this.container, usableUser(answer));
   }
 
   async checkForceUpdate(): Promise<void> {

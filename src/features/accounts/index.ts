@@ -11,7 +11,13 @@ export {
 } from './models/authModels';
 export { isSignedIn, UserModel, userModelFromMap, userModelToMap } from './models/userModel';
 // resetLoadedUser: tests of other features start each case without a loaded user.
-export { currentUserFutureProvider, currentUserProvider, resetLoadedUser, useCurrentUser } from './state/currentUser';
+export {
+  currentUserFutureProvider,
+  currentUserProvider,
+  resetLoadedUser,
+  storeAutomaticUser,
+  useCurrentUser,
+} from './state/currentUser';
 export { dreamCreditFutureProvider, dreamCreditProvider, earnCredit, refreshDreamCredit, useDreamCredit } from './state/credit';
 export * from './use-cases/authUseCases';
 export {

@@ -6,15 +6,13 @@ import { rootContainer, type RootContainer } from '@/core/state/rootContainer';
 import { getDeviceUniqueId } from '@/core/storage/deviceId';
 import { showFlashMessage, SnackbarType } from '@/core/ui/flash/flashMessageService';
 import { errorText } from '@/core/ui/utils/errorText';
-import { formatLocalDateTime } from '@/core/ui/utils/localDateTime';
 import { clearLocalDreamsUseCaseProvider, getLocalUserDreamsUseCaseProvider, unsentRemoteId } from '@/features/dreams';
 
-import { UserModel } from '../models/userModel';
 import { createAutoUserUseCaseProvider, deleteAccountUseCaseProvider, logoutUseCaseProvider } from '../use-cases/authUseCases';
-import { deleteLocalUserUseCaseProvider, saveLocalUserUseCaseProvider } from '../use-cases/userUseCases';
+import { deleteLocalUserUseCaseProvider } from '../use-cases/userUseCases';
 
 import { accountsEnvironment } from './accountsEnvironment';
-import { currentUserFutureProvider, currentUserProvider } from './currentUser';
+import { currentUserFutureProvider, currentUserProvider, storeAutomaticUser } from './currentUser';
 
 const useAccountBusy = create<boolean>(() => false);
 
@@ -28,18 +26,7 @@ export const accountBusyProvider = {
 async function obtainAutomaticUser(container: RootContainer): Promise<void> {
   const user = (await createAutoUserUseCaseProvider.call(await getDeviceUniqueId())).data?.user;
   if (user?.userId == null || user.ucode == null) throw new Error('accounts: the service gave no automatic user');
-  const now = formatLocalDateTime(new Date());
-  await saveLocalUserUseCaseProvider.call(
-    new UserModel({
-      remoteId: user.userId,
-      email: '',
-      ucode: user.ucode,
-      autoUser: 1,
-      createdAt: now,
-      updatedAt: now,
-    }) as UserModel,
-  );
-  await container.refresh(currentUserFutureProvider);
+  await storeAutomaticUser(container, { userId: user.userId, ucode: user.ucode });
 }
 
 /** After the user changed: an automatic user current again, the route reported, the push token uploaded for that user. */

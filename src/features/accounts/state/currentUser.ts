@@ -5,9 +5,11 @@ import { appAnalytics } from '@/core/platform/analytics/appAnalytics';
 import type { Analytics } from '@/core/platform/analytics/types';
 import { getDeviceUniqueId } from '@/core/storage/deviceId';
 import { autoDisposeProvider } from '@/core/state/providers';
+import type { RootContainer } from '@/core/state/rootContainer';
+import { formatLocalDateTime } from '@/core/ui/utils/localDateTime';
 
-import type { UserModel } from '../models/userModel';
-import { getLocalUsersUseCaseProvider } from '../use-cases/userUseCases';
+import { UserModel } from '../models/userModel';
+import { getLocalUsersUseCaseProvider, saveLocalUserUseCaseProvider } from '../use-cases/userUseCases';
 
 // The last finished load: kept while a reload runs and after a failed one.
 const useLoadedUser = create<{ user: UserModel | null }>(() => ({ user: null }));
@@ -67,3 +69,23 @@ export function useCurrentUser(): { user: UserModel | null; isLoading: boolean }
 
 /** Forgets the last load; for tests that start from an empty device. */
 export const resetLoadedUser = (): void => useLoadedUser.setState({ user: null });
+
+/** Stores the service's automatic user for this device as a local row, then loads the current user again. */
+export async function storeAutomaticUser(
+  container: RootContainer,
+  { userId, ucode, autoUser }: { userId: number; ucode: string; autoUser?: number | null },
+): Promise<void> {
+  const now = formatLocalDateTime(new Date());
+  await saveLocalUserUseCaseProvider.call(
+    new UserModel({
+      remoteId: userId,
+      email: '',
+      ucode,
+      // An answer without the flag would leave a row that never counts as a user.
+      autoUser: autoUser ?? 1,
+      createdAt: now,
+      updatedAt: now,
+    }) as UserModel,
+  );
+  await container.refresh(currentUserFutureProvider);
+}
