@@ -5,10 +5,9 @@ import { rootContainer } from '@/core/state/rootContainer';
 import { resetTestDatabase } from '../../../../test/database';
 import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
 import { UserModel } from '../models/userModel';
-import { currentUserFutureProvider } from '../state/currentUser';
+import { currentUserProvider, storeAutomaticUser } from '../state/currentUser';
 import { dreamCreditFutureProvider, dreamCreditProvider } from '../state/credit';
 import { createAutoUserUseCaseProvider } from '../use-cases/authUseCases';
-import { saveLocalUserUseCaseProvider } from '../use-cases/userUseCases';
 
 let service: DevServiceForApp;
 let user: UserModel;
@@ -33,16 +32,8 @@ beforeEach(async () => {
   await resetTestDatabase();
   rootContainer.queryClient.clear();
   const automatic = (await createAutoUserUseCaseProvider.call('device-1')).data!.user!;
-  user = new UserModel({
-    remoteId: automatic.userId!,
-    email: '',
-    ucode: automatic.ucode!,
-    autoUser: 1,
-    createdAt: '2024-05-01T09:00:00.000',
-    updatedAt: '2024-05-01T09:00:00.000',
-  });
-  await saveLocalUserUseCaseProvider.call(user);
-  await rootContainer.refresh(currentUserFutureProvider);
+  await storeAutomaticUser(rootContainer, { userId: automatic.userId!, ucode: automatic.ucode! });
+  user = currentUserProvider()!;
 });
 afterEach(() => {
   stopWatching();

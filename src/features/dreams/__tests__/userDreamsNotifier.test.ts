@@ -8,8 +8,9 @@ import { SnackbarType, useFlashStore } from '@/core/ui/flash/flashMessageService
 import {
   createAutoUserUseCaseProvider,
   currentUserFutureProvider,
+  currentUserProvider,
   dreamCreditFutureProvider,
-  saveLocalUserUseCaseProvider,
+  storeAutomaticUser,
   UserModel,
 } from '@/features/accounts';
 
@@ -72,17 +73,8 @@ async function sentDream(): Promise<UserDreamSqlModel> {
 /** The current user as the start-up stores it: the device's automatic user. */
 async function storeCurrentUser(): Promise<UserModel> {
   const automatic = (await createAutoUserUseCaseProvider.call('device-1')).data!.user!;
-  const stored = new UserModel({
-    remoteId: automatic.userId!,
-    email: '',
-    ucode: automatic.ucode!,
-    autoUser: 1,
-    createdAt: '2024-05-01T09:00:00.000',
-    updatedAt: '2024-05-01T09:00:00.000',
-  });
-  await saveLocalUserUseCaseProvider.call(stored);
-  await rootContainer.refresh(currentUserFutureProvider);
-  return stored;
+  await storeAutomaticUser(rootContainer, { userId: automatic.userId!, ucode: automatic.ucode! });
+  return currentUserProvider()!;
 }
 
 async function forgetCurrentUser(): Promise<void> {
