@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -6,6 +7,7 @@ import { defineConfig } from '@playwright/test';
 import { chromiumLaunchOptions } from './support/harness.mjs';
 
 const baseURL = process.env.E2E_BASE_URL;
+const cloneTag = createHash('sha256').update(import.meta.url).digest('hex').slice(0, 12);
 if (!baseURL) throw new Error('E2E_BASE_URL is not set: run the specs with `npm run test:e2e`');
 
 export default defineConfig({
@@ -15,8 +17,9 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   reporter: 'list',
-  // Screenshots of failures, kept out of the work tree.
-  outputDir: join(tmpdir(), 'nocturo-e2e-results'),
+  // Screenshots of failures, kept out of the work tree; one folder per clone, since Playwright
+  // empties it at start and another clone's run may be writing to its own at the same time.
+  outputDir: join(tmpdir(), `nocturo-e2e-results-${cloneTag}`),
   timeout: 30_000,
   expect: { timeout: 10_000 },
   use: {
