@@ -7,7 +7,10 @@ import { defineConfig } from '@playwright/test';
 import { chromiumLaunchOptions } from './support/harness.mjs';
 
 const baseURL = process.env.E2E_BASE_URL;
-const cloneTag = createHash('sha256').update(import.meta.url).digest('hex').slice(0, 12);
+const cloneTag = createHash('sha256')
+  .update(import.meta.url)
+  .digest('hex')
+  .slice(0, 12);
 if (!baseURL) throw new Error('E2E_BASE_URL is not set: run the specs with `npm run test:e2e`');
 
 export default defineConfig({

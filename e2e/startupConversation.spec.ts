@@ -2,6 +2,15 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, storedDeviceId, test, type DevService } from './support/app';
 
+/** Taps "try again" while the service is out of reach and waits until that attempt has ended. */
+async function retryThatFails(page: Page): Promise<void> {
+  const retry = page.getByTestId('connection-error-retry');
+  const failed = page.waitForEvent('requestfailed', (request) => new URL(request.url()).pathname === '/v1/auth/autouser');
+  await retry.click();
+  await failed;
+  await expect(retry).toBeEnabled();
+}
+
 test.describe('the conversation with the service at start', () => {
   test('a first start registers the device once, stores its automatic user and tracks "main"', async ({ page, service }) => {
     await openApp(page);
@@ -65,8 +74,9 @@ test.describe('the conversation with the service at start', () => {
       await cut(page, service);
       await page.goto('/');
       await expect(page.getByText('No internet connection')).toBeVisible();
-      // A retry while still cut fails again, and leaves the page ready for the next.
-      await page.getByTestId('connection-error-retry').click();
+      // A retry while still cut fails again, and leaves the page ready for the next. The connection
+      // comes back only once that attempt has ended: restored earlier, the attempt would succeed.
+      await retryThatFails(page);
       await expect(page.getByText('No internet connection')).toBeVisible();
 
       await restore(page, service);

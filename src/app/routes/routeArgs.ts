@@ -36,8 +36,9 @@ export abstract class RouteArgs<F extends object> {
 
 type WithKey<F> = F & { key?: string | null };
 
-export class ConnectionErrorRouteArgs extends RouteArgs<{ onRetry: () => void }> {
-  constructor({ key, ...fields }: WithKey<{ onRetry: () => void }>) {
+/** `onRetry` settles when the attempt has ended, failed or not. */
+export class ConnectionErrorRouteArgs extends RouteArgs<{ onRetry: () => Promise<void> }> {
+  constructor({ key, ...fields }: WithKey<{ onRetry: () => Promise<void> }>) {
     super('ConnectionErrorRouteArgs', key, fields);
   }
 }

@@ -106,7 +106,7 @@ export class StartupController {
         throw error;
       }
       if (appRouter.topRouteName() === connectionErrorRouteName) return;
-      void appRouter.push(ConnectionErrorRoute({ onRetry: () => void this.handleFirstOpen() }));
+      void appRouter.push(ConnectionErrorRoute({ onRetry: () => this.handleFirstOpen() }));
     }
   }
 

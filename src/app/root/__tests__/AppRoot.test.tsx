@@ -15,6 +15,7 @@ import { isKeyboardVisible } from '@/core/ui/utils/keyboardVisible';
 import { currentUserProvider } from '@/features/accounts';
 import { DreamDataModel } from '@/features/dreams';
 
+import { deferred } from '../../../../test/deferred';
 import { renderApp } from '../../../../test/renderApp';
 import { useTestBed } from '../../../../test/testBed';
 
@@ -77,11 +78,17 @@ describe('the route table on the navigator', () => {
 });
 
 describe('the gate pages', () => {
-  it('runs the retry of the connection page and refuses going back, until the app closes it', async () => {
-    const onRetry = jest.fn();
+  it('runs the retry of the connection page, busy until it ends, and refuses going back until the app closes it', async () => {
+    const attempt = deferred();
+    const onRetry = jest.fn(() => attempt.promise);
     await act(async () => void appRouter.push(ConnectionErrorRoute({ onRetry })));
-    fireEvent.press(screen.getByTestId('connection-error-retry'));
+    const retry = screen.getByTestId('connection-error-retry');
+    fireEvent.press(retry);
+    expect(retry).toBeDisabled();
+    fireEvent.press(retry);
     expect(onRetry).toHaveBeenCalledTimes(1);
+    await act(async () => attempt.resolve());
+    expect(retry).toBeEnabled();
     expect(screen.getByText('No internet connection')).toBeTruthy();
 
     goBack();

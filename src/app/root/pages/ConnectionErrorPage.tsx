@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -13,12 +14,24 @@ export function ConnectionErrorPage() {
   const { onRetry } = useRouteArgs('ConnectionErrorRoute').fields;
   const { t } = useTranslation();
   useRefuseBackAction();
+  // While an attempt runs the button is busy: a second tap would only join it.
+  const [retrying, setRetrying] = useState(false);
+  const retry = () => {
+    setRetrying(true);
+    void onRetry().finally(() => setRetrying(false));
+  };
   return (
     <View style={styles.column}>
       <AppIcon meaning="noConnection" size={100} color={palette.grey} />
       <Text style={styles.title}>{t('internet_connection_error')}</Text>
       <Text style={styles.message}>{t('internet_connection_error_message')}</Text>
-      <PrimaryButton testID="connection-error-retry" label={t('try_again')} color={palette.olive} onPressed={onRetry} />
+      <PrimaryButton
+        testID="connection-error-retry"
+        label={t('try_again')}
+        color={palette.olive}
+        loading={retrying}
+        onPressed={retry}
+      />
     </View>
   );
 }

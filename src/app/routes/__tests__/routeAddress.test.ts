@@ -27,7 +27,7 @@ describe('the address of a page with arguments', () => {
     ['DreamDetailRoute', water, '/dream-detail-route?code=water'],
     ['NameAnalysisDetailRoute', ahmet, '/name-analysis-detail-route?name=ahmet'],
     ['QuotesDetailRoute', hope, '/quotes-detail-route?category=12'],
-    ['ConnectionErrorRoute', new ConnectionErrorRouteArgs({ onRetry: () => undefined }), '/connection-error-route'],
+    ['ConnectionErrorRoute', new ConnectionErrorRouteArgs({ onRetry: async () => undefined }), '/connection-error-route'],
   ] as const)('of %s holds only its plain value', (name, args, address) => {
     expect(addressOf(name, pageParams(name, args))).toBe(address);
   });

@@ -44,7 +44,7 @@ describe('route arguments', () => {
   );
 
   it('writes its text form with the key first and every field in order', () => {
-    const retry = new ConnectionErrorRouteArgs({ onRetry: () => undefined });
+    const retry = new ConnectionErrorRouteArgs({ onRetry: async () => undefined });
     expect(retry.toString()).toBe('ConnectionErrorRouteArgs{key: null, onRetry: Closure}');
     expect(new UserDreamDetailRouteArgs({ key: 'k', canSendDream: true }).toString()).toBe(
       'UserDreamDetailRouteArgs{key: k, canSendDream: true}',
