@@ -21,4 +21,22 @@ test.describe('pages opened by their web path', () => {
       expect(await settledAppLogs(page, service)).toEqual([]);
     });
   }
+
+  // Pages draw their own app bars; one added by the stack would stand above, titled with the route's name.
+  const pagesWithOwnBars = [
+    'DreamRoute',
+    'NameAnalysisRoute',
+    'QuotesRoute',
+    'HoroscopeRoute',
+    'CreditRoute',
+    'SupportRoute',
+    'LoginRoute',
+  ];
+  test('a page opened by its address has one app bar, its own', async ({ page }) => {
+    for (const route of pagesWithOwnBars) {
+      const path = `/${route.replace(/(?!^)([A-Z])/g, '-$1').toLowerCase()}`;
+      await openApp(page, path, `page-frame-${route}`);
+      await expect(page.getByText(route, { exact: true })).toHaveCount(0);
+    }
+  });
 });

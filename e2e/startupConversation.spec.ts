@@ -114,6 +114,8 @@ test.describe('the conversation with the service at start', () => {
     await service.patchSettings({ android_version: 99, android_url: 'market://details?id=app.nocturo.dreams' });
     await page.goto('/');
     await expect(page.getByText('A new version is available')).toBeVisible();
+    // The one page whose app bar the stack draws.
+    await expect(page.getByText('NocturoApp', { exact: true })).toBeVisible();
     await page.goBack().catch(() => undefined);
     await expect(page.getByText('A new version is available')).toBeVisible();
     await expect(page.getByTestId('force-update-button')).toBeVisible();

@@ -97,36 +97,20 @@ const appBar: NativeStackNavigationOptions = {
 
 export function RootNavigator() {
   const { t } = useTranslation();
-  const gateOptions: Partial<Record<PageRouteName, NativeStackNavigationOptions>> = {
-    ConnectionErrorRoute: { headerShown: false, gestureEnabled: false },
-    DreamRoute: { headerShown: false },
-    DreamDetailRoute: { headerShown: false },
-    ForceAppUpdateRoute: { ...appBar, title: t('appTitle'), headerBackVisible: false, gestureEnabled: false },
-    LoginRoute: { headerShown: false },
-    RegisterRoute: { headerShown: false },
-    ProfileRoute: { headerShown: false },
-    PinRoute: { headerShown: false },
-    HoroscopeRoute: { headerShown: false },
-    HoroscopeSettingsRoute: { headerShown: false },
-    NameAnalysisRoute: { headerShown: false },
-    NameAnalysisDetailRoute: { headerShown: false },
-    QuotesRoute: { headerShown: false },
-    QuotesDetailRoute: { headerShown: false },
-    GeneratedQuotesRoute: { headerShown: false },
-    SupportRoute: { headerShown: false },
-    SupportDetailRoute: { headerShown: false },
-    UserDreamDetailRoute: { headerShown: false },
-    CreditRoute: { headerShown: false },
+  // Pages draw their own app bars: the stack adds one only where a page asks for it.
+  const stackHeaders: Partial<Record<PageRouteName, NativeStackNavigationOptions>> = {
+    ConnectionErrorRoute: { gestureEnabled: false },
+    ForceAppUpdateRoute: { ...appBar, headerShown: true, title: t('appTitle'), headerBackVisible: false, gestureEnabled: false },
   };
   return (
     <Stack.Navigator
       initialRouteName="MasterRoute"
-      screenOptions={{ ...appBar, headerShown: true }}
+      screenOptions={{ headerShown: false }}
       screenLayout={({ route, children }) => <PageFrame routeName={route.name}>{children}</PageFrame>}
     >
-      <Stack.Screen name="MasterRoute" component={MasterScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="MasterRoute" component={MasterScreen} />
       {pageRoutes.map((name) => (
-        <Stack.Screen key={name} name={name} component={pageComponents[name]} options={gateOptions[name] ?? { title: name }} />
+        <Stack.Screen key={name} name={name} component={pageComponents[name]} options={stackHeaders[name]} />
       ))}
     </Stack.Navigator>
   );
