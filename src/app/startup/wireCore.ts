@@ -6,9 +6,14 @@ import { appRouter } from '@/app/routes/appRouter';
 import { configureNotificationService } from '@/core/notifications/notificationService';
 import { configureWebSocketService } from '@/core/socket/webSocketService';
 import { rootContainer } from '@/core/state/rootContainer';
-import { configureAccounts, currentUserFutureProvider, sendFcmTokenUseCaseProvider } from '@/features/accounts';
+import {
+  configureAccounts,
+  currentUserFutureProvider,
+  refreshProfileVersion,
+  sendFcmTokenUseCaseProvider,
+} from '@/features/accounts';
 
-/** Hands core what it reads from features and the router: the socket's user and route report, the notifications' user, pages and dream; the account flows' route report. */
+/** Hands core what it reads from features and the router: the socket's user, version and route report, the notifications' user, pages and dream; the account flows' route report. */
 export function wireCore(): void {
   configureAccounts({ reportRoute: reportRouteToSocket });
   configureWebSocketService({
@@ -16,6 +21,8 @@ export function wireCore(): void {
       const user = await rootContainer.read(currentUserFutureProvider);
       return user && { remoteId: user.remoteId, email: user.email };
     },
+    // The welcome's version read also refreshes the profile page's version line.
+    appVersion: refreshProfileVersion,
     reportCurrentRoute: reportRouteToSocket,
   });
   configureNotificationService({

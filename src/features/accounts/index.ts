@@ -30,6 +30,7 @@ export * from './use-cases/userUseCases';
 export { AuthTypeEnum, initialAuthState, type AuthState } from './models/authState';
 export { validateEmail, validateLoginPassword, validateRegisterPassword, type ValidationError } from './models/authValidators';
 export { configureAccounts, type AccountsEnvironment } from './state/accountsEnvironment';
+export { refreshProfileVersion } from './state/profileState';
 export { deleteDreamPin, readDreamPin, writeDreamPin } from './data/dreamPinStore';
 export {
   createDreamPin,

@@ -14,12 +14,15 @@ const useProfileState = create<ProfileState>(() => ({ loading: false, editMode: 
 
 let versionRequested = false;
 
+/** Reads the installed version into the profile page's line and gives its name (the socket's welcome sends it). */
+export function refreshProfileVersion(): Promise<string> {
+  versionRequested = true;
+  return loadAppVersion({ showVersion: (version) => useProfileState.setState({ version }) });
+}
+
 function requestVersionOnce(): void {
   if (versionRequested) return;
-  versionRequested = true;
-  loadAppVersion({ showVersion: (version) => useProfileState.setState({ version }) }).catch((error: unknown) =>
-    console.warn('accounts: the app version could not be read', error),
-  );
+  refreshProfileVersion().catch((error: unknown) => console.warn('accounts: the app version could not be read', error));
 }
 
 /** The profile page's state, kept for the process; the first watch reads the version. */
