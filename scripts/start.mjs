@@ -1,4 +1,5 @@
 // Builds the web app and serves it, with the development service answering the API, on one port.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { createInterface } from 'node:readline';
@@ -46,6 +47,18 @@ async function waitForSuccess(child) {
 
 const run = (command, args, env = process.env) => waitForSuccess(launch(command, args, { env }));
 
+/** Runs a step whose own output (the bundler's list of every asset) is shown only when it fails. */
+async function runQuietly(command, args, env) {
+  const child = launch(command, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
+  const output = [];
+  child.stdout.on('data', (chunk) => output.push(chunk));
+  child.stderr.on('data', (chunk) => output.push(chunk));
+  child.on('exit', (code) => {
+    if (code !== 0 && !stopping) process.stderr.write(Buffer.concat(output));
+  });
+  await waitForSuccess(child);
+}
+
 async function serve() {
   const service = launch('npx', ['tsx', 'dev-service/main.ts'], {
     stdio: ['inherit', 'pipe', 'inherit'],
@@ -84,6 +97,6 @@ if (dependenciesAreStale()) {
   await run('npm', ['ci']);
 }
 say('Building the web app into dist/ (about half a minute)...');
-await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], startEnv);
+await runQuietly('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], startEnv);
 say(`Starting the local service on ${host}:${port}...`);
 await serve();
