@@ -1,6 +1,6 @@
 // Renders the hand-drawn SVG sources of assets/images/src/ to the committed PNGs.
 // Run by hand after editing a source: node scripts/render-images.mjs [name.svg ...]
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -8,7 +8,10 @@ import { chromium } from 'playwright-core';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = join(root, 'assets/images/src');
 
-// Source file -> output path; the size comes from the SVG's own width/height.
+// Android's densities of a status-bar icon: its SVG is drawn at 24 dp.
+const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
+// Source file -> output path, or [path, scale] pairs; the size comes from the SVG's own width/height.
 const outputs = {
   'logo.svg': 'assets/images/logo.png',
   'title.svg': 'assets/images/title.png',
@@ -20,7 +23,13 @@ const outputs = {
   'icon.svg': 'assets/icon.png',
   'adaptive-icon.svg': 'assets/adaptive-icon.png',
   'favicon.svg': 'assets/favicon.png',
+  'notification-icon.svg': Object.entries(densities).map(([name, scale]) => [
+    `assets/icons/notification/drawable-${name}/app_logo.png`,
+    scale,
+  ]),
 };
+
+const renderings = (file) => (typeof outputs[file] === 'string' ? [[outputs[file], 1]] : outputs[file]);
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -61,19 +70,18 @@ try {
   for (const file of sources) {
     const svg = readFileSync(join(srcDir, file), 'utf8');
     const { width, height } = svgSize(svg, file);
-    const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
-    await page.setContent(`<!doctype html><style>body{margin:0;background:transparent}svg{display:block}</style>${svg}`);
-    // Wait for the wordmark's font before taking the picture.
-    await page.evaluate(async () => {
-      await document.fonts.ready;
-    });
-    await page.screenshot({
-      path: join(root, outputs[file]),
-      clip: { x: 0, y: 0, width, height },
-      omitBackground: true,
-    });
-    await page.close();
-    console.log(`${file} -> ${outputs[file]} (${width}x${height})`);
+    for (const [output, scale] of renderings(file)) {
+      const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
+      await page.setContent(`<!doctype html><style>body{margin:0;background:transparent}svg{display:block}</style>${svg}`);
+      // Wait for the wordmark's font before taking the picture.
+      await page.evaluate(async () => {
+        await document.fonts.ready;
+      });
+      mkdirSync(dirname(join(root, output)), { recursive: true });
+      await page.screenshot({ path: join(root, output), clip: { x: 0, y: 0, width, height }, omitBackground: true });
+      await page.close();
+      console.log(`${file} -> ${output} (${width * scale}x${height * scale})`);
+    }
   }
 } finally {
   await browser.close();

@@ -1,5 +1,6 @@
 // Every check of the project, in the order a failure is cheapest to find: types, lint and format, unit tests,
-// the Android bundle (native-only imports keep resolving), a release web export free of stand-ins,
+// the Android bundle (native-only imports keep resolving), the Android and iOS projects generated from
+// the app config with what a phone needs, a release web export free of stand-ins,
 // then the browser end to end.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,6 +21,7 @@ const steps = [
     'android bundle',
     () => runCommand('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidOut], { env: expoEnv }),
   ],
+  ['native projects', () => runCommand('node', ['scripts/native-projects-check.mjs'])],
   ['release export', () => runCommand('node', ['scripts/release-export-check.mjs'])],
   ['end to end', () => runCommand('node', ['scripts/e2e.mjs'])],
 ];

@@ -1,11 +1,14 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { LocalNotifications, OneShotNotification } from './types';
+import type { LocalNotifications, NotificationChannel } from './types';
 
 let tapSubscription: ReturnType<typeof Notifications.addNotificationResponseReceivedListener> | null = null;
 
-async function ensureChannel({ channel }: OneShotNotification): Promise<void> {
+// The channel the app's manifest names for push messages the system shows (plugins/withAndroidLook).
+const pushChannel: NotificationChannel = { id: 'push', name: 'NocturoApp', description: '' };
+
+async function ensureChannel(channel: NotificationChannel): Promise<void> {
   if (Platform.OS !== 'android') return;
   await Notifications.setNotificationChannelAsync(channel.id, {
     name: channel.name,
@@ -16,6 +19,7 @@ async function ensureChannel({ channel }: OneShotNotification): Promise<void> {
 
 export const localNotifications = {
   async initialize(onTap) {
+    await ensureChannel(pushChannel);
     // A notification that arrives while the app is open is shown as it would be outside it.
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
@@ -32,7 +36,7 @@ export const localNotifications = {
     });
   },
   async schedule(notification) {
-    await ensureChannel(notification);
+    await ensureChannel(notification.channel);
     await Notifications.scheduleNotificationAsync({
       identifier: String(notification.id),
       content: {
