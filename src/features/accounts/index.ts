@@ -41,6 +41,7 @@ export {
   removeDreamPin,
   resetDreamPinState,
   unlockDreamPin,
+  useDreamPinLocked,
   useDreamPinState,
   verifyDreamPin,
   type DreamPinState,

@@ -23,10 +23,10 @@ export interface PinPageProps {
   onPinSubmit: (pin: string) => Promise<boolean>;
   whenCompleteSubmit: (() => void) | null;
   whenCompleteBiometric: (() => void) | null;
-  /** Opens the confirmation page over this one for the PIN just typed. */
-  onConfirmPin: (pin: string) => void;
-  /** Closes every PIN page, once the PIN is created or removed. */
-  onDone: () => void;
+  /** Opens the confirmation page over this one for the PIN just typed; needed to create a PIN. */
+  onConfirmPin?: (pin: string) => void;
+  /** Closes every PIN page, once the PIN is created or removed; needed for those two. */
+  onDone?: () => void;
 }
 
 const pinLength = 4;
@@ -100,7 +100,7 @@ export function PinPage({
   const complete = async (typed: string) => {
     switch (state) {
       case PinPageStateEnum.create:
-        onConfirmPin(typed);
+        onConfirmPin?.(typed);
         return;
       case PinPageStateEnum.confirm:
         if (typed !== pin) return refuse('pin_code_not_match');
@@ -110,11 +110,11 @@ export function PinPage({
           return;
         }
         flash(SnackbarType.success, t('success'), t('pin_code_created'));
-        return onDone();
+        return onDone?.();
       case PinPageStateEnum.remove:
         if (!(await submit(typed))) return refuse('wrong_pin_code');
         flash(SnackbarType.success, t('success'), t('pin_code_removed'));
-        return onDone();
+        return onDone?.();
       case PinPageStateEnum.submit:
         if (!(await submit(typed))) return refuse('wrong_pin_code');
         // The caller closes the page.

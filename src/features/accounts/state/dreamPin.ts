@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { create } from 'zustand';
 
 import { rootContainer } from '@/core/state/rootContainer';
@@ -141,6 +141,21 @@ function loadOnce(): void {
 export function useDreamPinState<T>(selector: (state: DreamPinState) => T): T {
   useEffect(loadOnce, []);
   return useDreamPin(selector);
+}
+
+/**
+ * Whether the user's dreams are behind the PIN now, following every change; null until the stored
+ * PIN has been read, so that nothing is shown or asked for before. A read that fails counts as locked.
+ */
+export function useDreamPinLocked(): boolean | null {
+  const [read, setRead] = useState(() => useDreamPin.getState().pin !== null);
+  useEffect(() => {
+    let watched = true;
+    void knownDreamPinState().then(() => watched && setRead(true));
+    return () => void (watched = false);
+  }, []);
+  const locked = useDreamPin(isDreamPinLocked);
+  return read ? locked : null;
 }
 
 /** The PIN lock's state and its operations; for code outside React. */
