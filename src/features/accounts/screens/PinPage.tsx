@@ -157,29 +157,32 @@ export function PinPage({
   return (
     <View testID="pin-page" style={styles.page}>
       <AppBarTitle title={t(state === PinPageStateEnum.remove ? 'remove_pin_code' : 'pin_code')} />
-      <ScrollView style={loading && styles.blurred} contentContainerStyle={styles.column}>
-        <View style={styles.gap} />
-        <AppIcon meaning="pin" size={screenHeight / 8} color={palette.orange} />
-        <View style={styles.gap} />
-        <Text testID="pin-heading" style={styles.heading}>
-          {t(headings[state])}
-        </Text>
-        <View style={styles.gap} />
-        <PinSlots digits={digits} />
-        <View style={styles.gap} />
-        <View style={[styles.keypad, { paddingBottom: screenInsetBottom }]}>
-          <PinKeypad
-            onDigit={handlePinEntered}
-            onErase={erase}
-            onBiometric={canUseBiometrics ? () => void unlockWithBiometrics() : null}
-          />
-        </View>
-      </ScrollView>
-      {loading ? (
-        <View testID="pin-loading" style={styles.veil}>
-          <LoadingIndicator size={100} />
-        </View>
-      ) : null}
+      {/* The veil leaves the app bar out: its back control works while a PIN call is waited for. */}
+      <View style={styles.body}>
+        <ScrollView style={loading && styles.blurred} contentContainerStyle={styles.column}>
+          <View style={styles.gap} />
+          <AppIcon meaning="pin" size={screenHeight / 8} color={palette.orange} />
+          <View style={styles.gap} />
+          <Text testID="pin-heading" style={styles.heading}>
+            {t(headings[state])}
+          </Text>
+          <View style={styles.gap} />
+          <PinSlots digits={digits} />
+          <View style={styles.gap} />
+          <View style={[styles.keypad, { paddingBottom: screenInsetBottom }]}>
+            <PinKeypad
+              onDigit={handlePinEntered}
+              onErase={erase}
+              onBiometric={canUseBiometrics ? () => void unlockWithBiometrics() : null}
+            />
+          </View>
+        </ScrollView>
+        {loading ? (
+          <View testID="pin-loading" style={styles.veil}>
+            <LoadingIndicator size={100} />
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -207,6 +210,7 @@ function PinSlots({ digits }: { digits: readonly string[] }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  body: { flex: 1 },
   // The column is at least as high as the page, its items spread so that the keypad sits at the bottom.
   column: { flexGrow: 1, justifyContent: 'space-between', alignItems: 'center' },
   gap: { height: 20 },
