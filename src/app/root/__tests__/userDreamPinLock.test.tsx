@@ -36,8 +36,8 @@ beforeEach(async () => {
   await userLoaded();
 });
 
-// Every way the page opens without the dream tab's list: the address after a reload, back or
-// forward, a history entry or bookmark; a push message's path; a push over the open list.
+// The ways into a dream's page other than right after writing it: its address (a reload, back or
+// forward, the history, a bookmark), a push message's path, and the list.
 const ways: [string, () => void][] = [
   ['its address', () => navigationRef.dispatch(StackActions.push('UserDreamDetailRoute', { dream: dream.id }))],
   [
