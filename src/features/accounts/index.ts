@@ -42,6 +42,7 @@ export {
   removeDreamPin,
   resetDreamPinState,
   unlockDreamPin,
+  useDreamPinLocked,
   useDreamPinState,
   verifyDreamPin,
   type DreamPinState,

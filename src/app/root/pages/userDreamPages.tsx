@@ -7,6 +7,7 @@ import { useRouteArgs } from '@/app/routes/useRouteArgs';
 import { selectedUserDreamProvider, selectStoredUserDream } from '@/features/dreams';
 import { UserDreamDetailPage } from '@/features/dreams/screens/UserDreamDetailPage';
 
+import { DreamPinGate } from './DreamPinGate';
 import { openCreditPage, openLoginPage } from './pageOpeners';
 
 const closePage = () => appRouter.pop();
@@ -30,8 +31,7 @@ function useDreamAddress(): void {
   }, [navigation, shownId, addressedId]);
 }
 
-export function UserDreamDetailScreen() {
-  const { canSendDream } = useRouteArgs('UserDreamDetailRoute').fields;
+function UnlockedUserDreamDetail({ canSendDream }: { canSendDream: boolean }) {
   useDreamAddress();
   return (
     <UserDreamDetailPage
@@ -41,4 +41,13 @@ export function UserDreamDetailScreen() {
       onClose={closePage}
     />
   );
+}
+
+/** The dream's page behind the PIN; every way in passes here. */
+export function UserDreamDetailScreen() {
+  const { canSendDream } = useRouteArgs('UserDreamDetailRoute').fields;
+  const page = <UnlockedUserDreamDetail canSendDream={canSendDream} />;
+  // Only the dream tab sends a dream to be interpreted, right after the user wrote it there: that
+  // dream opens at once. The flag lives in memory alone, so no address can claim it.
+  return canSendDream ? page : <DreamPinGate>{page}</DreamPinGate>;
 }

@@ -23,10 +23,10 @@ export interface PinPageProps {
   onPinSubmit: (pin: string) => Promise<boolean>;
   whenCompleteSubmit: (() => void) | null;
   whenCompleteBiometric: (() => void) | null;
-  /** Opens the confirmation page over this one for the PIN just typed. */
-  onConfirmPin: (pin: string) => void;
-  /** Closes every PIN page, once the PIN is created or removed. */
-  onDone: () => void;
+  /** Opens the confirmation page over this one for the PIN just typed; needed to create a PIN. */
+  onConfirmPin?: (pin: string) => void;
+  /** Closes every PIN page, once the PIN is created or removed; needed for those two. */
+  onDone?: () => void;
 }
 
 const pinLength = 4;
@@ -100,7 +100,7 @@ export function PinPage({
   const complete = async (typed: string) => {
     switch (state) {
       case PinPageStateEnum.create:
-        onConfirmPin(typed);
+        onConfirmPin?.(typed);
         return;
       case PinPageStateEnum.confirm:
         if (typed !== pin) return refuse('pin_code_not_match');
@@ -110,11 +110,11 @@ export function PinPage({
           return;
         }
         flash(SnackbarType.success, t('success'), t('pin_code_created'));
-        return onDone();
+        return onDone?.();
       case PinPageStateEnum.remove:
         if (!(await submit(typed))) return refuse('wrong_pin_code');
         flash(SnackbarType.success, t('success'), t('pin_code_removed'));
-        return onDone();
+        return onDone?.();
       case PinPageStateEnum.submit:
         if (!(await submit(typed))) return refuse('wrong_pin_code');
         // The caller closes the page.
@@ -157,29 +157,32 @@ export function PinPage({
   return (
     <View testID="pin-page" style={styles.page}>
       <AppBarTitle title={t(state === PinPageStateEnum.remove ? 'remove_pin_code' : 'pin_code')} />
-      <ScrollView style={loading && styles.blurred} contentContainerStyle={styles.column}>
-        <View style={styles.gap} />
-        <AppIcon meaning="pin" size={screenHeight / 8} color={palette.orange} />
-        <View style={styles.gap} />
-        <Text testID="pin-heading" style={styles.heading}>
-          {t(headings[state])}
-        </Text>
-        <View style={styles.gap} />
-        <PinSlots digits={digits} />
-        <View style={styles.gap} />
-        <View style={[styles.keypad, { paddingBottom: screenInsetBottom }]}>
-          <PinKeypad
-            onDigit={handlePinEntered}
-            onErase={erase}
-            onBiometric={canUseBiometrics ? () => void unlockWithBiometrics() : null}
-          />
-        </View>
-      </ScrollView>
-      {loading ? (
-        <View testID="pin-loading" style={styles.veil}>
-          <LoadingIndicator size={100} />
-        </View>
-      ) : null}
+      {/* The veil leaves the app bar out: its back control works while a PIN call is waited for. */}
+      <View style={styles.body}>
+        <ScrollView style={loading && styles.blurred} contentContainerStyle={styles.column}>
+          <View style={styles.gap} />
+          <AppIcon meaning="pin" size={screenHeight / 8} color={palette.orange} />
+          <View style={styles.gap} />
+          <Text testID="pin-heading" style={styles.heading}>
+            {t(headings[state])}
+          </Text>
+          <View style={styles.gap} />
+          <PinSlots digits={digits} />
+          <View style={styles.gap} />
+          <View style={[styles.keypad, { paddingBottom: screenInsetBottom }]}>
+            <PinKeypad
+              onDigit={handlePinEntered}
+              onErase={erase}
+              onBiometric={canUseBiometrics ? () => void unlockWithBiometrics() : null}
+            />
+          </View>
+        </ScrollView>
+        {loading ? (
+          <View testID="pin-loading" style={styles.veil}>
+            <LoadingIndicator size={100} />
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -207,6 +210,7 @@ function PinSlots({ digits }: { digits: readonly string[] }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  body: { flex: 1 },
   // The column is at least as high as the page, its items spread so that the keypad sits at the bottom.
   column: { flexGrow: 1, justifyContent: 'space-between', alignItems: 'center' },
   gap: { height: 20 },

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { create } from 'zustand';
 
 import { rootContainer } from '@/core/state/rootContainer';
@@ -90,34 +90,50 @@ async function changeStoredPin(previous: string, next: string): Promise<boolean>
   }
 }
 
+let lastChange: Promise<boolean> = Promise.resolve(true);
+
+/**
+ * PIN changes run one after another. The PIN page can be left while a change waits for the service,
+ * and another started: it must read the PIN the first one left (kept or put back), and its call must
+ * reach the service after the first one's.
+ */
+function afterEarlierChanges(change: () => Promise<boolean>): Promise<boolean> {
+  lastChange = lastChange.then(change);
+  return lastChange;
+}
+
 /** Sets a new PIN on the device and the service; it starts locked. False when either refused it. */
-export async function createDreamPin(pin: string): Promise<boolean> {
-  try {
-    const previous = await readDreamPin();
-    if (!(await changeStoredPin(previous, pin))) return false;
-    setState(pin, false);
-    return true;
-  } catch (error) {
-    warn('the PIN could not be created', error);
-    return false;
-  }
+export function createDreamPin(pin: string): Promise<boolean> {
+  return afterEarlierChanges(async () => {
+    try {
+      const previous = await readDreamPin();
+      if (!(await changeStoredPin(previous, pin))) return false;
+      setState(pin, false);
+      return true;
+    } catch (error) {
+      warn('the PIN could not be created', error);
+      return false;
+    }
+  });
 }
 
 /** Removes the PIN when `pin` is the stored one; true at once when none is set. */
-export async function removeDreamPin(pin: string): Promise<boolean> {
-  try {
-    const stored = await readDreamPin();
-    if (stored === '') return true;
-    if (stored !== pin) return false;
-    if (!(await changeStoredPin(stored, ''))) return false;
-    setState(null, false);
-    // Read back: "no PIN" is known now, so the lock opens.
-    await loadDreamPin();
-    return true;
-  } catch (error) {
-    warn('the PIN could not be removed', error);
-    return false;
-  }
+export function removeDreamPin(pin: string): Promise<boolean> {
+  return afterEarlierChanges(async () => {
+    try {
+      const stored = await readDreamPin();
+      if (stored === '') return true;
+      if (stored !== pin) return false;
+      if (!(await changeStoredPin(stored, ''))) return false;
+      setState(null, false);
+      // Read back: "no PIN" is known now, so the lock opens.
+      await loadDreamPin();
+      return true;
+    } catch (error) {
+      warn('the PIN could not be removed', error);
+      return false;
+    }
+  });
 }
 
 /**
@@ -143,6 +159,21 @@ export function useDreamPinState<T>(selector: (state: DreamPinState) => T): T {
   return useDreamPin(selector);
 }
 
+/**
+ * Whether the user's dreams are behind the PIN now, following every change; null until the stored
+ * PIN has been read, so that nothing is shown or asked for before. A read that fails counts as locked.
+ */
+export function useDreamPinLocked(): boolean | null {
+  const [read, setRead] = useState(() => useDreamPin.getState().pin !== null);
+  useEffect(() => {
+    let watched = true;
+    void knownDreamPinState().then(() => watched && setRead(true));
+    return () => void (watched = false);
+  }, []);
+  const locked = useDreamPin(isDreamPinLocked);
+  return read ? locked : null;
+}
+
 /** The PIN lock's state and its operations; for code outside React. */
 export const dreamPinProvider = {
   state: (): DreamPinState => useDreamPin.getState(),
@@ -157,5 +188,6 @@ export const dreamPinProvider = {
 /** Forgets what was read; for tests that start a fresh process. */
 export function resetDreamPinState(): void {
   loadStarted = false;
+  lastChange = Promise.resolve(true);
   setState(null, false);
 }

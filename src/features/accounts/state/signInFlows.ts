@@ -76,14 +76,20 @@ function signedInRow(data: LoginData, emailRequired: boolean): UserModel {
   });
 }
 
+const fourDigits = /^[0-9]{4}$/;
+
 /**
  * The service's `pin_dream` as the four digits to store, or none. A number lost its leading
  * zeros on the way, so they are put back; an empty one is no reason to drop the device's PIN.
+ * Anything else is one the keypad could never type: it is reported, without its value, and
+ * the device keeps its own PIN.
  */
 export function pinOfService(value: unknown): string | null {
-  if (typeof value === 'number')
-    return Number.isInteger(value) && value >= 0 && value <= 9999 ? String(value).padStart(4, '0') : null;
-  return typeof value === 'string' && value !== '' ? value : null;
+  if (value === null || value === undefined || value === '') return null;
+  const pin = typeof value === 'number' && Number.isInteger(value) ? String(value).padStart(4, '0') : value;
+  if (typeof pin === 'string' && fourDigits.test(pin)) return pin;
+  console.warn(`accounts: the service's pin_dream is not four digits (${typeof value}); the device keeps its PIN`);
+  return null;
 }
 
 /** Takes the service's PIN over, and gives the device's dreams to the user now signed in. */

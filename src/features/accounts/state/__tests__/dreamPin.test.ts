@@ -2,9 +2,10 @@ import { rootContainer } from '@/core/state/rootContainer';
 
 import { resetTestDatabase } from '../../../../../test/database';
 import { useDevServiceForApp } from '../../../../../test/devService';
+import { deferred } from '../../../../../test/deferred';
 import { clearMemorySecureStore, memorySecureStore } from '../../../../../test/memorySecureStore';
 import { UserModel } from '../../models/userModel';
-import { createAutoUserUseCaseProvider } from '../../use-cases/authUseCases';
+import { createAutoUserUseCaseProvider, updateDreamPinUseCaseProvider } from '../../use-cases/authUseCases';
 import { saveLocalUserUseCaseProvider } from '../../use-cases/userUseCases';
 import { currentUserFutureProvider, resetLoadedUser } from '../currentUser';
 import {
@@ -83,6 +84,30 @@ describe('the PIN lock', () => {
     expect(await memorySecureStore.read('dreamPin')).toBe('1111');
     expect(dreamPinProvider.state().pin).toBe('1111');
     expect(JSON.stringify(consoleLines)).not.toMatch(/1111|2222/);
+  });
+
+  // The PIN page can be left while its change waits for the service, and another change started.
+  it('runs a change started while another waits for the service after it, so device and service end alike', async () => {
+    await signedInAutomaticUser();
+    await loadDreamPin();
+    const firstAnswer = deferred();
+    const update = updateDreamPinUseCaseProvider.call.bind(updateDreamPinUseCaseProvider);
+    const sent = jest
+      .spyOn(updateDreamPinUseCaseProvider, 'call')
+      .mockImplementationOnce(() => firstAnswer.promise.then(() => true))
+      .mockImplementation(update);
+    const first = createDreamPin('1111');
+    const second = createDreamPin('2222');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sent.mock.calls.map(([pin]) => pin)).toEqual(['1111']);
+
+    firstAnswer.reject(new Error('no connection'));
+    expect(await first).toBe(false);
+    expect(await second).toBe(true);
+    expect(sent.mock.calls.map(([pin]) => pin)).toEqual(['1111', '2222']);
+    expect(await memorySecureStore.read('dreamPin')).toBe('2222');
+    expect(dreamPinProvider.state()).toEqual({ pin: '2222', unlocked: false });
+    expect((await pinRequests()).map((request) => request.body.pin_dream)).toEqual(['2222']);
   });
 
   it('is refused by the service for an id whose code does not match', async () => {

@@ -188,13 +188,25 @@ describe('an e-mail login', () => {
     expect(reportRoute).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps the device PIN when the service holds an empty one', async () => {
+  // A PIN the keypad can not type would lock the user out of their own dreams for good.
+  it.each([
+    ['an empty PIN', '', 0],
+    ['five digits', '12345', 1],
+    ['letters', 'abcd', 1],
+    ['four digits in blanks', ' 0427 ', 1],
+    ['10 KB of digits', '7'.repeat(10240), 1],
+    ['a record', { pin: '0427' }, 1],
+  ])('keeps the device PIN when the service holds %s, reporting a wrong one once without it', async (_, pin, reports) => {
     await startAsAutomaticUser();
     await memorySecureStore.write('dreamPin', '1234');
-    await serviceHoldsPin('');
+    await serviceHoldsPin(pin);
     await loginNotifier().loginWith(initialAuthState, AuthTypeEnum.email, loginForm('dreamer@example.org', 'sweet-dreams').form);
+    await new Promise((resolve) => setImmediate(resolve));
     expect(await signedInRows()).toHaveLength(1);
     expect(await memorySecureStore.read('dreamPin')).toBe('1234');
+    const pinReports = consoleLines.filter(([line]) => String(line).includes('pin_dream'));
+    expect(pinReports).toHaveLength(reports);
+    expect(JSON.stringify(consoleLines)).not.toMatch(/12345|abcd|0427|7777/);
   });
 });
 
@@ -207,6 +219,10 @@ describe("the service's PIN", () => {
     [null, null],
     [12345, null],
     [4.2, null],
+    ['12345', null],
+    ['abcd', null],
+    [' 0427 ', null],
+    ['04.2', null],
   ])('%p is stored as %p', (value, stored) => expect(pinOfService(value)).toBe(stored));
 });
 
