@@ -1,17 +1,24 @@
-import { databaseHelperInstance, type DatabaseHelper, type RowValues } from '@/core/database';
+import { databaseHelperInstance, type DatabaseHelper, type Row, type RowValues } from '@/core/database';
 
 import { userModelFromMap, userModelToMap, type UserModel } from '../models/userModel';
 
 const userTable = 'user' as const;
 
+const rowId = (row: Row): number => Number(row.id);
+
 /** The local user rows: the automatic user and, after a login, the signed-in user. */
 export class UserLocalDataSource {
   constructor(private readonly database: () => DatabaseHelper = databaseHelperInstance) {}
 
-  /** At most the newest row by `updated_at`. */
+  /**
+   * At most the newest row: the one stored last. Row ids only grow (the table's key is
+   * AUTOINCREMENT), while `updated_at` is the device's clock, which can go back.
+   */
   async newestUsers(): Promise<UserModel[]> {
-    const rows = await this.database().dbQuery(userTable, 1);
-    return rows.map(userModelFromMap);
+    // A handful of rows: the automatic user and at most a signed-in one.
+    const rows = await this.database().dbQuery(userTable, undefined, false);
+    const newest = rows.reduce<Row | null>((found, row) => (found && rowId(found) > rowId(row) ? found : row), null);
+    return newest ? [userModelFromMap(newest)] : [];
   }
 
   save(user: UserModel): Promise<number> {
