@@ -25,6 +25,17 @@ export class UserLocalDataSource {
     return this.database().dbInsert(userTable, userModelToMap(user) as RowValues);
   }
 
+  /** Deletes every signed-in row, the automatic one stays; gives how many went. */
+  deleteSignedIn(): Promise<number> {
+    return this.database().dbTransaction(async (tables) => {
+      let deleted = 0;
+      for (const row of await tables.dbQueryWhere(userTable, 'auto_user', 0)) {
+        deleted += await tables.dbDeleteById(userTable, rowId(row));
+      }
+      return deleted;
+    });
+  }
+
   /** True when exactly one row went. */
   async delete(id: number): Promise<boolean> {
     return (await this.database().dbDeleteById(userTable, id)) === 1;

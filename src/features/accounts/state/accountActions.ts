@@ -9,7 +9,7 @@ import { errorText } from '@/core/ui/utils/errorText';
 import { clearLocalDreamsUseCaseProvider, getLocalUserDreamsUseCaseProvider, unsentRemoteId } from '@/features/dreams';
 
 import { createAutoUserUseCaseProvider, deleteAccountUseCaseProvider, logoutUseCaseProvider } from '../use-cases/authUseCases';
-import { deleteLocalUserUseCaseProvider } from '../use-cases/userUseCases';
+import { deleteLocalUserUseCaseProvider, deleteSignedInUsersUseCaseProvider } from '../use-cases/userUseCases';
 
 import { accountsEnvironment } from './accountsEnvironment';
 import { currentUserFutureProvider, currentUserProvider, storeAutomaticUser } from './currentUser';
@@ -54,19 +54,17 @@ export async function hasUnsentDreams(): Promise<boolean> {
 
 /**
  * Ends the signed-in state on this device: the service is told, the local dreams and the
- * signed-in row go, and the automatic user is current again. Failures of those steps are ignored.
+ * signed-in rows go, and the automatic user is current again. Failures of those steps are ignored.
  */
 export async function logout(container: RootContainer = rootContainer): Promise<void> {
   try {
     const deviceId = await getDeviceUniqueId();
-    const user = currentUserProvider();
     const rows = await getLocalUserDreamsUseCaseProvider.call();
-    // 0 matches no row: an automatic user's row is never deleted here.
-    const signedInRowId = user && user.autoUser !== 1 ? (user.id ?? 0) : 0;
+    // Every signed-in row, not only the current one: one left behind would be the user again.
     await Promise.allSettled([
       logoutUseCaseProvider.call(deviceId),
       clearLocalDreamsUseCaseProvider.call(rows),
-      deleteLocalUserUseCaseProvider.call(signedInRowId),
+      deleteSignedInUsersUseCaseProvider.call(),
     ]);
   } catch {
     // ignored: without a device id or the dream rows, the user is still reloaded below

@@ -18,7 +18,7 @@ import { registrationSuccessAction } from '../components/registrationSuccessActi
 import { writeDreamPin } from '../data/dreamPinStore';
 import type { LoginData, LoginModel } from '../models/authModels';
 import { AuthTypeEnum, initialAuthState, type AuthState } from '../models/authState';
-import { UserModel } from '../models/userModel';
+import { isSignedIn, UserModel } from '../models/userModel';
 import {
   appleLoginUseCaseProvider,
   getUserDetailUseCaseProvider,
@@ -187,7 +187,9 @@ class SignInNotifier {
     missingAnswerType = SnackbarType.info,
   ): Promise<LoginModel | null> {
     const user = await this.container.read(currentUserFutureProvider);
-    if (!user) return null;
+    // Never on top of a signed-in account: its id would go as the automatic user's, and a
+    // logout would leave one of the two rows signed in. The login page then gives way to the profile.
+    if (!user || isSignedIn(user)) return null;
     this.setLoading(true);
     try {
       return await unlessUnusable(async () => {

@@ -209,6 +209,20 @@ describe('an e-mail login', () => {
     expect(loginNotifierProvider.store().getState().loading).toBe(false);
   });
 
+  it.each([
+    ['e-mail', AuthTypeEnum.email],
+    ['Google', AuthTypeEnum.google],
+  ])('by %s never signs in on top of a signed-in account', async (_, type) => {
+    await startAsAutomaticUser();
+    const form = () => loginForm('dreamer@example.org', 'sweet-dreams').form;
+    await loginNotifier().loginWith(initialAuthState, AuthTypeEnum.email, form());
+    await loginNotifier().loginWith(initialAuthState, type, form(), closePage);
+    expect(await requests('auth/login')).toHaveLength(1);
+    expect(await requests('auth/google')).toEqual([]);
+    expect(await signedInRows()).toHaveLength(1);
+    expect(closePage).not.toHaveBeenCalled();
+  });
+
   it('keeps the device PIN when the service holds an empty one', async () => {
     await startAsAutomaticUser();
     await memorySecureStore.write('dreamPin', '1234');
