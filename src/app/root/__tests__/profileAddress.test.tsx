@@ -50,7 +50,7 @@ describe("the profile's address", () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('nocturoapp://profile');
     await renderApp();
     await waitFor(() => expect(appRouter.topRouteName()).toBe('ConnectionErrorRoute'));
-    const pages = navigationRef.getRootState().routes.map((route) => route.name);
+    const pages = navigationRef.getRootState()!.routes.map((route) => route.name);
     expect(pages).toEqual(['MasterRoute', 'LoginRoute', 'ConnectionErrorRoute']);
   });
 });

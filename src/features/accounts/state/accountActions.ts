@@ -1,7 +1,6 @@
-import { create } from 'zustand';
-
 import { i18n } from '@/core/l10n/i18n';
 import { initNotificationsAfterSignIn } from '@/core/notifications/notificationService';
+import { keptBusyFlag, readOnlyBusyFlag, runWhileBusy } from '@/core/state/busyFlag';
 import { rootContainer, type RootContainer } from '@/core/state/rootContainer';
 import { getDeviceUniqueId } from '@/core/storage/deviceId';
 import { showFlashMessage, SnackbarType } from '@/core/ui/flash/flashMessageService';
@@ -14,13 +13,13 @@ import { deleteLocalUserUseCaseProvider, deleteSignedInUsersUseCaseProvider } fr
 import { accountsEnvironment } from './accountsEnvironment';
 import { currentUserFutureProvider, currentUserProvider, storeAutomaticUser } from './currentUser';
 
-const useAccountBusy = create<boolean>(() => false);
+const accountBusy = keptBusyFlag();
 
-/** True while an account deletion runs: its confirm button spins and the profile takes no touches. */
-export const accountBusyProvider = {
-  use: (): boolean => useAccountBusy((busy) => busy),
-  isBusy: (): boolean => useAccountBusy.getState(),
-};
+/**
+ * True while the profile's confirmation of a deletion or a logout runs: its confirm button spins,
+ * the profile takes no touches, and a second confirmation starts nothing.
+ */
+export const accountBusyProvider = readOnlyBusyFlag(accountBusy);
 
 /** Stores a fresh automatic user for this device, so that the app never stays without one. */
 async function obtainAutomaticUser(container: RootContainer): Promise<void> {
@@ -92,8 +91,7 @@ export async function deleteAccount(container: RootContainer = rootContainer): P
  * confirmation and tells whether it was still on screen.
  */
 export async function runAccountDeletion(closeDialog: () => boolean, container: RootContainer = rootContainer): Promise<void> {
-  useAccountBusy.setState(true, true);
-  try {
+  await runWhileBusy(accountBusy, async () => {
     try {
       await deleteAccount(container);
     } catch (error) {
@@ -103,7 +101,13 @@ export async function runAccountDeletion(closeDialog: () => boolean, container: 
     }
     await logout(container);
     if (closeDialog()) showFlashMessage({ title: null, message: i18n.t('account_deleted'), type: SnackbarType.info });
-  } finally {
-    useAccountBusy.setState(false, true);
-  }
+  });
+}
+
+/** The logout the profile's confirmation runs, which it closes at the end; one at a time, like the deletion. */
+export async function runLogout(closeDialog: () => boolean, container: RootContainer = rootContainer): Promise<void> {
+  await runWhileBusy(accountBusy, async () => {
+    await logout(container);
+    closeDialog();
+  });
 }
