@@ -87,6 +87,44 @@ test.describe('accounts in the browser', () => {
     await expect(page.getByTestId('profile-page').getByTestId('profile-name')).toHaveText('Luna Marsh');
   });
 
+  test("a signed-in user reloads the profile's address, sees the profile, logs out and stays signed out", async ({
+    page,
+    service,
+  }) => {
+    await openProfileTab(page, service);
+    await logIn(page, 'dreamer@example.org', 'sweet-dreams');
+    await expect(page.getByTestId('profile-page').getByTestId('profile-email')).toHaveText('dreamer@example.org');
+
+    await openApp(page, '/profile', 'profile-page');
+    const profile = page.getByTestId('profile-page');
+    await expect(profile.getByTestId('profile-email')).toHaveText('dreamer@example.org');
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await profile.getByTestId('logout-button').click();
+    await page.getByTestId('logout-yes').click();
+    await expect(page.getByTestId('app-dialog')).toBeHidden();
+    await expect(profile.getByTestId('profile-email')).toHaveText('');
+    expect(await service.requests('auth/login')).toHaveLength(1);
+
+    await openApp(page, '/', 'home-menu');
+    await page.getByTestId('tab-profile').click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByTestId('profile-page')).toHaveCount(0);
+  });
+
+  test('a double tap on the deletion confirmation deletes once and says the account is gone', async ({ page, service }) => {
+    await openProfileTab(page, service);
+    await logIn(page, 'dreamer@example.org', 'sweet-dreams');
+    const profile = page.getByTestId('profile-page');
+    await expect(profile.getByTestId('profile-email')).toHaveText('dreamer@example.org');
+
+    await profile.getByTestId('delete-account-button').click();
+    await page.getByTestId('delete-account-yes').dblclick();
+    await expect(flashText(page)).toHaveText('Your account has been deleted.');
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    expect(await service.requests('auth/delete')).toHaveLength(1);
+    expect(await service.requests('auth/logout')).toHaveLength(1);
+  });
+
   // The stand-in's Google account has the e-mail of the service's sample account, so it signs in as that account.
   test('sign in with Google, then delete the account: refused first, then deleted', async ({ page, service }) => {
     await openProfileTab(page, service);

@@ -1,10 +1,14 @@
-import { currentUserProvider } from '@/features/accounts';
+import { currentUserKnown, currentUserProvider } from '@/features/accounts';
 
 import { LoginRoute, type AppRoute } from './routes';
 
-/** The profile opens for any current user, automatic or signed in; without one, the login page opens instead. */
+/**
+ * The profile opens for any current user, automatic or signed in; without one, the login page
+ * opens instead. Before the current user has been read (its address opened at start), the
+ * navigation goes on and the profile's page asks again once it is known.
+ */
 export const ProfileGuard = {
-  allows: (): boolean => currentUserProvider() !== null,
+  allows: (): boolean => !currentUserKnown() || currentUserProvider() !== null,
   redirect: LoginRoute,
 };
 

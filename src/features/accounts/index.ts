@@ -13,6 +13,7 @@ export { isSignedIn, UserModel, userModelFromMap, userModelToMap } from './model
 // resetLoadedUser: tests of other features start each case without a loaded user.
 export {
   currentUserFutureProvider,
+  currentUserKnown,
   currentUserProvider,
   resetLoadedUser,
   storeAutomaticUser,

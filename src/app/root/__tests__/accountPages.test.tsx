@@ -88,6 +88,25 @@ describe('the profile tab', () => {
     expect(screen.getByTestId('flash-message-text')).toHaveTextContent(i18n.t('account_deleted'));
   });
 
+  it.each([
+    ['the deletion', 'delete-account-button', 'delete-account-yes', ['auth/delete', 'auth/logout']],
+    ['the logout', 'logout-button', 'logout-yes', ['auth/logout']],
+  ])('confirms %s with one tap: a second one while it runs starts nothing', async (_, button, yes, paths) => {
+    await startApp();
+    await signInOnProfileTab();
+    fireEvent.press(screen.getByTestId(button));
+    const confirm = await screen.findByTestId(yes);
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    expect(await screen.findByTestId('login-page')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('app-dialog')).toBeNull());
+    const sent = (await service.get<{ path: string }[]>('/test/requests')).map((request) => request.path);
+    for (const path of paths) expect(sent.filter((sentPath) => sentPath === path)).toEqual([path]);
+    if (button === 'delete-account-button') {
+      expect(screen.getByTestId('flash-message-text')).toHaveTextContent(i18n.t('account_deleted'));
+    }
+  });
+
   it('shows the login page again after a confirmed logout', async () => {
     await startApp();
     await signInOnProfileTab();

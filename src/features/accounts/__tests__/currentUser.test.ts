@@ -77,6 +77,12 @@ describe('the current user', () => {
     expect(isSignedIn(automatic)).toBe(false);
   });
 
+  it('is the row stored last, whatever its clock said: a sign-in after the clock went back counts', async () => {
+    await saveLocalUserUseCaseProvider.call(row(1, 1, '2024-10-27T02:30:00.000'));
+    await saveLocalUserUseCaseProvider.call(row(2, 0, '2024-10-27T02:10:00.000'));
+    expect((await load())?.remoteId).toBe(2);
+  });
+
   it('reports the user to analytics without its code, followed by the device id', async () => {
     await saveLocalUserUseCaseProvider.call(row(812, 1, '2024-01-01T00:00:00.000'));
     const user = await load();

@@ -9,18 +9,25 @@ import { LoadingIndicator } from '@/core/ui/kit/LoadingIndicator';
 import { PrimaryButton } from '@/core/ui/kit/PrimaryButton';
 import { palette } from '@/core/ui/theme/appTheme';
 
-import { accountBusyProvider, hasUnsentDreams, logout, runAccountDeletion } from '../state/accountActions';
+import { accountBusyProvider, hasUnsentDreams, runAccountDeletion, runLogout } from '../state/accountActions';
 
 import { showTrackedDialog, type TrackedDialog } from './trackedDialog';
 
 const noButton = () => <DialogTextButton testID="dialog-no" label={i18n.t('no')} onPress={closeAppDialog} />;
 
-/** The red "yes" of a confirmation; while the deletion runs it spins. */
+/** The red "yes" of a confirmation; while its work runs it spins and takes no tap. */
 function ConfirmButton({ testID, onPress }: { testID: string; onPress: () => void }) {
   const busy = accountBusyProvider.use();
   const { t } = useTranslation();
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ busy }} onPress={onPress} style={styles.confirm}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={styles.confirm}
+    >
       {busy ? <LoadingIndicator size={15} strokeWidth={3} /> : <Text style={styles.confirmText}>{t('yes')}</Text>}
     </Pressable>
   );
@@ -56,7 +63,7 @@ async function confirmLogout(): Promise<void> {
   let dialog: TrackedDialog | null = null;
   dialog = showTrackedDialog(i18n.t(message), i18n.t('logout'), {
     secondaryAction: noButton(),
-    primaryAction: <ConfirmButton testID="logout-yes" onPress={() => void logout().then(() => dialog?.close())} />,
+    primaryAction: <ConfirmButton testID="logout-yes" onPress={() => void runLogout(() => dialog?.close() ?? false)} />,
   });
 }
 

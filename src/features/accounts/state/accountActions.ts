@@ -1,7 +1,6 @@
-import { create } from 'zustand';
-
 import { i18n } from '@/core/l10n/i18n';
 import { initNotificationsAfterSignIn } from '@/core/notifications/notificationService';
+import { keptBusyFlag, readOnlyBusyFlag, runWhileBusy } from '@/core/state/busyFlag';
 import { rootContainer, type RootContainer } from '@/core/state/rootContainer';
 import { getDeviceUniqueId } from '@/core/storage/deviceId';
 import { showFlashMessage, SnackbarType } from '@/core/ui/flash/flashMessageService';
@@ -9,18 +8,18 @@ import { errorText } from '@/core/ui/utils/errorText';
 import { clearLocalDreamsUseCaseProvider, getLocalUserDreamsUseCaseProvider, unsentRemoteId } from '@/features/dreams';
 
 import { createAutoUserUseCaseProvider, deleteAccountUseCaseProvider, logoutUseCaseProvider } from '../use-cases/authUseCases';
-import { deleteLocalUserUseCaseProvider } from '../use-cases/userUseCases';
+import { deleteLocalUserUseCaseProvider, deleteSignedInUsersUseCaseProvider } from '../use-cases/userUseCases';
 
 import { accountsEnvironment } from './accountsEnvironment';
 import { currentUserFutureProvider, currentUserProvider, storeAutomaticUser } from './currentUser';
 
-const useAccountBusy = create<boolean>(() => false);
+const accountBusy = keptBusyFlag();
 
-/** True while an account deletion runs: its confirm button spins and the profile takes no touches. */
-export const accountBusyProvider = {
-  use: (): boolean => useAccountBusy((busy) => busy),
-  isBusy: (): boolean => useAccountBusy.getState(),
-};
+/**
+ * True while the profile's confirmation of a deletion or a logout runs: its confirm button spins,
+ * the profile takes no touches, and a second confirmation starts nothing.
+ */
+export const accountBusyProvider = readOnlyBusyFlag(accountBusy);
 
 /** Stores a fresh automatic user for this device, so that the app never stays without one. */
 async function obtainAutomaticUser(container: RootContainer): Promise<void> {
@@ -54,19 +53,17 @@ export async function hasUnsentDreams(): Promise<boolean> {
 
 /**
  * Ends the signed-in state on this device: the service is told, the local dreams and the
- * signed-in row go, and the automatic user is current again. Failures of those steps are ignored.
+ * signed-in rows go, and the automatic user is current again. Failures of those steps are ignored.
  */
 export async function logout(container: RootContainer = rootContainer): Promise<void> {
   try {
     const deviceId = await getDeviceUniqueId();
-    const user = currentUserProvider();
     const rows = await getLocalUserDreamsUseCaseProvider.call();
-    // 0 matches no row: an automatic user's row is never deleted here.
-    const signedInRowId = user && user.autoUser !== 1 ? (user.id ?? 0) : 0;
+    // Every signed-in row, not only the current one: one left behind would be the user again.
     await Promise.allSettled([
       logoutUseCaseProvider.call(deviceId),
       clearLocalDreamsUseCaseProvider.call(rows),
-      deleteLocalUserUseCaseProvider.call(signedInRowId),
+      deleteSignedInUsersUseCaseProvider.call(),
     ]);
   } catch {
     // ignored: without a device id or the dream rows, the user is still reloaded below
@@ -94,8 +91,7 @@ export async function deleteAccount(container: RootContainer = rootContainer): P
  * confirmation and tells whether it was still on screen.
  */
 export async function runAccountDeletion(closeDialog: () => boolean, container: RootContainer = rootContainer): Promise<void> {
-  useAccountBusy.setState(true, true);
-  try {
+  await runWhileBusy(accountBusy, async () => {
     try {
       await deleteAccount(container);
     } catch (error) {
@@ -105,7 +101,13 @@ export async function runAccountDeletion(closeDialog: () => boolean, container: 
     }
     await logout(container);
     if (closeDialog()) showFlashMessage({ title: null, message: i18n.t('account_deleted'), type: SnackbarType.info });
-  } finally {
-    useAccountBusy.setState(false, true);
-  }
+  });
+}
+
+/** The logout the profile's confirmation runs, which it closes at the end; one at a time, like the deletion. */
+export async function runLogout(closeDialog: () => boolean, container: RootContainer = rootContainer): Promise<void> {
+  await runWhileBusy(accountBusy, async () => {
+    await logout(container);
+    closeDialog();
+  });
 }

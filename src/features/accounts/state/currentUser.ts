@@ -11,8 +11,9 @@ import { formatLocalDateTime } from '@/core/ui/utils/localDateTime';
 import { UserModel } from '../models/userModel';
 import { getLocalUsersUseCaseProvider, saveLocalUserUseCaseProvider } from '../use-cases/userUseCases';
 
-// The last finished load: kept while a reload runs and after a failed one.
-const useLoadedUser = create<{ user: UserModel | null }>(() => ({ user: null }));
+// The last finished load: kept while a reload runs and after a failed one. `known` once a load
+// has ended either way: before it, none means "not read yet", not "no user".
+const useLoadedUser = create<{ user: UserModel | null; known: boolean }>(() => ({ user: null, known: false }));
 
 /** The row that counts as the current user: a signed-in row first, else the automatic one. */
 const currentOf = (rows: readonly UserModel[]): UserModel | null =>
@@ -39,16 +40,20 @@ let newestLoadShown = 0;
 
 export async function loadCurrentUser(): Promise<UserModel | null> {
   const load = (loadsStarted += 1);
-  const rows = await getLocalUsersUseCaseProvider.call();
-  const deviceId = await getDeviceUniqueId();
-  const user = currentOf(rows);
-  if (user) await reportUserToAnalytics(user, deviceId);
-  // An older load that ends late read the table before a newer one: it must not overwrite it.
-  if (load > newestLoadShown) {
-    newestLoadShown = load;
-    useLoadedUser.setState({ user });
+  try {
+    const rows = await getLocalUsersUseCaseProvider.call();
+    const deviceId = await getDeviceUniqueId();
+    const user = currentOf(rows);
+    if (user) await reportUserToAnalytics(user, deviceId);
+    // An older load that ends late read the table before a newer one: it must not overwrite it.
+    if (load > newestLoadShown) {
+      newestLoadShown = load;
+      useLoadedUser.setState({ user });
+    }
+    return user;
+  } finally {
+    useLoadedUser.setState({ known: true });
   }
-  return user;
 }
 
 /** The current user, or none; computed on first read and again when a flow refreshes it. */
@@ -60,15 +65,19 @@ export const currentUserFutureProvider = autoDisposeProvider<UserModel | null, r
 /** The current user as known now: the last finished load, never failing; none before the first. */
 export const currentUserProvider = (): UserModel | null => useLoadedUser.getState().user;
 
+/** Whether a load of the current user has ended: until then `currentUserProvider`'s none decides nothing. */
+export const currentUserKnown = (): boolean => useLoadedUser.getState().known;
+
 /** Watches the current user for a screen (and keeps its load alive while mounted). */
-export function useCurrentUser(): { user: UserModel | null; isLoading: boolean } {
+export function useCurrentUser(): { user: UserModel | null; isLoading: boolean; known: boolean } {
   const query = useQuery(currentUserFutureProvider);
   const user = useLoadedUser((state) => state.user);
-  return { user, isLoading: query.isPending };
+  const known = useLoadedUser((state) => state.known);
+  return { user, isLoading: query.isPending, known };
 }
 
 /** Forgets the last load; for tests that start from an empty device. */
-export const resetLoadedUser = (): void => useLoadedUser.setState({ user: null });
+export const resetLoadedUser = (): void => useLoadedUser.setState({ user: null, known: false });
 
 /** Stores the service's automatic user for this device as a local row, then loads the current user again. */
 export async function storeAutomaticUser(

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { i18n } from '@/core/l10n/i18n';
+import { RecordReadError } from '@/core/models/record';
 import { answerText, TransferError } from '@/core/network/transferError';
 import { initNotificationsAfterSignIn } from '@/core/notifications/notificationService';
 import { autoDisposeStore } from '@/core/state/autoDisposeStore';
@@ -9,6 +10,7 @@ import { rootContainer, type RootContainer } from '@/core/state/rootContainer';
 import type { AppFormController } from '@/core/ui/kit/appForm';
 import { showAppDialog } from '@/core/ui/dialogs/appDialog';
 import { showFlashMessage, SnackbarType } from '@/core/ui/flash/flashMessageService';
+import { errorText } from '@/core/ui/utils/errorText';
 import { formatLocalDateTime } from '@/core/ui/utils/localDateTime';
 import { getLocalUserDreamsUseCaseProvider, updateLocalUserDreamUseCaseProvider, userDreamsProvider } from '@/features/dreams';
 
@@ -16,7 +18,7 @@ import { registrationSuccessAction } from '../components/registrationSuccessActi
 import { writeDreamPin } from '../data/dreamPinStore';
 import type { LoginData, LoginModel } from '../models/authModels';
 import { AuthTypeEnum, initialAuthState, type AuthState } from '../models/authState';
-import { UserModel } from '../models/userModel';
+import { isSignedIn, UserModel } from '../models/userModel';
 import {
   appleLoginUseCaseProvider,
   getUserDetailUseCaseProvider,
@@ -57,15 +59,56 @@ function showLoginFailure(error: TransferError, type: AuthTypeEnum): void {
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
-/** The signed-in row of a login answer; the service's id and e-mail are required (Apple's e-mail may be missing). */
-function signedInRow(data: LoginData, emailRequired: boolean): UserModel {
+/** A login or registration answer that names no user the app can store: the attempt failed. */
+class UnusableAnswerError extends Error {
+  override readonly name = 'UnusableAnswerError';
+}
+
+type AnsweredUser = LoginData & { id: number; ucode: string };
+
+/** The service sent what no client can use: worth a line in the log, beside the user's failure text. */
+function unusable(reason: string): UnusableAnswerError {
+  console.warn(`accounts: unusable sign-in answer: ${reason}`);
+  return new UnusableAnswerError(reason);
+}
+
+/**
+ * A login or registration answer with the user it names: a positive id, a code and, unless it
+ * may be missing (Apple), an e-mail. No answer (a cancelled sign-in), one that can not be read,
+ * or one that names no such user fails.
+ */
+async function usableAnswer(
+  request: Promise<LoginModel | null>,
+  emailRequired: boolean,
+): Promise<{ answer: LoginModel; user: AnsweredUser }> {
+  const answer = await request.catch((error: unknown) => {
+    throw error instanceof RecordReadError ? unusable(error.message) : error;
+  });
+  if (!answer) throw new UnusableAnswerError('no answer: the sign-in was cancelled');
+  const user = answer.data;
+  if (user?.id == null || user.id <= 0 || !user.ucode) throw unusable('no user with an id and a code');
+  if (user.email == null && emailRequired) throw unusable('no e-mail');
+  return { answer, user: user as AnsweredUser };
+}
+
+/** Runs an attempt's request; an unusable answer is told as a failure and gives none. */
+async function unlessUnusable<T>(run: () => Promise<T>, type: SnackbarType): Promise<T | null> {
+  try {
+    return await run();
+  } catch (error) {
+    if (!(error instanceof UnusableAnswerError)) throw error;
+    flash(errorText(error), type);
+    return null;
+  }
+}
+
+/** The signed-in row of a login answer's user. */
+function signedInRow(data: AnsweredUser): UserModel {
   const now = formatLocalDateTime(new Date());
-  if (data.id == null) throw new Error('accounts: the login answer has no user id');
-  if (data.email == null && emailRequired) throw new Error('accounts: the login answer has no e-mail');
   return new UserModel({
     remoteId: data.id,
     email: data.email ?? '',
-    ucode: data.ucode!,
+    ucode: data.ucode,
     name: textOrNull(data.name),
     surname: textOrNull(data.surname),
     autoUser: 0,
@@ -150,19 +193,19 @@ class SignInNotifier {
     missingAnswerType = SnackbarType.info,
   ): Promise<LoginModel | null> {
     const user = await this.container.read(currentUserFutureProvider);
-    if (!user) return null;
+    // Never on top of a signed-in account: its id would go as the automatic user's, and a
+    // logout would leave one of the two rows signed in. The login page then gives way to the profile.
+    if (!user || isSignedIn(user)) return null;
     this.setLoading(true);
     try {
-      const answer = await request(user);
-      if (!answer?.data || answer.data.ucode == null) {
-        flash(i18n.t('error_message'), missingAnswerType);
-        return null;
-      }
-      await saveLocalUserUseCaseProvider.call(signedInRow(answer.data, type !== AuthTypeEnum.apple));
-      await this.container.refresh(currentUserFutureProvider);
-      // The push token goes up again, now for the signed-in user.
-      initNotificationsAfterSignIn(this.container);
-      return answer;
+      return await unlessUnusable(async () => {
+        const { answer, user: signedIn } = await usableAnswer(request(user), type !== AuthTypeEnum.apple);
+        await saveLocalUserUseCaseProvider.call(signedInRow(signedIn));
+        await this.container.refresh(currentUserFutureProvider);
+        // The push token goes up again, now for the signed-in user.
+        initNotificationsAfterSignIn(this.container);
+        return answer;
+      }, missingAnswerType);
     } finally {
       this.setLoading(false);
     }
@@ -237,11 +280,11 @@ export class RegisterNotifier extends SignInNotifier {
     }
     this.setLoading(true);
     try {
-      const answer = await registerUseCaseProvider.call(email, password, passwordConfirmation);
-      if (!answer.data || answer.data.ucode == null) {
-        flash(i18n.t('error_message'), SnackbarType.info);
-        return null;
-      }
+      const answer = await unlessUnusable(
+        async () => (await usableAnswer(registerUseCaseProvider.call(email, password, passwordConfirmation), false)).answer,
+        SnackbarType.info,
+      );
+      if (!answer) return null;
       form.reset();
       showAppDialog(answer.message ?? '', i18n.t('success'), {
         barrierDismissible: false,

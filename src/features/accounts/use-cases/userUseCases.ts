@@ -16,6 +16,13 @@ export class DeleteLocalUserUseCase {
   call = (id: number): Promise<boolean> => this.dataSource.delete(id);
 }
 
+/** Every signed-in row goes, so that a logout leaves none behind; the automatic row stays. */
+export class DeleteSignedInUsersUseCase {
+  constructor(private readonly dataSource: UserLocalDataSource) {}
+  call = (): Promise<number> => this.dataSource.deleteSignedIn();
+}
+
 export const getLocalUsersUseCaseProvider = new GetLocalUsersUseCase(userLocalDataSource);
 export const saveLocalUserUseCaseProvider = new SaveLocalUserUseCase(userLocalDataSource);
 export const deleteLocalUserUseCaseProvider = new DeleteLocalUserUseCase(userLocalDataSource);
+export const deleteSignedInUsersUseCaseProvider = new DeleteSignedInUsersUseCase(userLocalDataSource);

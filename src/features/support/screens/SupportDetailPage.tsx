@@ -46,7 +46,8 @@ export function SupportDetailPage({ onDeleted }: SupportDetailPageProps) {
 
   const confirmDelete = async () => {
     const request = selectedSupportRequestProvider.store().getState();
-    if (!request) return;
+    // While support work runs (this deletion, a second tap) the tap starts nothing, and is no failure.
+    if (!request || support.isBusy()) return;
     let failure: unknown = null;
     if (!(await support.deleteSupportRequest(request, { onFailure: (error) => (failure = error) }))) return showFailure(failure);
     if (shown.current) closeAppDialog();
@@ -56,9 +57,7 @@ export function SupportDetailPage({ onDeleted }: SupportDetailPageProps) {
   };
   const askDelete = () =>
     showAppDialog(<Text style={themeTextStyleE()}>{t('delete_message')}</Text>, t('delete'), {
-      primaryAction: (
-        <DialogTextButton testID="support-delete-yes" label={t('yes')} color={deleteRed} onPress={() => void confirmDelete()} />
-      ),
+      primaryAction: <DeleteYesButton onPress={() => void confirmDelete()} />,
       secondaryAction: <DialogTextButton testID="support-delete-no" label={t('no')} onPress={closeAppDialog} />,
     });
 
@@ -79,6 +78,13 @@ export function SupportDetailPage({ onDeleted }: SupportDetailPageProps) {
       {selected?.status === 0 ? null : <ReplyRow />}
     </View>
   );
+}
+
+/** The confirmation's "yes": it spins, and takes no tap, while support work runs. */
+function DeleteYesButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
+  const busy = support.useBusy();
+  return <DialogTextButton testID="support-delete-yes" label={t('yes')} color={deleteRed} busy={busy} onPress={onPress} />;
 }
 
 /**

@@ -123,6 +123,15 @@ describe('logout', () => {
     expect(uploads.at(-1)?.body).toMatchObject({ user_id: automatic.remoteId, ucode: automatic.ucode });
   });
 
+  it('leaves no signed-in row, also one stored beside the current one', async () => {
+    const user = await signIn();
+    await saveLocalUserUseCaseProvider.call(user.copyWith({ id: null }));
+    await rootContainer.refresh(currentUserFutureProvider);
+    await logout();
+    expect(await storedUsers()).toEqual([expect.objectContaining({ remoteId: automatic.remoteId, autoUser: 1 })]);
+    expect((await current())?.autoUser).toBe(1);
+  });
+
   it('without a connection still ends on the device, without a message', async () => {
     await signIn();
     await service.post('/test/offline', { offline: true });

@@ -188,6 +188,41 @@ describe('an e-mail login', () => {
     expect(reportRoute).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['a list', []],
+    ['an id of the wrong kind', { success: true, data: { id: '12', ucode: 'uc12', email: 'dreamer@example.org' } }],
+    ['no id', { success: true, data: { id: null, ucode: 'uc12', email: 'dreamer@example.org' } }],
+    ['the id 0', { success: true, data: { id: 0, ucode: 'uc12', email: 'dreamer@example.org' } }],
+    ['an empty code', { success: true, data: { id: 12, ucode: '', email: 'dreamer@example.org' } }],
+  ])('answered with %s says the sign-in failed and stores nothing', async (_, body) => {
+    await startAsAutomaticUser();
+    await service.post('/test/fail', { path: 'auth/login', status: 200, body });
+    await loginNotifier().loginWith(
+      initialAuthState,
+      AuthTypeEnum.email,
+      loginForm('dreamer@example.org', 'sweet-dreams').form,
+      closePage,
+    );
+    expect(flash()).toMatchObject({ message: i18n.t('error_message'), type: SnackbarType.info });
+    expect(await signedInRows()).toEqual([]);
+    expect(closePage).not.toHaveBeenCalled();
+    expect(loginNotifierProvider.store().getState().loading).toBe(false);
+  });
+
+  it.each([
+    ['e-mail', AuthTypeEnum.email],
+    ['Google', AuthTypeEnum.google],
+  ])('by %s never signs in on top of a signed-in account', async (_, type) => {
+    await startAsAutomaticUser();
+    const form = () => loginForm('dreamer@example.org', 'sweet-dreams').form;
+    await loginNotifier().loginWith(initialAuthState, AuthTypeEnum.email, form());
+    await loginNotifier().loginWith(initialAuthState, type, form(), closePage);
+    expect(await requests('auth/login')).toHaveLength(1);
+    expect(await requests('auth/google')).toEqual([]);
+    expect(await signedInRows()).toHaveLength(1);
+    expect(closePage).not.toHaveBeenCalled();
+  });
+
   // A PIN the keypad can not type would lock the user out of their own dreams for good.
   it.each([
     ['an empty PIN', '', 0],
@@ -302,6 +337,22 @@ describe('an e-mail registration', () => {
     expect(useDialogStore.getState().dialogs).toEqual([]);
     expect(closePage).toHaveBeenCalledTimes(1);
     expect(reportRoute).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a list', []],
+    ['the id 0', { success: true, message: 'Your account is ready.', data: { id: 0, ucode: 'uc12' } }],
+  ])('answered with %s says it failed and shows no success', async (_, body) => {
+    await service.post('/test/fail', { path: 'auth/register', status: 200, body });
+    await registerNotifier().registerWith(
+      initialAuthState,
+      AuthTypeEnum.email,
+      registerForm('new@example.org', 'secret1', 'secret1').form,
+      closePage,
+    );
+    expect(flash()).toMatchObject({ message: i18n.t('error_message'), type: SnackbarType.info });
+    expect(useDialogStore.getState().dialogs).toEqual([]);
+    expect(registerNotifierProvider.store().getState().loading).toBe(false);
   });
 
   it("refused with 400 shows the general text, not the service's", async () => {

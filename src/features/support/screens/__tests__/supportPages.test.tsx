@@ -206,6 +206,20 @@ describe('deleting a request', () => {
     expect(await screen.findByTestId('support-empty')).toBeTruthy();
   });
 
+  it('takes one tap: a second one while it runs starts nothing and shows no failure', async () => {
+    await openAnsweredRequest();
+    fireEvent.press(screen.getByTestId('support-delete'));
+    const yes = await screen.findByTestId('support-delete-yes');
+    await act(async () => {
+      fireEvent.press(yes);
+      fireEvent.press(yes);
+    });
+    expect(await screen.findByTestId('support-empty')).toBeTruthy();
+    const deletions = (await service.get<Received[]>('/test/requests')).filter(({ method }) => method === 'DELETE');
+    expect(deletions).toHaveLength(1);
+    expect(screen.queryByText("That didn't work. Please try again in a moment.", hidden)).toBeNull();
+  });
+
   it('that fails says so and keeps the dialog and the conversation', async () => {
     await openAnsweredRequest();
     await service.post('/test/fail', { path: 'contact', status: 500 });
