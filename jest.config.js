@@ -1,7 +1,7 @@
 const appProject = {
   displayName: 'app',
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/scripts'],
+  roots: ['<rootDir>/src', '<rootDir>/test'],
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   testEnvironment: '<rootDir>/test/appTestEnvironment.js',
@@ -11,16 +11,17 @@ const appProject = {
   ],
 };
 
-const serviceProject = {
-  displayName: 'dev-service',
+// Plain Node, without the app's set-up: the local service, and the build scripts.
+const nodeProject = (displayName, root) => ({
+  displayName,
   testEnvironment: 'node',
-  roots: ['<rootDir>/dev-service'],
+  roots: [root],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-};
+});
 
 module.exports = {
-  projects: [appProject, serviceProject],
+  projects: [appProject, nodeProject('dev-service', '<rootDir>/dev-service'), nodeProject('scripts', '<rootDir>/scripts')],
   globalSetup: '<rootDir>/test/globalSetup.js',
   globalTeardown: '<rootDir>/test/globalTeardown.js',
   // Many tests render the whole app against the local service; a cold cache on a busy machine is slow.
