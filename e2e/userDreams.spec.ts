@@ -80,6 +80,37 @@ test.describe("the user's own dreams", () => {
     await expect(page.getByTestId('master-page')).toBeVisible();
   });
 
+  test('a reload while the service takes a dream leaves one row and one POST, and the balance drops once', async ({
+    page,
+    service,
+  }) => {
+    await setTiming(page, { queueDelayMs: 600_000 });
+    await openDreamPage(page, service);
+    await expect(balance(page)).toHaveText('Your credits: 6');
+    // The service takes the dream; its answer never reaches the page, which is reloaded first.
+    let taken!: () => void;
+    const serviceTookIt = new Promise<void>((resolve) => (taken = resolve));
+    await page.route('**/v1/userdream', async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      await route.fetch();
+      taken();
+    });
+    await writeDream(page);
+    await serviceTookIt;
+    await page.reload();
+
+    await expect(shown(page, 'user-dream-status-text')).toHaveText(/waiting to be interpreted/);
+    await expect(balance(page)).toHaveText('Your credits: 4');
+    // Opened from its address, the page leads back home.
+    await shown(page, 'app-bar-back').tap();
+    await page.getByTestId('home-menu-dream').tap();
+    const rows = await myDreamRows(page);
+    await expect(rows).toHaveCount(1);
+    await rows.first().tap();
+    await expect(shown(page, 'user-dream-status-text')).toHaveText(/waiting to be interpreted/);
+    expect((await service.requests('userdream')).filter((request) => request.method === 'POST')).toHaveLength(1);
+  });
+
   test('with a balance of 1 the dream waits with "interpret" offered; a rewarded ad earns the credit that sends it', async ({
     page,
     service,

@@ -22,6 +22,7 @@ import { newUserDreamRow, UserDreamSqlModel } from '../models/userDreamSqlModel'
 import { SendDreamModel, UserDreamDataModel, UserDreamsModel, type UserDreamsReading } from '../models/userDreamModels';
 import {
   selectedUserDreamProvider,
+  selectUserDream,
   userDreamDeletingProvider,
   userDreamMarkingReadProvider,
   userDreamRefreshingProvider,
@@ -209,8 +210,11 @@ describe('sendUserDream', () => {
   it('never sends a dream again that went already, even from a page that still holds it unsent', async () => {
     const row = await writtenDream();
     await notifier().sendUserDream(row);
+    selectUserDream(row);
     await notifier().sendUserDream(row);
     expect(await requests('POST', 'userdream')).toHaveLength(1);
+    // The page that still held it unsent shows it sent.
+    expect(selected()?.equals(await storedRow(row.id))).toBe(true);
   });
 
   it('keeps a dream written while the service cannot be reached, and sends it later', async () => {
@@ -515,6 +519,23 @@ describe('syncUserDreams', () => {
     ]);
     expect((await storedRow(row.id)).answer).toMatch(/^<p>/);
     expect(shownList()).toHaveLength(1);
+  });
+
+  it('turns the page that shows such a row into the service’s dream, and leaves a page shown meanwhile alone', async () => {
+    const row = await keyedDream();
+    const taken = (await sendUserDreamUseCaseProvider.call(row.dream, row.sendKey!, user)).data!.id!;
+    selectUserDream(row);
+    await notifier().syncUserDreams();
+    expect(selected()).toMatchObject({ id: row.id, remoteId: taken });
+
+    const other = await keyedDream('A dream about a lighthouse.');
+    await sendUserDreamUseCaseProvider.call(other.dream, other.sendKey!, user);
+    selectUserDream(other);
+    const sync = notifier().syncUserDreams();
+    const later = await writtenDream('A dream about a red door.');
+    selectUserDream(later);
+    await sync;
+    expect(selected()).toBe(later);
   });
 
   it('stores the usable dreams of an answer, leaving out each unusable one and reporting them once', async () => {

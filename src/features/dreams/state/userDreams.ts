@@ -100,7 +100,9 @@ function createUserDreamsNotifier(container: RootContainer) {
           await whileSyncing(async () => {
             const rows = await loadUserDreams();
             const user = currentUserProvider();
-            if (user) await addMissingDreams(rows, user);
+            if (!user) return;
+            await addMissingDreams(rows, user);
+            await followShownDream();
           });
         } finally {
           void loadUserDreams();
@@ -177,6 +179,15 @@ function reportUnusableDreams(unusable: readonly string[]): void {
   );
 }
 
+/** A page showing an unsent dream shows it sent once a sync found it on the service, unless it shows another by then. */
+async function followShownDream(): Promise<void> {
+  const shown = selectedUserDreamProvider.exists() ? selectedUserDreamProvider.store().getState().dream : null;
+  if (shown?.remoteId !== unsentRemoteId) return;
+  const stored = await storedUserDream(shown.id);
+  if (!stored || !isServiceId(stored.remoteId)) return;
+  if (selectedUserDreamProvider.store().getState().dream?.id === shown.id) selectUserDream(stored);
+}
+
 const storedUserDream = async (id: number | null) =>
   (await getLocalUserDreamsUseCaseProvider.call()).find((candidate) => candidate.id === id);
 
@@ -185,7 +196,9 @@ async function sendOnce(container: RootContainer, row: UserDreamSqlModel, loadUs
   if (!user) return;
   // The table, not the row the page holds, says whether the dream went already.
   const stored = await storedUserDream(row.id);
-  if (!stored || stored.remoteId !== unsentRemoteId) return;
+  if (!stored) return;
+  // The page still shows it unsent: it follows the table.
+  if (stored.remoteId !== unsentRemoteId) return selectUserDream(stored);
   // A key on the row means an earlier send may have reached the service, its answer never read.
   const sent = (stored.sendKey !== null && (await takenByService(stored, user))) || (await postDream(stored, user));
   await loadUserDreams();
