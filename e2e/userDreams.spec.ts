@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { defaultServiceToken as serviceToken } from '@/core/settings/defaults';
+
 import { dreamTourSeen, expect, standInCalls, test, type DevService } from './support/app';
 import { dreamText, myDreamRows, openDreamPage, shown, uprightPhone, writeDream } from './support/dreamTab';
 
@@ -109,6 +111,32 @@ test.describe("the user's own dreams", () => {
     await rows.first().tap();
     await expect(shown(page, 'user-dream-status-text')).toHaveText(/waiting to be interpreted/);
     expect((await service.requests('userdream')).filter((request) => request.method === 'POST')).toHaveLength(1);
+  });
+
+  test("a first sync of 2,000 of the service's dreams shows them as soon as they are stored", async ({ page, service }) => {
+    await openDreamPage(page, service);
+    const [{ body: named }] = await service.requests('user/credit');
+    const user = { id: Number(named!.user_id), ucode: named!.ucode, email: '' };
+    await page.request.post('/test/credit', { data: { user_id: user.id, credit: 4_000 } });
+    for (let batch = 0; batch < 20; batch += 1) {
+      await Promise.all(
+        Array.from({ length: 100 }, (_, index) =>
+          page.request.post('/v1/userdream', {
+            headers: { authorization: `Bearer ${serviceToken}` },
+            data: { user, dream: `A dream of the service, number ${batch * 100 + index}.` },
+          }),
+        ),
+      );
+    }
+
+    // The reload makes the list afresh, which syncs.
+    const synced = page.waitForResponse((response) => response.url().endsWith('/v1/userdream/all'));
+    await page.reload();
+    await expect(page.getByTestId('dream-form')).toBeVisible();
+    const rows = await myDreamRows(page);
+    await synced;
+    // Stored one transaction a row, they took 25 s to show; in one, about one.
+    await expect(rows).toHaveCount(2_000, { timeout: 10_000 });
   });
 
   test('with a balance of 1 the dream waits with "interpret" offered; a rewarded ad earns the credit that sends it', async ({
