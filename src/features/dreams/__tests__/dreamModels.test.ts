@@ -304,10 +304,10 @@ describe("the service's user dreams", () => {
     });
     expect(answer.data?.map((dream) => dream.id)).toEqual([7, 10]);
     expect(unusable).toEqual([
-      'data[1]: UserDreamDataModel.id: expected an id from 1, got 0',
-      'data[2]: UserDreamDataModel.created_at: expected an ISO-8601 text, got string',
-      'data[3]: UserDreamDataModel: expected an object, got string',
-      'data[4]: user dreams: the answer is not a text but a list',
+      'UserDreamDataModel.id: expected an id from 1, got 0',
+      'UserDreamDataModel.created_at: expected an ISO-8601 text, got string',
+      'UserDreamDataModel: expected an object, got string',
+      'user dreams: the answer is not a text but a list',
     ]);
     expect(readUserDreams({ data: null })).toEqual({ answer: new UserDreamsModel({}), unusable: [] });
     expect(() => readUserDreams({ data: { id: 7 } })).toThrow(RecordReadError);

@@ -540,7 +540,7 @@ describe('syncUserDreams', () => {
 
   it('stores the usable dreams of an answer, leaving out each unusable one and reporting them once', async () => {
     expectConsoleError(/user dreams: 6 of the service's dreams were left out/);
-    await answerNextWith('userdream/all', 200, {
+    const answer = {
       data: [
         serviceDream(900),
         serviceDream(0),
@@ -551,10 +551,14 @@ describe('syncUserDreams', () => {
         serviceDream(903, { answer: { html: '<p>x</p>' } }),
         serviceDream(901),
       ],
-    });
+    };
+    await answerNextWith('userdream/all', 200, answer);
     await notifier().syncUserDreams();
-
     expect((await storedRows()).map((row) => row.remoteId).sort()).toEqual([900, 901]);
+
+    // The next sync brings the same ones again: they are not reported again.
+    await answerNextWith('userdream/all', 200, answer);
+    await notifier().syncUserDreams();
     expect(loggedConsoleErrors().filter((line) => line.includes('left out'))).toHaveLength(1);
   });
 

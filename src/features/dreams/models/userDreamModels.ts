@@ -67,12 +67,12 @@ export function readUserDreams(json: unknown): UserDreamsReading {
   if (!Array.isArray(data)) throw new RecordReadError(`UserDreamsModel.data: expected a list, got ${typeof data}`);
   const dreams: UserDreamDataModel[] = [];
   const unusable: string[] = [];
-  data.forEach((item: unknown, index) => {
+  for (const item of data as unknown[]) {
     try {
       dreams.push(storableDream(item));
     } catch (error) {
-      unusable.push(`data[${index}]: ${error instanceof Error ? error.message : String(error)}`);
+      unusable.push(error instanceof Error ? error.message : String(error));
     }
-  });
+  }
   return { answer: new UserDreamsModel({ data: dreams }), unusable };
 }

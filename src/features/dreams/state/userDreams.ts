@@ -161,7 +161,7 @@ async function whileSyncing(sync: () => Promise<void>): Promise<void> {
 async function addMissingDreams(rows: readonly UserDreamSqlModel[], user: UserModel): Promise<void> {
   const held = [...new Set(rows.map((row) => row.remoteId).filter(isServiceId))];
   const { answer, unusable } = await getAllUserDreamsUseCaseProvider.call(held, user);
-  if (unusable.length > 0) reportUnusableDreams(unusable);
+  reportUnusableDreams(unusable);
   const heldIds = new Set(held);
   const missing = (answer.data ?? []).filter((dream) => !heldIds.has(dream.id!));
   if (!(await saveUserDreamsUseCaseProvider.call(missing.map(userDreamSqlModelOf)))) {
@@ -169,14 +169,15 @@ async function addMissingDreams(rows: readonly UserDreamSqlModel[], user: UserMo
   }
 }
 
-/** Once per sync, however many: the others are stored, and the same dreams come at every sync. */
+// The service sends the same unusable dreams at every sync: each reason is reported once a run.
+const reportedUnusable = new Set<string>();
+
+/** One report for the reasons not reported yet, however many dreams they were given for. */
 function reportUnusableDreams(unusable: readonly string[]): void {
-  const shown = unusable.slice(0, 3).join('; ');
-  reportRecoveredError(
-    new Error(
-      `user dreams: ${unusable.length} of the service's dreams were left out (${shown}${unusable.length > 3 ? '; …' : ''})`,
-    ),
-  );
+  const fresh = [...new Set(unusable)].filter((reason) => !reportedUnusable.has(reason));
+  if (fresh.length === 0) return;
+  for (const reason of fresh) reportedUnusable.add(reason);
+  reportRecoveredError(new Error(`user dreams: ${unusable.length} of the service's dreams were left out (${fresh.join('; ')})`));
 }
 
 /** A page showing an unsent dream shows it sent once a sync found it on the service, unless it shows another by then. */
