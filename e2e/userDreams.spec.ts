@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { defaultServiceToken as serviceToken } from '@/core/settings/defaults';
+
 import { dreamTourSeen, expect, standInCalls, test, type DevService } from './support/app';
 import { dreamText, myDreamRows, openDreamPage, shown, uprightPhone, writeDream } from './support/dreamTab';
 
@@ -78,6 +80,63 @@ test.describe("the user's own dreams", () => {
     await expect(shown(page, 'user-dream-rate-app')).toBeVisible();
     await shown(page, 'app-bar-back').tap();
     await expect(page.getByTestId('master-page')).toBeVisible();
+  });
+
+  test('a reload while the service takes a dream leaves one row and one POST, and the balance drops once', async ({
+    page,
+    service,
+  }) => {
+    await setTiming(page, { queueDelayMs: 600_000 });
+    await openDreamPage(page, service);
+    await expect(balance(page)).toHaveText('Your credits: 6');
+    // The service takes the dream; its answer never reaches the page, which is reloaded first.
+    let taken!: () => void;
+    const serviceTookIt = new Promise<void>((resolve) => (taken = resolve));
+    await page.route('**/v1/userdream', async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      await route.fetch();
+      taken();
+    });
+    await writeDream(page);
+    await serviceTookIt;
+    await page.reload();
+
+    await expect(shown(page, 'user-dream-status-text')).toHaveText(/waiting to be interpreted/);
+    await expect(balance(page)).toHaveText('Your credits: 4');
+    // Opened from its address, the page leads back home.
+    await shown(page, 'app-bar-back').tap();
+    await page.getByTestId('home-menu-dream').tap();
+    const rows = await myDreamRows(page);
+    await expect(rows).toHaveCount(1);
+    await rows.first().tap();
+    await expect(shown(page, 'user-dream-status-text')).toHaveText(/waiting to be interpreted/);
+    expect((await service.requests('userdream')).filter((request) => request.method === 'POST')).toHaveLength(1);
+  });
+
+  test("a first sync of 2,000 of the service's dreams shows them as soon as they are stored", async ({ page, service }) => {
+    await openDreamPage(page, service);
+    const [{ body: named }] = await service.requests('user/credit');
+    const user = { id: Number(named!.user_id), ucode: named!.ucode, email: '' };
+    await page.request.post('/test/credit', { data: { user_id: user.id, credit: 4_000 } });
+    for (let batch = 0; batch < 20; batch += 1) {
+      await Promise.all(
+        Array.from({ length: 100 }, (_, index) =>
+          page.request.post('/v1/userdream', {
+            headers: { authorization: `Bearer ${serviceToken}` },
+            data: { user, dream: `A dream of the service, number ${batch * 100 + index}.` },
+          }),
+        ),
+      );
+    }
+
+    // The reload makes the list afresh, which syncs.
+    const synced = page.waitForResponse((response) => response.url().endsWith('/v1/userdream/all'));
+    await page.reload();
+    await expect(page.getByTestId('dream-form')).toBeVisible();
+    const rows = await myDreamRows(page);
+    await synced;
+    // Stored one transaction a row, they took 25 s to show; in one, about one.
+    await expect(rows).toHaveCount(2_000, { timeout: 10_000 });
   });
 
   test('with a balance of 1 the dream waits with "interpret" offered; a rewarded ad earns the credit that sends it', async ({

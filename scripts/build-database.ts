@@ -1,5 +1,5 @@
 // Builds the prebuilt assets/sql/dream.db from the app's own migrations, with the app's migration
-// runner: a new file brought to stored schema version 3, so a first start copies it and migrates
+// runner: a new file brought to the stored schema version, so a first start copies it and migrates
 // nothing. Run it again (npm run build:database) whenever a migration is added. The file keeps the
 // rollback journal: the browser's storage cannot open one whose header names a write-ahead log, and
 // the opening on phones switches it over.

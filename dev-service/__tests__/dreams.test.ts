@@ -160,7 +160,17 @@ describe('userdream', () => {
     const id = (await send(user, 'Ich träumte vom Meer und vom Mond, die ganze Nacht.', 'tr')).body.data.id;
 
     const { data } = (await call('GET', `userdream/${id}`, { user })).body;
-    expect(Object.keys(data)).toEqual(['id', 'ucode', 'dream', 'title', 'answer', 'status', 'read_status', 'created_at']);
+    expect(Object.keys(data)).toEqual([
+      'id',
+      'ucode',
+      'dream',
+      'title',
+      'answer',
+      'status',
+      'read_status',
+      'created_at',
+      'send_key',
+    ]);
     expect(data).toMatchObject({
       status: 2,
       read_status: 0,
@@ -195,10 +205,32 @@ describe('userdream', () => {
     await send(other);
 
     const listed = async (ids: number[]) =>
-      (await call('GET', 'userdream/all', { user, dream_ids: ids, with_data: true })).body.data.map((dream: Body) => dream.id);
+      (await call('POST', 'userdream/all', { user, dream_ids: ids, with_data: true })).body.data.map((dream: Body) => dream.id);
     expect(await listed([])).toEqual([first, second]);
     expect(await listed([-1, first, -1])).toEqual([second]);
-    expect((await call('GET', 'userdream/all', { user, with_data: true })).status).toBe(400);
+    expect((await call('POST', 'userdream/all', { user, with_data: true })).status).toBe(400);
+  });
+
+  it('keeps the key a dream was sent with and gives it back with the dream, null for one sent without', async () => {
+    const user = await newUser();
+    const keyed = (await call('POST', 'userdream', { user, dream: 'A dream about a red door.', send_key: 'key-1' })).body;
+    const plain = (await send(user)).body;
+    expect(keyed.data).toEqual({ id: keyed.data.id, ucodo: `ud${keyed.data.id}` });
+
+    expect((await call('GET', `userdream/${keyed.data.id}`, { user })).body.data.send_key).toBe('key-1');
+    const listed = (await call('POST', 'userdream/all', { user, dream_ids: [], with_data: true })).body.data;
+    expect(listed.map((dream: Body) => [dream.id, dream.send_key])).toEqual([
+      [keyed.data.id, 'key-1'],
+      [plain.data.id, null],
+    ]);
+  });
+
+  it('takes the held ids of a user with 5,000 dreams in the body', async () => {
+    const user = await newUser();
+    const sent = (await send(user)).body.data.id;
+    const held = Array.from({ length: 5_000 }, (_, index) => 10_000 + index);
+    const { status, body } = await call('POST', 'userdream/all', { user, dream_ids: held, with_data: true });
+    expect({ status, ids: body.data.map((dream: Body) => dream.id) }).toEqual({ status: 200, ids: [sent] });
   });
 
   it("marks a dream read and deletes it; another user's dream or a deleted one is not found", async () => {
@@ -227,7 +259,7 @@ describe('userdream', () => {
     const id = (await send(user)).body.data.id;
     const refusals = await Promise.all([
       send(named(user)),
-      call('GET', 'userdream/all', { user: named(user), dream_ids: [], with_data: true }),
+      call('POST', 'userdream/all', { user: named(user), dream_ids: [], with_data: true }),
       call('GET', `userdream/${id}`, { user: named(user) }),
       call('DELETE', `userdream/${id}`, { user: named(user) }),
     ]);

@@ -16,6 +16,8 @@ interface ServiceUserDream {
   lang: ContentLanguage;
   readStatus: number;
   sentAt: number;
+  /** The key the app sent the dream with, kept and given back so that it knows its own dream. */
+  sendKey: string | null;
 }
 
 export interface DreamTiming {
@@ -95,6 +97,7 @@ function userDreamJson(dream: ServiceUserDream, timing: DreamTiming) {
     read_status: dream.readStatus,
     // As the service writes it: UTC, without fractional seconds.
     created_at: new Date(dream.sentAt).toISOString().replace(/\.\d{3}Z$/, 'Z'),
+    send_key: dream.sendKey,
   };
 }
 
@@ -158,12 +161,14 @@ export function registerDreamRoutes(app: FastifyInstance, state: () => DreamsSta
       lang: contentLanguage(request),
       readStatus: 0,
       sentAt: Date.now(),
+      sendKey: typeof body.send_key === 'string' ? body.send_key : null,
     };
     state().userDreams.set(dream.id, dream);
     return { message: 'ok', data: { id: dream.id, ucodo: `ud${dream.id}` } };
   });
 
-  app.get('/v1/userdream/all', async (request, reply) => {
+  // A POST: the ids of a user with thousands of dreams do not fit in an address.
+  app.post('/v1/userdream/all', async (request, reply) => {
     const body = requestBody(request);
     const user = dreamUserOf(accounts(), body, reply);
     if (!user) return reply;

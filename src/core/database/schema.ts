@@ -1,5 +1,5 @@
 /** The schema version of dream.db; the prebuilt asset is stored at this version. */
-export const schemaVersion = 3;
+export const schemaVersion = 4;
 
 export const databaseName = 'dream.db';
 
@@ -100,8 +100,12 @@ const migration3: Migration = [
   'CREATE TABLE dreamPin (id INTEGER PRIMARY KEY AUTOINCREMENT, pin TEXT NOT NULL)',
 ];
 
+// The key a dream is sent with, so that a later sync knows the service's copy of an unsent row.
+// NULL, not a default, for the rows of earlier builds: no send of theirs carried a key.
+const migration4: Migration = ['ALTER TABLE user_dream ADD COLUMN send_key TEXT'];
+
 /** Shipped migrations are never edited: a change of schema is a new number (see README.md). */
-export const appMigrations: MigrationMap = { 1: migration1, 2: migration2, 3: migration3 };
+export const appMigrations: MigrationMap = { 1: migration1, 2: migration2, 3: migration3, 4: migration4 };
 
 /**
  * Indexes for the lookups the app makes by code, made at every opening when missing: an index adds
@@ -137,7 +141,19 @@ export const tableColumns = {
     'updated_at',
     'created_at',
   ],
-  user_dream: ['id', 'remote_id', 'title', 'dream', 'answer', 'status', 'updated_at', 'created_at', 'read_status', 'user_id'],
+  user_dream: [
+    'id',
+    'remote_id',
+    'title',
+    'dream',
+    'answer',
+    'status',
+    'updated_at',
+    'created_at',
+    'read_status',
+    'user_id',
+    'send_key',
+  ],
   name: [
     'id',
     'remote_id',

@@ -38,6 +38,8 @@ function required<T>(check: (value: unknown, where: string) => T) {
 
 const asInteger = (value: unknown, where: string): number =>
   typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : fail(where, 'a number', value);
+const asWholeNumber = (value: unknown, where: string): number =>
+  typeof value === 'number' && Number.isInteger(value) ? value : fail(where, 'a whole number', value);
 const asText = (value: unknown, where: string): string => (typeof value === 'string' ? value : fail(where, 'a text', value));
 const asBool = (value: unknown, where: string): boolean =>
   typeof value === 'boolean' ? value : fail(where, 'a truth value', value);
@@ -79,6 +81,8 @@ interface RecordMethods {
 export const fields = {
   int: (key: string) => plain(key, optional(asInteger)),
   requiredInt: (key: string) => plain(key, required(asInteger)),
+  /** An integer as sent, never truncated: an id with a fraction names nothing. */
+  wholeNumber: (key: string) => plain(key, optional(asWholeNumber)),
   text: (key: string) => plain(key, optional(asText)),
   requiredText: (key: string) => plain(key, required(asText)),
   bool: (key: string) => plain(key, optional(asBool)),

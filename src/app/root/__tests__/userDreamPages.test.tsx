@@ -67,7 +67,7 @@ async function storedDream(
 /** A dream the service holds, at its first status, stored on the device as the send leaves it. */
 async function sentDream(): Promise<UserDreamSqlModel> {
   const user = currentUserProvider()!;
-  const sent = (await sendUserDreamUseCaseProvider.call(dreamText, user)).data!;
+  const sent = (await sendUserDreamUseCaseProvider.call(dreamText, null, user)).data!;
   return storedDream({ remoteId: sent.id });
 }
 
@@ -167,7 +167,7 @@ describe('opening the page of a dream', () => {
     await openDream(row, true);
     expect(within(statusBubble()).getAllByTestId('shimmer-line')).toHaveLength(3);
 
-    await act(async () => stalled.resolve(await send(dreamText, currentUserProvider()!)));
+    await act(async () => stalled.resolve(await send(dreamText, null, currentUserProvider()!)));
     await waitFor(() => expect(statusText()).toHaveTextContent(/waiting to be interpreted/));
     expect(sendSpy).toHaveBeenCalledTimes(1);
   });

@@ -60,10 +60,10 @@ describe('the first opening', () => {
     ]);
   });
 
-  it('has the bundled file agree with the migrations: stored version 3, the same tables and columns', async () => {
+  it('has the bundled file agree with the migrations: stored version 4, the same tables and columns', async () => {
     const bundled = nodeSqliteDatabase(prebuiltDatabasePath);
     try {
-      expect(await storedVersion(bundled)).toBe(3);
+      expect(await storedVersion(bundled)).toBe(4);
       expect(await schemaOf(bundled)).toEqual(expectedSchema);
     } finally {
       await bundled.close();
@@ -106,7 +106,7 @@ const olderRows = [
 
 describe('the upgrade of a file an older build left', () => {
   // A migration run a second time fails (the table or column exists already), so success shows only the later ones ran.
-  it.each([1, 2, 3])('brings a file at stored version %i to version 3 with the later migrations only', async (version) => {
+  it.each([1, 2, 3])('brings a file at stored version %i to version 4 with the later migrations only', async (version) => {
     await writeDatabaseAtVersion(files.databasePath(), appMigrations, version, olderRows);
     const helper = new DatabaseHelper(files.driver);
 
@@ -114,12 +114,12 @@ describe('the upgrade of a file an older build left', () => {
     const [userDream] = await helper.dbQueryWhere('user_dream', 'id', 3);
 
     expect(user).toMatchObject({ remote_id: 7, auto_user: 0 });
-    expect(userDream).toMatchObject({ dream: 'a river', read_status: 0, user_id: 0 });
+    expect(userDream).toMatchObject({ dream: 'a river', read_status: 0, user_id: 0, send_key: null });
     const { version: stored, schema } = await inspectFile(async (database) => ({
       version: await storedVersion(database),
       schema: await schemaOf(database),
     }));
-    expect(stored).toBe(3);
+    expect(stored).toBe(4);
     expect(schema).toEqual(expectedSchema);
   });
 
@@ -140,7 +140,7 @@ describe('the upgrade of a file an older build left', () => {
     await expect(new DatabaseHelper(files.driver).dbQueryWhere('user_dream', 'id', 3)).resolves.toEqual([
       expect.objectContaining({ read_status: 0, user_id: 0 }),
     ]);
-    expect(await inspectFile(storedVersion)).toBe(3);
+    expect(await inspectFile(storedVersion)).toBe(4);
   });
 
   it.each([
@@ -156,11 +156,11 @@ describe('the upgrade of a file an older build left', () => {
   });
 
   it('leaves a file from a newer build as it is', async () => {
-    await writeDatabaseAtVersion(files.databasePath(), appMigrations, 3, ['PRAGMA user_version = 4']);
+    await writeDatabaseAtVersion(files.databasePath(), appMigrations, 4, ['PRAGMA user_version = 5']);
 
     await new DatabaseHelper(files.driver).dbQuery('user');
 
-    expect(await inspectFile(storedVersion)).toBe(4);
+    expect(await inspectFile(storedVersion)).toBe(5);
   });
 });
 

@@ -4,7 +4,7 @@ import { DreamCreditModel } from '@/features/accounts';
 import { DreamDataModel, DreamModel } from '../models/dreamDataModel';
 import { DreamDetailDataModel, DreamDetailModel, DreamDetailReleatedDreamModel } from '../models/dreamDetailModels';
 import { DreamDetailSqlModel, dreamDetailModelOfRow, dreamDetailSqlModelOf } from '../models/dreamDetailSqlModel';
-import { SendDreamModel, UserDreamDataModel, UserDreamsModel } from '../models/userDreamModels';
+import { readUserDreams, SendDreamModel, UserDreamDataModel, UserDreamsModel } from '../models/userDreamModels';
 import { UserDreamSqlModel, newUserDreamRow, userDreamSqlModelOf } from '../models/userDreamSqlModel';
 
 const localIsoText = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/;
@@ -185,7 +185,7 @@ describe('the stored entry row', () => {
 });
 
 describe('the user dream row', () => {
-  it('always writes all ten keys, none as null, and reads numbers truncated', () => {
+  it('always writes all eleven keys, none as null, and reads numbers truncated', () => {
     const row = newUserDreamRow('I dreamt of a river that ran uphill.');
     expect(row.toJson()).toEqual({
       id: null,
@@ -198,6 +198,7 @@ describe('the user dream row', () => {
       read_status: null,
       updated_at: row.updatedAt,
       created_at: row.createdAt,
+      send_key: null,
     });
     expect(row.createdAt).toMatch(localIsoText);
     expect(UserDreamSqlModel.fromJson({ ...row.toJson(), id: 3, status: 2.0, remote_id: 41.7 })).toMatchObject({
@@ -238,6 +239,7 @@ describe("the service's user dreams", () => {
     status: 2,
     read_status: 0,
     created_at: '2024-05-01T10:00:00Z',
+    send_key: 'key-1',
   };
 
   it('read every key, keep ucode as it came and parse created_at as a date', () => {
@@ -267,6 +269,7 @@ describe("the service's user dreams", () => {
       status: 2,
       readStatus: null,
       createdAt: '2024-05-01T10:00:00.000Z',
+      sendKey: 'key-1',
     });
     expect(row.updatedAt).toMatch(localIsoText);
     expect(userDreamSqlModelOf(new UserDreamDataModel({}))).toMatchObject({
@@ -278,6 +281,36 @@ describe("the service's user dreams", () => {
       createdAt: null,
     });
     expect(() => userDreamSqlModelOf(new UserDreamDataModel({ id: 1, answer: { html: '<p>x</p>' } }))).toThrow(TypeError);
+  });
+
+  it.each([
+    ['a dream', (id: unknown) => UserDreamDataModel.fromJson({ ...serviceDream, id }), 'UserDreamDataModel.id'],
+    ['a send answer', (id: unknown) => SendDreamModel.fromJson({ data: { id } }), 'SendDreamModel.data.id'],
+  ])('refuse in %s an id that is no whole number, rather than name another dream', (_case, read, where) => {
+    for (const id of [2.5, '501', true]) expect(() => read(id)).toThrow(`${where}: expected a whole number`);
+    expect(() => read(501)).not.toThrow();
+  });
+
+  it('read a sync answer dream by dream: each that can not be stored is named, the others kept in order', () => {
+    const { answer, unusable } = readUserDreams({
+      data: [
+        serviceDream,
+        { ...serviceDream, id: 0 },
+        { ...serviceDream, id: 8, created_at: 'yesterday' },
+        'not a dream',
+        { ...serviceDream, id: 9, answer: ['x'] },
+        { ...serviceDream, id: 10 },
+      ],
+    });
+    expect(answer.data?.map((dream) => dream.id)).toEqual([7, 10]);
+    expect(unusable).toEqual([
+      'UserDreamDataModel.id: expected an id from 1, got 0',
+      'UserDreamDataModel.created_at: expected an ISO-8601 text, got string',
+      'UserDreamDataModel: expected an object, got string',
+      'user dreams: the answer is not a text but a list',
+    ]);
+    expect(readUserDreams({ data: null })).toEqual({ answer: new UserDreamsModel({}), unusable: [] });
+    expect(() => readUserDreams({ data: { id: 7 } })).toThrow(RecordReadError);
   });
 
   it('list as an unmodifiable list, and read a send answer whose data prints as Data', () => {

@@ -47,11 +47,11 @@ beforeEach(async () => {
 describe('the user-dream and credit endpoints', () => {
   it('send each body with the user object, the path ids encoded', async () => {
     const userObject = { id: user.remoteId, ucode: user.ucode, email: '' };
-    const id = (await sendUserDreamUseCaseProvider.call(dreamText, user)).data!.id!;
+    const id = (await sendUserDreamUseCaseProvider.call(dreamText, null, user)).data!.id!;
     const cases: [() => Promise<unknown>, Received][] = [
       [
-        () => sendUserDreamUseCaseProvider.call(dreamText, user),
-        { method: 'POST', path: 'userdream', body: { user: userObject, dream: dreamText } },
+        () => sendUserDreamUseCaseProvider.call(dreamText, 'key-1', user),
+        { method: 'POST', path: 'userdream', body: { user: userObject, dream: dreamText, send_key: 'key-1' } },
       ],
       [() => getUserDreamUseCaseProvider.call(id, user), { method: 'GET', path: `userdream/${id}`, body: { user: userObject } }],
       [
@@ -59,8 +59,8 @@ describe('the user-dream and credit endpoints', () => {
         { method: 'PATCH', path: `userdream/${id}`, body: { user: userObject, read_status: 1 } },
       ],
       [
-        () => getAllUserDreamsUseCaseProvider.call([-1, id, -1], user),
-        { method: 'GET', path: 'userdream/all', body: { user: userObject, dream_ids: [-1, id, -1], with_data: true } },
+        () => getAllUserDreamsUseCaseProvider.call([id], user),
+        { method: 'POST', path: 'userdream/all', body: { user: userObject, dream_ids: [id], with_data: true } },
       ],
       [
         () => deleteRemoteUserDreamUseCaseProvider.call(id, user),
@@ -88,14 +88,17 @@ describe('the user-dream and credit endpoints', () => {
   });
 
   it('read a sent dream, one dream, the list of the others and the balance', async () => {
-    const sent = await sendUserDreamUseCaseProvider.call(dreamText, user);
+    const sent = await sendUserDreamUseCaseProvider.call(dreamText, 'key-1', user);
     expect(sent.data).toMatchObject({ id: expect.any(Number), ucodo: `ud${sent.data!.id}` });
     expect(await getUserDreamUseCaseProvider.call(sent.data!.id!, user)).toMatchObject({
       id: sent.data!.id,
       dream: dreamText,
       status: 0,
+      sendKey: 'key-1',
     });
-    expect((await getAllUserDreamsUseCaseProvider.call([], user)).data?.map((dream) => dream.id)).toEqual([sent.data!.id]);
+    const listed = await getAllUserDreamsUseCaseProvider.call([], user);
+    expect(listed.answer.data?.map((dream) => [dream.id, dream.sendKey])).toEqual([[sent.data!.id, 'key-1']]);
+    expect(listed.unusable).toEqual([]);
     expect((await getDreamCreditUseCaseProvider.call(user)).data).toMatchObject({ credit: 4, creditToDreamCount: 2 });
   });
 
@@ -181,23 +184,42 @@ describe('the user_dream table', () => {
     await expect(updateLocalUserDreamUseCaseProvider.call(stored.copyWith({ status: null }))).rejects.toThrow(/NOT NULL/);
   });
 
-  it('saves a batch in order, skipping a dream whose remote id is stored already, unsent rows aside', async () => {
+  it("stores the service's dreams: skips a stored remote id, makes an unsent row of the same key that dream, inserts the rest", async () => {
     await saveUserDreamUseCaseProvider.call(row(7, '2024-05-01T10:00:00.000'));
-    await saveUserDreamUseCaseProvider.call(row(-1, '2024-05-01T10:00:00.000'));
+    await saveUserDreamUseCaseProvider.call(row(-1, '2024-05-01T10:00:00.000', { dream: 'my own text', sendKey: 'key-1' }));
+    await saveUserDreamUseCaseProvider.call(row(-1, '2024-04-30T10:00:00.000', { sendKey: 'key-2' }));
+    const service = (remoteId: number, updatedAt: string, changes: Partial<UserDreamSqlModel> = {}) =>
+      row(remoteId, updatedAt, { title: `title ${remoteId}`, status: 1, ...changes });
     const batch = [
-      row(8, '2024-05-03T10:00:00.000'),
-      row(7, '2024-05-04T10:00:00.000'),
-      row(8, '2024-05-05T10:00:00.000'),
-      row(-1, '2024-05-06T10:00:00.000'),
+      service(8, '2024-05-03T10:00:00.000'),
+      service(7, '2024-05-04T10:00:00.000'),
+      service(8, '2024-05-05T10:00:00.000'),
+      service(9, '2024-05-06T10:00:00.000', { sendKey: 'key-1', createdAt: '2024-05-06T08:00:00.000Z' }),
+      service(10, '2024-05-07T10:00:00.000', { sendKey: 'key-1' }),
     ];
     expect(await saveUserDreamsUseCaseProvider.call(batch)).toBe(true);
-    expect(await storedRemoteIds()).toEqual([-1, 8, 7, -1]);
+
+    const stored = await getLocalUserDreamsUseCaseProvider.call();
+    expect(stored.map((dream) => [dream.remoteId, dream.sendKey])).toEqual([
+      [10, 'key-1'],
+      [9, 'key-1'],
+      [8, null],
+      [7, null],
+      [-1, 'key-2'],
+    ]);
+    expect(stored[1]).toMatchObject({
+      id: 2,
+      dream: 'my own text',
+      title: 'title 9',
+      status: 1,
+      createdAt: '2024-05-01T10:00:00.000',
+    });
   });
 
-  it('gives false at the first failure of a batch, the rows before it staying', async () => {
+  it('stores none of a batch when one row of it fails', async () => {
     const batch = [row(1, '2024-05-01T10:00:00.000'), row(null, '2024-05-02T10:00:00.000'), row(3, '2024-05-03T10:00:00.000')];
     expect(await saveUserDreamsUseCaseProvider.call(batch)).toBe(false);
-    expect(await storedRemoteIds()).toEqual([1]);
+    expect(await storedRemoteIds()).toEqual([]);
   });
 
   it('clears at logout the dictionary cache and every given row whose remote id is not 0', async () => {

@@ -2,7 +2,10 @@ import { QueryObserver } from '@tanstack/react-query';
 import { renderHook, waitFor, type RenderHookResult } from '@testing-library/react-native';
 
 import { databaseHelperInstance } from '@/core/database';
+import { TableOperations } from '@/core/database/tableOperations';
 import { changeLocale, initLocalization } from '@/core/l10n/i18n';
+import { RequestType } from '@/core/network/requestType';
+import { TransferError } from '@/core/network/transferError';
 import { rootContainer } from '@/core/state/rootContainer';
 import { SnackbarType, useFlashStore } from '@/core/ui/flash/flashMessageService';
 import {
@@ -14,11 +17,12 @@ import {
   UserModel,
 } from '@/features/accounts';
 
-import { useTestBed } from '../../../../test/testBed';
+import { loggedConsoleErrors, useTestBed } from '../../../../test/testBed';
 import { newUserDreamRow, UserDreamSqlModel } from '../models/userDreamSqlModel';
-import { SendDreamModel, UserDreamDataModel, UserDreamsModel } from '../models/userDreamModels';
+import { SendDreamModel, UserDreamDataModel, UserDreamsModel, type UserDreamsReading } from '../models/userDreamModels';
 import {
   selectedUserDreamProvider,
+  selectUserDream,
   userDreamDeletingProvider,
   userDreamMarkingReadProvider,
   userDreamRefreshingProvider,
@@ -33,12 +37,13 @@ import {
   markUserDreamReadUseCaseProvider,
   saveUserDreamUseCaseProvider,
   sendUserDreamUseCaseProvider,
+  updateLocalUserDreamUseCaseProvider,
 } from '../use-cases/userDreamUseCases';
 import { deferred } from '../../../../test/deferred';
 
 type Received = { method: string; path: string; body: Record<string, any> };
 
-const { service } = useTestBed({ service: true, database: true, fakeTimers: true });
+const { service, expectConsoleError } = useTestBed({ service: true, database: true, fakeTimers: true });
 let user: UserModel;
 let list: RenderHookResult<readonly UserDreamSqlModel[], unknown>;
 
@@ -62,6 +67,13 @@ const storedRow = async (id: number | null) => (await storedRows()).find((row) =
 async function writtenDream(text = dreamText): Promise<UserDreamSqlModel> {
   const row = newUserDreamRow(text);
   return row.copyWith({ id: await saveUserDreamUseCaseProvider.call(row) });
+}
+
+/** A written dream whose send began: its key is stored, its answer never read. */
+async function keyedDream(text = dreamText): Promise<UserDreamSqlModel> {
+  const row = (await writtenDream(text)).copyWith({ sendKey: 'AbCdEfGhIjKlMnOpQrSt2027-01-03T10:00:00.000' });
+  await updateLocalUserDreamUseCaseProvider.call(row);
+  return row;
 }
 
 async function sentDream(): Promise<UserDreamSqlModel> {
@@ -129,8 +141,14 @@ describe('sendUserDream', () => {
 
     await notifier().sendUserDream(row);
     const [post] = await requests('POST', 'userdream');
-    expect(post?.body).toEqual({ user: { id: user.remoteId, ucode: user.ucode, email: '' }, dream: dreamText });
+    expect(post?.body).toEqual({
+      user: { id: user.remoteId, ucode: user.ucode, email: '' },
+      dream: dreamText,
+      send_key: expect.stringMatching(/^[A-Za-z0-9]{20}/),
+    });
     const sent = await storedRow(row.id);
+    // Stored before the POST, so that a later sync can tell the service's copy for this row.
+    expect(sent.sendKey).toBe(post?.body.send_key);
     expect(sent).toMatchObject({ remoteId: expect.any(Number), status: 0, dream: dreamText });
     expect(sent.remoteId).toBeGreaterThan(0);
     expect(sent.updatedAt! > row.updatedAt!).toBe(true);
@@ -192,8 +210,11 @@ describe('sendUserDream', () => {
   it('never sends a dream again that went already, even from a page that still holds it unsent', async () => {
     const row = await writtenDream();
     await notifier().sendUserDream(row);
+    selectUserDream(row);
     await notifier().sendUserDream(row);
     expect(await requests('POST', 'userdream')).toHaveLength(1);
+    // The page that still held it unsent shows it sent.
+    expect(selected()?.equals(await storedRow(row.id))).toBe(true);
   });
 
   it('keeps a dream written while the service cannot be reached, and sends it later', async () => {
@@ -233,7 +254,7 @@ describe('sendUserDream', () => {
     balance.unsubscribe();
   });
 
-  it('leaves the dream unsent when the answer gives no id, tells the user, and does not send it again by itself', async () => {
+  it('leaves the dream unsent when the service answers without an id and holds no dream, tells the user, and does not send it again by itself', async () => {
     await answerNextWith('userdream', 200, { message: 'ok', data: { ucodo: 'ud1' } });
     const row = await writtenDream();
     await notifier().sendUserDream(row);
@@ -242,6 +263,80 @@ describe('sendUserDream', () => {
     expect(flash()).toMatchObject({ message: "That didn't work. Please try again in a moment.", type: SnackbarType.info });
     await advance(60_000);
     expect(await requests('POST', 'userdream')).toHaveLength(1);
+  });
+
+  describe('when the service took the dream but the app never read a usable answer', () => {
+    /** The service takes the dream as sent; the app gets `answer` instead of what it said. */
+    const tookItAndAnswered = (answer: () => SendDreamModel | Promise<SendDreamModel>) => {
+      const send = sendUserDreamUseCaseProvider.call;
+      jest.spyOn(sendUserDreamUseCaseProvider, 'call').mockImplementationOnce(async (...args) => {
+        await send(...args);
+        return answer();
+      });
+    };
+    const serviceIds = async () =>
+      ((await getAllUserDreamsUseCaseProvider.call([], user)).answer.data ?? []).map((dream) => dream.id);
+
+    it.each([
+      ['the answer was cut off', () => Promise.reject(new TransferError('connectionError', RequestType.post, 'userdream'))],
+      ['the answer was malformed', () => SendDreamModel.fromJson('<html>Bad gateway') as SendDreamModel],
+      ['the answer had no data', () => SendDreamModel.fromJson({ message: 'ok' }) as SendDreamModel],
+      ['the answer had no id', () => SendDreamModel.fromJson({ message: 'ok', data: { ucodo: 'ud1' } }) as SendDreamModel],
+      ['the answer had the id 0', () => SendDreamModel.fromJson({ message: 'ok', data: { id: 0 } }) as SendDreamModel],
+      ['the answer had the id -1', () => SendDreamModel.fromJson({ message: 'ok', data: { id: -1 } }) as SendDreamModel],
+      ['the answer had the id 2.5', () => SendDreamModel.fromJson({ message: 'ok', data: { id: 2.5 } }) as SendDreamModel],
+    ])('%s: a new notifier shows one row, the service’s dream, and a tap sends nothing', async (_case, answer) => {
+      const balance = watchBalance();
+      await advance(0);
+      tookItAndAnswered(answer);
+      const row = await writtenDream();
+      await notifier().sendUserDream(row);
+      const [taken] = await serviceIds();
+      expect(taken).toBeGreaterThan(0);
+      expect((await storedRow(row.id)).remoteId).not.toBe(2);
+
+      // What a reload does: the list's notifier is made afresh and syncs.
+      userDreamsProvider.refresh();
+      await syncsSettled();
+      await advance(0);
+      expect((await storedRows()).map(({ id, remoteId }) => ({ id, remoteId }))).toEqual([{ id: row.id, remoteId: taken }]);
+      expect(shownList().map((shown) => shown.remoteId)).toEqual([taken]);
+
+      await notifier().sendUserDream(row);
+      await advance(0);
+      expect(await requests('POST', 'userdream')).toHaveLength(1);
+      expect(await serviceIds()).toEqual([taken]);
+      expect(balance.shown.at(-1)).toBe(4);
+      balance.unsubscribe();
+    });
+
+    it('a tap after a reload, before any sync, takes the service’s dream for the row and sends nothing', async () => {
+      // The page that sent it was reloaded before it read the answer: the row holds the key only.
+      const row = await keyedDream();
+      await sendUserDreamUseCaseProvider.call(row.dream, row.sendKey!, user);
+
+      await notifier().sendUserDream(row);
+      const [taken] = await serviceIds();
+      expect(await storedRow(row.id)).toMatchObject({ remoteId: taken, status: 0, sendKey: row.sendKey });
+      expect(selected()).toMatchObject({ id: row.id, remoteId: taken });
+      expect(shownList().map((shown) => shown.remoteId)).toEqual([taken]);
+      expect(await requests('POST', 'userdream')).toHaveLength(1);
+    });
+
+    it('a send that never reached the service goes once more, with the same key', async () => {
+      await setOffline(true);
+      const row = await writtenDream();
+      await notifier().sendUserDream(row);
+      const { sendKey } = await storedRow(row.id);
+      expect(sendKey).not.toBeNull();
+      await setOffline(false);
+
+      await notifier().sendUserDream(row);
+      const [, post] = await requests('POST', 'userdream');
+      expect(post?.body.send_key).toBe(sendKey);
+      expect((await storedRow(row.id)).remoteId).toBe((await serviceIds())[0]);
+      expect(await serviceIds()).toHaveLength(1);
+    });
   });
 
   it('sends nothing and shows nothing without a current user, and still asks for the balance again', async () => {
@@ -386,24 +481,106 @@ describe('syncUserDreams', () => {
     ...changes,
   });
 
-  it('sends every local remote id, unsent ones as -1 each time', async () => {
+  it('names in the body of a POST each id the service gave, once; unsent rows and rows without id name none', async () => {
     const sent = await sentDream();
     await writtenDream();
     await writtenDream();
+    await saveUserDreamUseCaseProvider.call(newUserDreamRow('A dream the service sent without id.').copyWith({ remoteId: 0 }));
     await notifier().syncUserDreams();
-    const [, sync] = await requests('GET', 'userdream/all');
-    expect(sync?.body).toMatchObject({ dream_ids: expect.arrayContaining([-1, -1, sent.remoteId]), with_data: true });
-    expect(sync?.body.dream_ids).toHaveLength(3);
+    const [, sync] = await requests('POST', 'userdream/all');
+    expect(sync?.body).toMatchObject({ dream_ids: [sent.remoteId], with_data: true });
   });
 
-  it("adds the service's dreams the device lacks, once each, skipping those without id and leaving stored rows alone", async () => {
+  it('syncs a user with 5,000 dreams: their ids travel in the body, not the address, and a missing one is added', async () => {
+    await databaseHelperInstance().dbTransaction(async (tables) => {
+      // Ids the service gave other dreams than the one it takes below.
+      for (let remoteId = 10_001; remoteId <= 15_000; remoteId += 1) {
+        await tables.dbInsert('user_dream', { remote_id: remoteId, dream: `dream ${remoteId}`, status: 2 });
+      }
+    });
+    const missing = (await sendUserDreamUseCaseProvider.call(dreamText, null, user)).data!.id!;
+    await notifier().syncUserDreams();
+
+    const [, sync] = await requests('POST', 'userdream/all');
+    expect(sync?.body.dream_ids).toHaveLength(5_000);
+    expect(await storedRows()).toHaveLength(5_001);
+    expect(shownList()).toHaveLength(5_001);
+    expect(shownList()[0]).toMatchObject({ remoteId: missing, dream: dreamText });
+  });
+
+  it('makes an unsent row whose key the service holds the service’s dream, instead of adding a second row', async () => {
+    await service.post('/test/dream-timing', { queueDelayMs: 0, answerDelayMs: 0 });
+    const row = await keyedDream();
+    const taken = (await sendUserDreamUseCaseProvider.call(row.dream, row.sendKey!, user)).data!.id!;
+    await notifier().syncUserDreams();
+
+    expect(await storedRows()).toEqual([
+      expect.objectContaining({ id: row.id, remoteId: taken, status: 2, dream: dreamText, createdAt: row.createdAt }),
+    ]);
+    expect((await storedRow(row.id)).answer).toMatch(/^<p>/);
+    expect(shownList()).toHaveLength(1);
+  });
+
+  it('turns the page that shows such a row into the service’s dream, and leaves a page shown meanwhile alone', async () => {
+    const row = await keyedDream();
+    const taken = (await sendUserDreamUseCaseProvider.call(row.dream, row.sendKey!, user)).data!.id!;
+    selectUserDream(row);
+    await notifier().syncUserDreams();
+    expect(selected()).toMatchObject({ id: row.id, remoteId: taken });
+
+    const other = await keyedDream('A dream about a lighthouse.');
+    await sendUserDreamUseCaseProvider.call(other.dream, other.sendKey!, user);
+    selectUserDream(other);
+    const sync = notifier().syncUserDreams();
+    const later = await writtenDream('A dream about a red door.');
+    selectUserDream(later);
+    await sync;
+    expect(selected()).toBe(later);
+  });
+
+  it('stores the usable dreams of an answer, leaving out each unusable one and reporting them once', async () => {
+    expectConsoleError(/user dreams: 6 of the service's dreams were left out/);
+    const answer = {
+      data: [
+        serviceDream(900),
+        serviceDream(0),
+        serviceDream(-4),
+        serviceDream(null),
+        serviceDream(2.5),
+        serviceDream(902, { created_at: 'yesterday' }),
+        serviceDream(903, { answer: { html: '<p>x</p>' } }),
+        serviceDream(901),
+      ],
+    };
+    await answerNextWith('userdream/all', 200, answer);
+    await notifier().syncUserDreams();
+    expect((await storedRows()).map((row) => row.remoteId).sort()).toEqual([900, 901]);
+
+    // The next sync brings the same ones again: they are not reported again.
+    await answerNextWith('userdream/all', 200, answer);
+    await notifier().syncUserDreams();
+    expect(loggedConsoleErrors().filter((line) => line.includes('left out'))).toHaveLength(1);
+  });
+
+  it('stores the dreams of a sync in one transaction: a failure while storing leaves none of them', async () => {
+    await answerNextWith('userdream/all', 200, { data: [900, 901, 902, 903].map((id) => serviceDream(id)) });
+    const insert = TableOperations.prototype.dbInsert;
+    let inserts = 0;
+    jest.spyOn(TableOperations.prototype, 'dbInsert').mockImplementation(function (this: TableOperations, ...args) {
+      inserts += 1;
+      return inserts === 3 ? Promise.reject(new Error('database: disk full')) : insert.apply(this, args);
+    });
+    await expect(notifier().syncUserDreams()).rejects.toThrow("the service's dreams could not be stored");
+    expect(await storedRows()).toEqual([]);
+  });
+
+  it("adds the service's dreams the device lacks, once each, and leaving stored rows alone", async () => {
     const local = await sentDream();
     await updateTitle(local, 'My own title');
     await answerNextWith('userdream/all', 200, {
       data: [
         serviceDream(local.remoteId),
         serviceDream(900),
-        serviceDream(null),
         serviceDream(900, { title: 'Again' }),
         serviceDream(901, { answer: null }),
       ],
@@ -433,15 +610,15 @@ describe('syncUserDreams', () => {
     expect(userDreamSyncingProvider.isBusy()).toBe(true);
     await syncsSettled();
 
-    expect(await requests('GET', 'userdream/all')).toHaveLength(3);
+    expect(await requests('POST', 'userdream/all')).toHaveLength(3);
     expect((await storedRows()).map((row) => row.remoteId)).toEqual([900]);
     expect(userDreamSyncingProvider.isBusy()).toBe(false);
   });
 
   describe('while the service stalls its answer', () => {
-    let answer: ReturnType<typeof deferred<UserDreamsModel>>;
+    let answer: ReturnType<typeof deferred<UserDreamsReading>>;
     beforeEach(() => {
-      answer = deferred<UserDreamsModel>();
+      answer = deferred<UserDreamsReading>();
       const sync = getAllUserDreamsUseCaseProvider.call;
       jest
         .spyOn(getAllUserDreamsUseCaseProvider, 'call')
@@ -449,7 +626,7 @@ describe('syncUserDreams', () => {
         .mockImplementation(sync);
     });
     afterEach(async () => {
-      answer.resolve(UserDreamsModel.fromJson({ data: [] }) as UserDreamsModel);
+      answer.resolve({ answer: new UserDreamsModel({ data: [] }), unusable: [] });
       await syncsSettled();
     });
     const shownTexts = () => shownList().map((row) => row.dream);
@@ -475,14 +652,14 @@ describe('syncUserDreams', () => {
     await forgetCurrentUser();
     await writtenDream();
     await notifier().syncUserDreams();
-    expect(await requests('GET', 'userdream/all')).toHaveLength(1);
+    expect(await requests('POST', 'userdream/all')).toHaveLength(1);
     expect(shownList()).toHaveLength(1);
   });
 
   it('passes a failure on, and loads the list all the same', async () => {
     await writtenDream();
     await answerNextWith('userdream/all', 500);
-    await expect(notifier().syncUserDreams()).rejects.toThrow('GET userdream/all failed');
+    await expect(notifier().syncUserDreams()).rejects.toThrow('POST userdream/all failed');
     await advance(0);
     expect(shownList()).toHaveLength(1);
   });

@@ -11,6 +11,16 @@ function idOf(row: UserDreamSqlModel): number {
   return row.id;
 }
 
+/** The unsent row as the service holds it: its id, title, answer and status; the user's text and date stay. */
+const takenByService = (unsent: UserDreamSqlModel, service: UserDreamSqlModel): UserDreamSqlModel =>
+  unsent.copyWith({
+    remoteId: service.remoteId,
+    title: service.title,
+    answer: service.answer,
+    status: service.status,
+    updatedAt: service.updatedAt,
+  });
+
 /** The dictionary cache (table `dream`) and the user's own dreams (table `user_dream`). */
 export class DreamLocalDataSource {
   constructor(private readonly database: () => DatabaseHelper) {}
@@ -49,13 +59,26 @@ export class DreamLocalDataSource {
   }
 
   /**
-   * Stores a dream the service sent unless a row already holds its remote id, checked and written
-   * in one transaction so that two syncs at once cannot both insert it. Gives the new id, or 0.
+   * Stores the service's dreams, made rows, in one transaction: a dream whose remote id is stored
+   * already is skipped; one sent with the key of an unsent row becomes that row (the app sent it
+   * but never read the answer); any other is inserted. The table is read inside the transaction,
+   * so syncs and sends that meet store each dream once.
    */
-  saveUserDreamUnlessStored(row: UserDreamSqlModel): Promise<number> {
+  storeServiceDreams(rows: readonly UserDreamSqlModel[]): Promise<void> {
     return this.database().dbTransaction(async (tables) => {
-      const stored = row.remoteId === unsentRemoteId ? [] : await tables.dbQueryWhere(userDreamTable, 'remote_id', row.remoteId);
-      return stored.length > 0 ? 0 : tables.dbInsert(userDreamTable, row.toJson() as RowValues);
+      const stored = (await tables.dbQuery(userDreamTable, undefined, false)).map(userDreamSqlModelFromMap);
+      const storedIds = new Set(stored.map((row) => row.remoteId));
+      const unsentByKey = new Map(
+        stored.filter((row) => row.remoteId === unsentRemoteId && row.sendKey !== null).map((row) => [row.sendKey, row]),
+      );
+      for (const row of rows) {
+        if (storedIds.has(row.remoteId)) continue;
+        storedIds.add(row.remoteId);
+        const unsent = unsentByKey.get(row.sendKey);
+        unsentByKey.delete(row.sendKey);
+        if (unsent) await tables.dbUpdateById(userDreamTable, idOf(unsent), takenByService(unsent, row).toJson() as RowValues);
+        else await tables.dbInsert(userDreamTable, row.toJson() as RowValues);
+      }
     });
   }
 

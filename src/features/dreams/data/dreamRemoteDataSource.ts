@@ -5,7 +5,7 @@ import type { UserModel } from '@/features/accounts';
 
 import { DreamModel } from '../models/dreamDataModel';
 import { DreamDetailModel } from '../models/dreamDetailModels';
-import { SendDreamModel, UserDreamDataModel, UserDreamsModel } from '../models/userDreamModels';
+import { readUserDreams, SendDreamModel, UserDreamDataModel, type UserDreamsReading } from '../models/userDreamModels';
 
 // Encoded: the user's text must not add query fields or cut the path ("&", "#", "?", "/").
 export const dreamSearchPath = (text: string): string => `dream/search?query=${encodeURIComponent(text)}`;
@@ -33,8 +33,10 @@ export class DreamRemoteDataSource {
     return DreamDetailModel.fromJson((await this.get(dreamDetailPath(ucode))).data) as DreamDetailModel;
   }
 
-  async sendUserDream(dream: string, user: UserModel): Promise<SendDreamModel> {
-    const answer = await this.client().request(RequestType.post, 'userdream', { user: userObject(user), dream });
+  /** `sendKey` goes with the dream, and the service gives it back in the dream's record. */
+  async sendUserDream(dream: string, sendKey: string | null, user: UserModel): Promise<SendDreamModel> {
+    const body = { user: userObject(user), dream, send_key: sendKey };
+    const answer = await this.client().request(RequestType.post, 'userdream', body);
     return SendDreamModel.fromJson(answer.data) as SendDreamModel;
   }
 
@@ -54,9 +56,13 @@ export class DreamRemoteDataSource {
     return isSuccessStatus((await this.client().request(RequestType.delete, userDreamPath(remoteId), body)).statusCode);
   }
 
-  async getAllUserDreams(ids: readonly number[], user: UserModel): Promise<UserDreamsModel> {
-    const answer = await this.get('userdream/all', { user: userObject(user), dream_ids: ids, with_data: true });
-    return UserDreamsModel.fromJson(answer.data) as UserDreamsModel;
+  /**
+   * The user's dreams but those of `ids`, each read on its own. A POST: the ids of a user with
+   * thousands of dreams do not fit in an address, where a GET would have to carry them.
+   */
+  async getAllUserDreams(ids: readonly number[], user: UserModel): Promise<UserDreamsReading> {
+    const body = { user: userObject(user), dream_ids: ids, with_data: true };
+    return readUserDreams((await this.client().request(RequestType.post, 'userdream/all', body)).data);
   }
 
   private get(path: string, body?: JsonBody) {

@@ -27,6 +27,8 @@ export class UserDreamSqlModel extends defineRecord('UserDreamSqlModel', {
   readStatus: fields.int('read_status'),
   updatedAt: fields.text('updated_at'),
   createdAt: fields.text('created_at'),
+  /** The key the dream was sent with: set before its first send, so that a sync knows the service's copy. */
+  sendKey: fields.text('send_key'),
 }) {}
 
 export const userDreamSqlModelFromMap = (row: unknown): UserDreamSqlModel => UserDreamSqlModel.fromJson(row) as UserDreamSqlModel;
@@ -53,5 +55,6 @@ export function userDreamSqlModelOf(data: UserDreamDataModel): UserDreamSqlModel
     status: data.status ?? 0,
     createdAt: data.createdAt?.toISOString() ?? null,
     updatedAt: formatLocalDateTime(new Date()),
+    sendKey: data.sendKey,
   });
 }

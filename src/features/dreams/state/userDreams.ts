@@ -1,5 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 
+import { reportRecoveredError } from '@/core/errors/recoveredErrors';
 import { i18n } from '@/core/l10n/i18n';
 import { answerText, TransferError } from '@/core/network/transferError';
 import { autoDisposeStore } from '@/core/state/autoDisposeStore';
@@ -7,6 +8,7 @@ import { keptBusyFlag, keptBusyFlagFamily, readOnlyBusyFlag, readOnlyBusyFlagFam
 import { rootContainer, type RootContainer } from '@/core/state/rootContainer';
 import { showFlashMessage, SnackbarType } from '@/core/ui/flash/flashMessageService';
 import { formatLocalDateTime } from '@/core/ui/utils/localDateTime';
+import { randomUniqueKey } from '@/core/ui/utils/text';
 import {
   currentUserFutureProvider,
   currentUserProvider,
@@ -15,7 +17,7 @@ import {
   type UserModel,
 } from '@/features/accounts';
 
-import { answerTextOf } from '../models/userDreamModels';
+import { answerTextOf, isServiceId } from '../models/userDreamModels';
 import { readMark, unsentRemoteId, userDreamSqlModelOf, type UserDreamSqlModel } from '../models/userDreamSqlModel';
 import {
   deleteLocalUserDreamUseCaseProvider,
@@ -95,7 +97,13 @@ function createUserDreamsNotifier(container: RootContainer) {
       async syncUserDreams() {
         try {
           // The stored dreams show at once: the service's answer can take long, or never come.
-          await whileSyncing(async () => addMissingDreams(await loadUserDreams()));
+          await whileSyncing(async () => {
+            const rows = await loadUserDreams();
+            const user = currentUserProvider();
+            if (!user) return;
+            await addMissingDreams(rows, user);
+            await followShownDream();
+          });
         } finally {
           void loadUserDreams();
         }
@@ -146,36 +154,99 @@ async function whileSyncing(sync: () => Promise<void>): Promise<void> {
 }
 
 /**
- * Syncs do not wait for one another, so a stalled one holds up no other; the rows are inserted
- * unless stored already, so syncs that meet store each dream once.
+ * Syncs do not wait for one another, so a stalled one holds up no other; the rows are stored in one
+ * transaction that reads the table itself, so syncs that meet store each dream once. The ids the
+ * service gave are all it can leave out; unsent rows and rows without id name none.
  */
-async function addMissingDreams(rows: readonly UserDreamSqlModel[]): Promise<void> {
-  const user = currentUserProvider();
-  if (!user) return;
-  const held = rows.flatMap((row) => (row.remoteId === null ? [] : [row.remoteId]));
-  const answer = await getAllUserDreamsUseCaseProvider.call(held, user);
-  if (!answer.data) return;
+async function addMissingDreams(rows: readonly UserDreamSqlModel[], user: UserModel): Promise<void> {
+  const held = [...new Set(rows.map((row) => row.remoteId).filter(isServiceId))];
+  const { answer, unusable } = await getAllUserDreamsUseCaseProvider.call(held, user);
+  reportUnusableDreams(unusable);
   const heldIds = new Set(held);
-  // A dream without an id could never be matched again, and would come back at every sync.
-  const missing = answer.data.filter((dream) => dream.id !== null && !heldIds.has(dream.id));
-  await saveUserDreamsUseCaseProvider.call(missing.map(userDreamSqlModelOf));
+  const missing = (answer.data ?? []).filter((dream) => !heldIds.has(dream.id!));
+  if (!(await saveUserDreamsUseCaseProvider.call(missing.map(userDreamSqlModelOf)))) {
+    throw new Error("user dreams: the service's dreams could not be stored");
+  }
 }
+
+// The service sends the same unusable dreams at every sync: each reason is reported once a run.
+const reportedUnusable = new Set<string>();
+
+/** One report for the reasons not reported yet, however many dreams they were given for. */
+function reportUnusableDreams(unusable: readonly string[]): void {
+  const fresh = [...new Set(unusable)].filter((reason) => !reportedUnusable.has(reason));
+  if (fresh.length === 0) return;
+  for (const reason of fresh) reportedUnusable.add(reason);
+  reportRecoveredError(new Error(`user dreams: ${unusable.length} of the service's dreams were left out (${fresh.join('; ')})`));
+}
+
+/** A page showing an unsent dream shows it sent once a sync found it on the service, unless it shows another by then. */
+async function followShownDream(): Promise<void> {
+  const shown = selectedUserDreamProvider.exists() ? selectedUserDreamProvider.store().getState().dream : null;
+  if (shown?.remoteId !== unsentRemoteId) return;
+  const stored = await storedUserDream(shown.id);
+  if (!stored || !isServiceId(stored.remoteId)) return;
+  if (selectedUserDreamProvider.store().getState().dream?.id === shown.id) selectUserDream(stored);
+}
+
+const storedUserDream = async (id: number | null) =>
+  (await getLocalUserDreamsUseCaseProvider.call()).find((candidate) => candidate.id === id);
 
 async function sendOnce(container: RootContainer, row: UserDreamSqlModel, loadUserDreams: () => Promise<unknown>) {
   const user = await container.read(currentUserFutureProvider);
   if (!user) return;
   // The table, not the row the page holds, says whether the dream went already.
-  const stored = (await getLocalUserDreamsUseCaseProvider.call()).find((candidate) => candidate.id === row.id);
-  if (!stored || stored.remoteId !== unsentRemoteId) return;
-  const answer = await sendUserDreamUseCaseProvider.call(stored.dream, user);
-  if (!answer.data) return;
-  // Stays unsent: the table holds no row without a remote id, and nothing sends it again by itself.
-  if (answer.data.id === null) throw new Error('user dreams: the service gave the sent dream no id');
-  const sent = stored.copyWith({ remoteId: answer.data.id, updatedAt: now() });
-  const changed = await updateLocalUserDreamUseCaseProvider.call(sent);
+  const stored = await storedUserDream(row.id);
+  if (!stored) return;
+  // The page still shows it unsent: it follows the table.
+  if (stored.remoteId !== unsentRemoteId) return selectUserDream(stored);
+  // A key on the row means an earlier send may have reached the service, its answer never read.
+  const sent = (stored.sendKey !== null && (await takenByService(stored, user))) || (await postDream(stored, user));
   await loadUserDreams();
-  if (changed !== 0) selectUserDream(sent);
+  if (sent) selectUserDream(sent);
 }
+
+/** The row once a sync has found the service's copy of it, or null when the service has none. */
+async function takenByService(row: UserDreamSqlModel, user: UserModel): Promise<UserDreamSqlModel | null> {
+  await addMissingDreams(await getLocalUserDreamsUseCaseProvider.call(), user);
+  const stored = await storedUserDream(row.id);
+  return stored && isServiceId(stored.remoteId) ? stored : null;
+}
+
+/**
+ * Sends the dream under a key stored on the row first, and gives the sent row (null when the row
+ * went meanwhile). Only a whole id from 1 marks the row sent; after any other answer, or none, the
+ * service may still have taken the dream, so it is looked for by its key before the send counts
+ * as failed.
+ */
+async function postDream(stored: UserDreamSqlModel, user: UserModel): Promise<UserDreamSqlModel | null> {
+  const keyed = await withSendKey(stored);
+  try {
+    const id = (await sendUserDreamUseCaseProvider.call(keyed.dream, keyed.sendKey, user)).data?.id;
+    if (!isServiceId(id)) throw new Error('user dreams: the service gave the sent dream no usable id');
+    const sent = keyed.copyWith({ remoteId: id, updatedAt: now() });
+    return (await updateLocalUserDreamUseCaseProvider.call(sent)) !== 0 ? sent : null;
+  } catch (error) {
+    if (isRefusal(error)) throw error;
+    // ignored: the send's own failure is the one to tell, and the next sync looks again
+    const taken = await takenByService(keyed, user).catch(() => null);
+    if (taken) return taken;
+    throw error;
+  }
+}
+
+async function withSendKey(row: UserDreamSqlModel): Promise<UserDreamSqlModel> {
+  if (row.sendKey !== null) return row;
+  const keyed = row.copyWith({ sendKey: randomUniqueKey() });
+  await updateLocalUserDreamUseCaseProvider.call(keyed);
+  return keyed;
+}
+
+/** A 4xx answer: the service refused the dream, so it has no copy to look for. */
+const isRefusal = (error: unknown): boolean => {
+  const status = error instanceof TransferError ? error.answer?.status : undefined;
+  return status !== undefined && status >= 400 && status <= 499;
+};
 
 function showSendFailure(error: unknown): void {
   if (!(error instanceof TransferError)) return flashInfo(i18n.t('error_message'));
@@ -222,8 +293,7 @@ function remoteIdOf(row: UserDreamSqlModel): number {
 }
 
 /** A dream the service can name: sent, with the id it gave (-1 is unsent, 0 came without one). */
-const isKnownToService = (row: UserDreamSqlModel): row is UserDreamSqlModel & { remoteId: number } =>
-  row.remoteId !== null && row.remoteId > 0;
+const isKnownToService = (row: UserDreamSqlModel): row is UserDreamSqlModel & { remoteId: number } => isServiceId(row.remoteId);
 
 async function deleted(row: UserDreamSqlModel, loadUserDreams: () => Promise<unknown>): Promise<boolean> {
   try {

@@ -2,7 +2,7 @@ import type { UserModel } from '@/features/accounts';
 
 import { dreamLocalDataSource, type DreamLocalDataSource } from '../data/dreamLocalDataSource';
 import { dreamRemoteDataSource, type DreamRemoteDataSource } from '../data/dreamRemoteDataSource';
-import type { SendDreamModel, UserDreamDataModel, UserDreamsModel } from '../models/userDreamModels';
+import type { SendDreamModel, UserDreamDataModel, UserDreamsReading } from '../models/userDreamModels';
 import type { UserDreamSqlModel } from '../models/userDreamSqlModel';
 
 export class GetLocalUserDreamsUseCase {
@@ -17,17 +17,17 @@ export class SaveUserDreamUseCase {
 }
 
 /**
- * Inserts the rows one after the other, skipping each whose remote id is stored already; true when
- * none failed, false at the first failure (rows inserted before it stay).
+ * Stores the service's dreams in one transaction (see `storeServiceDreams`); true when all were
+ * stored, false when the transaction failed and none was.
  */
 export class SaveUserDreamsUseCase {
   constructor(private readonly dataSource: DreamLocalDataSource) {}
   call = async (rows: readonly UserDreamSqlModel[]): Promise<boolean> => {
     try {
-      for (const row of rows) await this.dataSource.saveUserDreamUnlessStored(row);
+      await this.dataSource.storeServiceDreams(rows);
       return true;
     } catch {
-      // the result says so; the rows stored before the failure stay
+      // the result says so; the next sync brings the same dreams again
       return false;
     }
   };
@@ -53,7 +53,8 @@ export class ClearLocalDreamsUseCase {
 
 export class SendUserDreamUseCase {
   constructor(private readonly dataSource: DreamRemoteDataSource) {}
-  call = (dream: string, user: UserModel): Promise<SendDreamModel> => this.dataSource.sendUserDream(dream, user);
+  call = (dream: string, sendKey: string | null, user: UserModel): Promise<SendDreamModel> =>
+    this.dataSource.sendUserDream(dream, sendKey, user);
 }
 
 export class GetUserDreamUseCase {
@@ -74,7 +75,7 @@ export class DeleteRemoteUserDreamUseCase {
 
 export class GetAllUserDreamsUseCase {
   constructor(private readonly dataSource: DreamRemoteDataSource) {}
-  call = (ids: readonly number[], user: UserModel): Promise<UserDreamsModel> => this.dataSource.getAllUserDreams(ids, user);
+  call = (ids: readonly number[], user: UserModel): Promise<UserDreamsReading> => this.dataSource.getAllUserDreams(ids, user);
 }
 
 export const getLocalUserDreamsUseCaseProvider = new GetLocalUserDreamsUseCase(dreamLocalDataSource());
