@@ -75,26 +75,24 @@ async function restoreStoredPin(previous: string): Promise<void> {
   }
 }
 
-/** The store's change first, then the service's; a refused service call undoes the store's. */
-async function changeStoredPin(previous: string, next: string): Promise<boolean> {
+/** The store's change first, then the service's; a refused service call undoes the store's and is passed on. */
+async function changeStoredPin(previous: string, next: string): Promise<void> {
   const user = await rootContainer.read(currentUserFutureProvider);
   if (next === '') await deleteDreamPin();
   else await writeDreamPin(next);
   try {
     await updateDreamPinUseCaseProvider.call(next, user);
-    return true;
   } catch (error) {
     warn('the service did not take the PIN change; the device keeps its former PIN', error);
     await restoreStoredPin(previous);
-    return false;
+    throw error;
   }
 }
 
 /** Sets a new PIN on the device and the service; it starts locked. False when either refused it. */
 export async function createDreamPin(pin: string): Promise<boolean> {
   try {
-    const previous = await readDreamPin();
-    if (!(await changeStoredPin(previous, pin))) return false;
+    await changeStoredPin(await readDreamPin(), pin);
     setState(pin, false);
     return true;
   } catch (error) {
@@ -103,21 +101,20 @@ export async function createDreamPin(pin: string): Promise<boolean> {
   }
 }
 
-/** Removes the PIN when `pin` is the stored one; true at once when none is set. */
+/**
+ * Removes the PIN when `pin` is the stored one; true at once when none is set, false for a wrong
+ * one. A store that can not be read, or a service that can not be reached, is passed on: the page
+ * tells that failure rather than calling the PIN wrong.
+ */
 export async function removeDreamPin(pin: string): Promise<boolean> {
-  try {
-    const stored = await readDreamPin();
-    if (stored === '') return true;
-    if (stored !== pin) return false;
-    if (!(await changeStoredPin(stored, ''))) return false;
-    setState(null, false);
-    // Read back: "no PIN" is known now, so the lock opens.
-    await loadDreamPin();
-    return true;
-  } catch (error) {
-    warn('the PIN could not be removed', error);
-    return false;
-  }
+  const stored = await readDreamPin();
+  if (stored === '') return true;
+  if (stored !== pin) return false;
+  await changeStoredPin(stored, '');
+  setState(null, false);
+  // Read back: "no PIN" is known now, so the lock opens.
+  await loadDreamPin();
+  return true;
 }
 
 /**
