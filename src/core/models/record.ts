@@ -43,8 +43,11 @@ const asBool = (value: unknown, where: string): boolean =>
   typeof value === 'boolean' ? value : fail(where, 'a truth value', value);
 const asDateTime = (value: unknown, where: string): Date =>
   (typeof value === 'string' ? parseIsoDateTime(value) : null) ?? fail(where, 'an ISO-8601 text', value);
-const asDateTimeText = (value: unknown, where: string): string =>
-  typeof value === 'string' && asDateTime(value, where) ? value : fail(where, 'an ISO-8601 text', value);
+/** Checked as a date-time, kept as the text it is. */
+const asDateTimeText = (value: unknown, where: string): string => {
+  asDateTime(value, where);
+  return value as string;
+};
 
 const plain = <T>(key: string, read: (value: unknown, where: string) => T): Field<T> => ({
   key,
