@@ -10,6 +10,20 @@ import { dependenciesAreStale, expoEnv, runCommand } from './steps.mjs';
 
 const androidOut = mkdtempSync(join(tmpdir(), 'nocturo-android-'));
 
+// Dates must read the same in every device zone, and the machines run in UTC, which hides a date
+// read in one zone and shown in another: these files run again in zones on both sides of it.
+const dateTests = [
+  'src/core/models/__tests__/isoDateTime.test.ts',
+  'src/core/ui/utils/__tests__/localDateTime.test.ts',
+  'src/features/support/components/__tests__/messageTime.test.ts',
+  'src/features/dreams/__tests__/userDreamTexts.test.ts',
+];
+const otherZones = ['Asia/Tokyo', 'America/Los_Angeles'];
+const dateTestsIn = (zone) =>
+  runCommand('npx', ['jest', '--ci', '--selectProjects', 'app', '--runTestsByPath', ...dateTests], {
+    env: { ...process.env, TZ: zone },
+  });
+
 const steps = [
   ['install', () => (dependenciesAreStale() ? runCommand('npm', ['ci']) : 0)],
   ['types (native)', () => runCommand('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])],
@@ -17,6 +31,7 @@ const steps = [
   ['lint', () => runCommand('npx', ['eslint', '.'])],
   ['format', () => runCommand('npx', ['prettier', '--check', '.'])],
   ['jest', () => runCommand('npx', ['jest', '--ci', '--maxWorkers=50%'])],
+  ...otherZones.map((zone) => [`jest: dates in ${zone}`, () => dateTestsIn(zone)]),
   [
     'android bundle',
     () => runCommand('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidOut], { env: expoEnv }),

@@ -45,6 +45,11 @@ const asBool = (value: unknown, where: string): boolean =>
   typeof value === 'boolean' ? value : fail(where, 'a truth value', value);
 const asDateTime = (value: unknown, where: string): Date =>
   (typeof value === 'string' ? parseIsoDateTime(value) : null) ?? fail(where, 'an ISO-8601 text', value);
+/** Checked as a date-time, kept as the text it is. */
+const asDateTimeText = (value: unknown, where: string): string => {
+  asDateTime(value, where);
+  return value as string;
+};
 
 const plain = <T>(key: string, read: (value: unknown, where: string) => T): Field<T> => ({
   key,
@@ -93,6 +98,8 @@ export const fields = {
     read: optional(asDateTime),
     write: (value) => value?.toISOString() ?? null,
   }),
+  /** An ISO-8601 date-time text, checked and kept as received: its clock can then be shown as written. */
+  dateTimeText: (key: string) => plain(key, optional(asDateTimeText)),
   /** A list whose every item must be a text. */
   textList: (key: string): Field<readonly string[] | null> =>
     plain(

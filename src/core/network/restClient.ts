@@ -41,12 +41,28 @@ function transferKindOf(error: unknown): TransferErrorKind {
   return 'unknown';
 }
 
-function toTransferError(error: unknown, type: RequestType, path: string): TransferError {
+const secretWords = new Set(['password', 'pin', 'token']);
+
+/** "pin_dream", "password_confirmation", "idToken": the words of a field's name. */
+const wordsOf = (key: string): string[] =>
+  key
+    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/);
+
+/** Whether a body holds a password, a PIN or a token, at any depth. */
+function holdsSecret(value: unknown): boolean {
+  if (Array.isArray(value)) return value.some(holdsSecret);
+  if (!value || typeof value !== 'object') return false;
+  return Object.entries(value).some(([key, field]) => wordsOf(key).some((word) => secretWords.has(word)) || holdsSecret(field));
+}
+
+function toTransferError(error: unknown, type: RequestType, path: string, body: JsonBody | undefined): TransferError {
   if (error instanceof TransferError) return error;
   const response = error instanceof AxiosError ? error.response : undefined;
   const answer = response ? { status: response.status, body: response.data } : undefined;
   // The cause is left out: the client's error carries the request's headers, the token among them.
-  const transferError = new TransferError(transferKindOf(error), type, path, answer);
+  const transferError = new TransferError(transferKindOf(error), type, path, answer, { requestHeldSecret: holdsSecret(body) });
   if (error instanceof Error && error.stack) transferError.stack = error.stack;
   return transferError;
 }
@@ -85,7 +101,7 @@ export class RestClient {
       });
       return { statusCode: response.status, data: response.data };
     } catch (error) {
-      const transferError = toTransferError(error, type, path);
+      const transferError = toTransferError(error, type, path, body);
       console.error(`network: ${transferError.message}\n${transferError.stack ?? ''}`);
       throw transferError;
     }

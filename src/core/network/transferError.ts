@@ -12,7 +12,8 @@ export interface TransferAnswer {
  * A failed REST call. It names the method and the path without its query (the
  * query carries the user's code and e-mail) and never the request headers. Of
  * the answer it tells only the status and the service's `message` and `error`
- * texts: a failing service may echo the request, a password among it.
+ * texts, and only the status when the request held a password, a PIN or a
+ * token: a failing service may echo the request, in its message too.
  */
 export class TransferError extends Error {
   override readonly name = 'TransferError';
@@ -25,8 +26,9 @@ export class TransferError extends Error {
     readonly method: RequestType,
     path: string,
     answer?: TransferAnswer,
+    { requestHeldSecret = false }: { requestHeldSecret?: boolean } = {},
   ) {
-    super(describeTransfer(kind, method, path, answer));
+    super(describeTransfer(kind, method, path, answer, !requestHeldSecret));
     // Logs and crash reports print the error's enumerable fields too, not only its message.
     this.path = pathWithoutQuery(path);
     this.#answer = answer;
@@ -45,10 +47,16 @@ const reportedTextLength = 200;
 
 const cut = (text: string): string => (text.length > reportedTextLength ? `${text.slice(0, reportedTextLength)}…` : text);
 
-function describeTransfer(kind: TransferErrorKind, method: RequestType, path: string, answer?: TransferAnswer) {
+function describeTransfer(
+  kind: TransferErrorKind,
+  method: RequestType,
+  path: string,
+  answer: TransferAnswer | undefined,
+  tellsTexts: boolean,
+) {
   const request = `${method.toUpperCase()} ${pathWithoutQuery(path)}`;
   if (!answer) return `${request} failed: ${kind}`;
-  const texts = (['message', 'error'] as const).flatMap((field) => {
+  const texts = (tellsTexts ? (['message', 'error'] as const) : []).flatMap((field) => {
     const text = bodyText(answer.body, field);
     return text === undefined ? [] : [`${field}: ${JSON.stringify(cut(text))}`];
   });

@@ -1,5 +1,7 @@
 import { format, inspect } from 'util';
 
+import { RequestType } from '@/core/network/requestType';
+import { restClientInstance } from '@/core/network/restClient';
 import { TransferError } from '@/core/network/transferError';
 import { standInCalls } from '@/core/platform/standIns/standInLog';
 import { loginUseCaseProvider } from '@/features/accounts';
@@ -30,7 +32,9 @@ async function refusedLogin(status: number, body: Record<string, unknown>): Prom
   return failure as TransferError;
 }
 
-const echo = { request: { email: 'dreamer@example.org', password } };
+const request = { email: 'dreamer@example.org', password };
+// As a service that repeats the request wherever it can: in its texts and beside them.
+const echo = { message: `The given data was invalid: ${JSON.stringify(request)}`, error: `Rejected ${password}`, request };
 
 describe('what reports tell of a failed answer', () => {
   it.each([
@@ -38,7 +42,7 @@ describe('what reports tell of a failed answer', () => {
     ['a failure the log takes', 500, 1],
   ])('%s: no console line, crash report or log entry repeats the echoed password', async (_case, status, logged) => {
     expectConsoleError('errors: uncaught');
-    const failure = await refusedLogin(status, { message: 'Login failed', error: 'wrong password', ...echo });
+    const failure = await refusedLogin(status, echo);
     await onZoneError(failure);
 
     const logs = await service.get<AppLog[]>('/test/app-logs');
@@ -50,18 +54,25 @@ describe('what reports tell of a failed answer', () => {
       ...logs.map((entry) => entry.message),
     ];
     for (const text of printed) expect(text).not.toContain(password);
-    for (const text of [failure.message, ...logs.map((entry) => entry.message)]) {
-      expect(text).toContain(`POST auth/login failed: badResponse ${status} message: "Login failed" error: "wrong password"`);
+    for (const text of [failure.message, ...logs.map((entry) => entry.message.split('\n')[0])]) {
+      expect(text).toMatch(new RegExp(`POST auth/login failed: badResponse ${status}$`));
     }
   });
 
   it('still gives callers the whole answer', async () => {
-    const failure = await refusedLogin(400, { error: 'wrong password', ...echo });
-    expect(failure.answer).toEqual({ status: 400, body: { error: 'wrong password', ...echo } });
+    const failure = await refusedLogin(400, echo);
+    expect(failure.answer).toEqual({ status: 400, body: echo });
   });
 
-  it('cuts a long text of the service to 200 characters', async () => {
-    const failure = await refusedLogin(500, { message: 'x'.repeat(5_000) });
-    expect(failure.message).toBe(`POST auth/login failed: badResponse 500 message: "${'x'.repeat(200)}…"`);
+  it("tells the service's texts of a request without a secret, cut to 200 characters", async () => {
+    await service.post('/test/fail', { path: 'contact', status: 500, body: { message: 'x'.repeat(5_000), error: 'busy' } });
+    expectConsoleError('network: POST contact failed');
+    const failure = await restClientInstance()
+      .request(RequestType.post, 'contact', { message: 'Hello' })
+      .then(
+        () => null,
+        (error: unknown) => error as TransferError,
+      );
+    expect(failure?.message).toBe(`POST contact failed: badResponse 500 message: "${'x'.repeat(200)}…" error: "busy"`);
   });
 });

@@ -11,13 +11,15 @@ import {
   standInCalls,
 } from '@/core/platform/standIns/standInLog';
 import { useFlashStore } from '@/core/ui/flash/flashMessageService';
+import { removeDreamPin } from '@/features/accounts';
 
+import { memorySecureStore } from '../../../../test/memorySecureStore';
 import { renderApp } from '../../../../test/renderApp';
 import { useTestBed } from '../../../../test/testBed';
 
 const english = require('../../../../assets/translations/en-EN.json');
 
-useTestBed({ service: true, database: true });
+const { service } = useTestBed({ service: true, database: true });
 
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -118,6 +120,18 @@ describe('removing the PIN', () => {
     expect(shownDigits()).toEqual(['', '', '', '']);
     await typePin('8765');
     expect(onPinSubmit.mock.calls).toEqual([['5678'], ['8765']]);
+    expect(rootRouteNames().at(-1)).toBe('PinRoute');
+  });
+});
+
+describe('removing the PIN while the service can not be reached', () => {
+  it('says there is no connection, not that the PIN is wrong, and keeps the PIN', async () => {
+    await memorySecureStore.write('dreamPin', '5678');
+    await service.post('/test/offline', { offline: true });
+    await openPinPage({ state: PinPageStateEnum.remove, onPinSubmit: removeDreamPin });
+    await typePin('5678');
+    await waitFor(() => expect(flashed()).toEqual({ title: english.error, message: english.internet_connection_error }));
+    expect(await memorySecureStore.read('dreamPin')).toBe('5678');
     expect(rootRouteNames().at(-1)).toBe('PinRoute');
   });
 });

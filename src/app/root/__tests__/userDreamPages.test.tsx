@@ -326,13 +326,13 @@ describe('deleting from the page', () => {
     expect(await requests('DELETE', `userdream/${row.remoteId}`)).toHaveLength(1);
   });
 
-  it('keeps the dream and the confirmation open when the service refuses, and says why', async () => {
+  it('keeps the dream and the confirmation open when the service fails, with the general text, not the raw one', async () => {
     const row = await sentDream();
     await openDream(row);
-    await answerNextWith(`userdream/${row.remoteId}`, 500, { message: 'Try again later' });
+    await answerNextWith(`userdream/${row.remoteId}`, 500, { message: 'SQLSTATE[42S02]: table missing' });
     fireEvent.press(screen.getByTestId('user-dream-delete'));
     fireEvent.press(screen.getByTestId('dialog-yes'));
-    await waitFor(() => expect(useFlashStore.getState().shown?.message).toBe('Try again later'));
+    await waitFor(() => expect(useFlashStore.getState().shown?.message).toBe("That didn't work. Please try again in a moment."));
     expect(confirmation()).toBeTruthy();
     expect(appRouter.topRouteName()).toBe('UserDreamDetailRoute');
     expect(await storedRow(row.id)).toBeDefined();

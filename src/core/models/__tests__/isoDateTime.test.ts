@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from '../isoDateTime';
+import { parseIsoDateTime, parseWrittenClock } from '../isoDateTime';
 import { defineRecord, fields } from '../record';
 
 const utc = (...parts: [number, number, number, number, number, number, number]) =>
@@ -46,8 +46,26 @@ describe('parseIsoDateTime', () => {
   });
 });
 
+// Run in several device zones by `npm test`: the written clock never moves with the zone.
+describe('parseWrittenClock', () => {
+  it.each([
+    ['UTC', '2024-05-01T21:05:09.250Z', utc(2024, 5, 1, 21, 5, 9, 250)],
+    ['no zone', '2024-05-01 21:05:09', utc(2024, 5, 1, 21, 5, 9, 0)],
+    ['an offset, which does not move the clock', '2024-05-01T01:00:00+09:00', utc(2024, 5, 1, 1, 0, 0, 0)],
+    ['an hour that a change of clocks skips in some zones', '2024-03-10T02:30:00', utc(2024, 3, 10, 2, 30, 0, 0)],
+    ['a date alone', '2024-05-01', utc(2024, 5, 1, 0, 0, 0, 0)],
+  ])('gives the clock of %s as UTC fields', (_case, text, clock) => {
+    expect(parseWrittenClock(text)?.getTime()).toBe(clock);
+  });
+
+  it.each(['yesterday', '2024-02-30T10:00:00Z'])('refuses %p, as the instant reader does', (text) => {
+    expect(parseWrittenClock(text)).toBeNull();
+  });
+});
+
 describe('date-time fields', () => {
   class Stamp extends defineRecord('Stamp', { at: fields.dateTime('at') }) {}
+  class WrittenStamp extends defineRecord('WrittenStamp', { at: fields.dateTimeText('at') }) {}
 
   it('read through the same reader and write the instant back in UTC', () => {
     expect(Stamp.fromJson({ at: '2024-05-01T12:00:00.250+02:00' }).toJson()).toEqual({ at: '2024-05-01T10:00:00.250Z' });
@@ -55,5 +73,11 @@ describe('date-time fields', () => {
 
   it.each(['Wed, 01 May 2024 10:00:00 GMT', '2024-02-30T10:00:00Z'])('refuse %p, which some engines would read', (text) => {
     expect(() => Stamp.fromJson({ at: text })).toThrow('Stamp.at: expected an ISO-8601 text');
+    expect(() => WrittenStamp.fromJson({ at: text })).toThrow('WrittenStamp.at: expected an ISO-8601 text');
+  });
+
+  it('kept as text hold what the service wrote, and write it back unchanged', () => {
+    expect(WrittenStamp.fromJson({ at: '2024-05-01 12:00:00.250000' }).toJson()).toEqual({ at: '2024-05-01 12:00:00.250000' });
+    expect(WrittenStamp.fromJson({}).at).toBeNull();
   });
 });

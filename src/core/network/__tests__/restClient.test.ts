@@ -223,3 +223,33 @@ describe('what a failure reveals', () => {
     }
   });
 });
+
+describe('the answer to a request that held a password, a PIN or a token', () => {
+  /** A service that refuses every request with a message repeating what it was sent. */
+  const echoing: Answer = (request, response) =>
+    json(400, { message: `The given data was invalid: ${request.body}`, error: `Rejected ${request.body}` })(request, response);
+
+  it.each([
+    ['a login', RequestType.post, 'auth/login', { email: 'ada@example.org', password: 'Moon-Secret-77' }, 'Moon-Secret-77'],
+    ['a registration', RequestType.post, 'auth/register', { password_confirmation: 'Moon-Secret-77' }, 'Moon-Secret-77'],
+    ['a PIN change', RequestType.patch, 'user/4', { pin_dream: '0427', ucode: 'u4' }, '0427'],
+    ['a Google sign-in', RequestType.post, 'auth/google', { email: 'ada@example.org', id_token: 'eyJ.tok.sig' }, 'eyJ.tok.sig'],
+    ['a push token', RequestType.post, 'auth/fcm', { user_id: 4, token: 'fcm-tok-991' }, 'fcm-tok-991'],
+    ['a nested secret', RequestType.post, 'userdream', { user: { id: 4, apiToken: 'nest-tok-5' }, dream: 'x' }, 'nest-tok-5'],
+  ])('%s: neither the log nor the error tell it, callers still read it', async (_case, type, path, body, secret) => {
+    server = await startServer(echoing);
+    const error = await failureOf(new RestClient(server.baseURL, token).request(type, path, body));
+
+    for (const text of [...loggedConsoleErrors(), error.message, String(error), error.stack ?? '', inspect(error)]) {
+      expect(text).not.toContain(secret);
+    }
+    expect(error.message).toBe(`${type.toUpperCase()} ${path} failed: badResponse 400`);
+    expect(JSON.stringify(error.answer?.body)).toContain(secret);
+  });
+
+  it("tells the service's texts of any other request", async () => {
+    server = await startServer(echoing);
+    const error = await failureOf(new RestClient(server.baseURL, token).request(RequestType.post, 'contact', { message: 'Hi' }));
+    expect(error.message).toContain('message: "The given data was invalid: {\\"message\\":\\"Hi\\"}"');
+  });
+});

@@ -9,6 +9,7 @@ import { AppIcon } from '@/core/ui/icons';
 import { AppBarTitle } from '@/core/ui/kit/AppBarTitle';
 import { LoadingIndicator } from '@/core/ui/kit/LoadingIndicator';
 import { palette } from '@/core/ui/theme/appTheme';
+import { errorText } from '@/core/ui/utils/errorText';
 import { useScreenMetrics } from '@/core/ui/utils/screen';
 
 import { PinKeypad } from '../components/PinKeypad';
@@ -19,7 +20,7 @@ export interface PinPageProps {
   state: PinPageStateEnum;
   /** In the confirmation, the PIN typed on the creation page. */
   pin: string | null;
-  /** Given the four digits as one text; true when the PIN was taken. */
+  /** Given the four digits as one text; true when the PIN was taken. A failure it throws is told as that failure. */
   onPinSubmit: (pin: string) => Promise<boolean>;
   whenCompleteSubmit: (() => void) | null;
   whenCompleteBiometric: (() => void) | null;
@@ -81,10 +82,11 @@ export function PinPage({
     setDigits(next);
   };
 
-  const refuse = (message: string) => {
-    flash(SnackbarType.error, t('error'), t(message));
+  const tellFailure = (text: string) => {
+    flash(SnackbarType.error, t('error'), text);
     enter([]);
   };
+  const refuse = (message: string) => tellFailure(t(message));
 
   const submit = async (typed: string): Promise<boolean> => {
     busy.current = true;
@@ -126,7 +128,8 @@ export function PinPage({
     if (busy.current || entered.current.length >= pinLength) return;
     const next = [...entered.current, digit];
     enter(next);
-    if (next.length === pinLength) void complete(next.join(''));
+    // A failure of the callback (no connection, say) is told as it is, never as a wrong PIN.
+    if (next.length === pinLength) void complete(next.join('')).catch((error: unknown) => tellFailure(errorText(error)));
   };
 
   const erase = () => {

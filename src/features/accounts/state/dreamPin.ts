@@ -75,22 +75,21 @@ async function restoreStoredPin(previous: string): Promise<void> {
   }
 }
 
-/** The store's change first, then the service's; a refused service call undoes the store's. */
-async function changeStoredPin(previous: string, next: string): Promise<boolean> {
+/** The store's change first, then the service's; a refused service call undoes the store's and is passed on. */
+async function changeStoredPin(previous: string, next: string): Promise<void> {
   const user = await rootContainer.read(currentUserFutureProvider);
   if (next === '') await deleteDreamPin();
   else await writeDreamPin(next);
   try {
     await updateDreamPinUseCaseProvider.call(next, user);
-    return true;
   } catch (error) {
     warn('the service did not take the PIN change; the device keeps its former PIN', error);
     await restoreStoredPin(previous);
-    return false;
+    throw error;
   }
 }
 
-let lastChange: Promise<boolean> = Promise.resolve(true);
+let lastChange: Promise<unknown> = Promise.resolve();
 
 /**
  * PIN changes run one after another. The PIN page can be left while a change waits for the service,
@@ -98,16 +97,17 @@ let lastChange: Promise<boolean> = Promise.resolve(true);
  * reach the service after the first one's.
  */
 function afterEarlierChanges(change: () => Promise<boolean>): Promise<boolean> {
-  lastChange = lastChange.then(change);
-  return lastChange;
+  const run = lastChange.then(change);
+  // ignored here: the caller gets the failure, and the next change still runs
+  lastChange = run.catch(() => undefined);
+  return run;
 }
 
 /** Sets a new PIN on the device and the service; it starts locked. False when either refused it. */
 export function createDreamPin(pin: string): Promise<boolean> {
   return afterEarlierChanges(async () => {
     try {
-      const previous = await readDreamPin();
-      if (!(await changeStoredPin(previous, pin))) return false;
+      await changeStoredPin(await readDreamPin(), pin);
       setState(pin, false);
       return true;
     } catch (error) {
@@ -117,22 +117,21 @@ export function createDreamPin(pin: string): Promise<boolean> {
   });
 }
 
-/** Removes the PIN when `pin` is the stored one; true at once when none is set. */
+/**
+ * Removes the PIN when `pin` is the stored one; true at once when none is set, false for a wrong
+ * one. A store that can not be read, or a service that can not be reached, is passed on: the page
+ * tells that failure rather than calling the PIN wrong.
+ */
 export function removeDreamPin(pin: string): Promise<boolean> {
   return afterEarlierChanges(async () => {
-    try {
-      const stored = await readDreamPin();
-      if (stored === '') return true;
-      if (stored !== pin) return false;
-      if (!(await changeStoredPin(stored, ''))) return false;
-      setState(null, false);
-      // Read back: "no PIN" is known now, so the lock opens.
-      await loadDreamPin();
-      return true;
-    } catch (error) {
-      warn('the PIN could not be removed', error);
-      return false;
-    }
+    const stored = await readDreamPin();
+    if (stored === '') return true;
+    if (stored !== pin) return false;
+    await changeStoredPin(stored, '');
+    setState(null, false);
+    // Read back: "no PIN" is known now, so the lock opens.
+    await loadDreamPin();
+    return true;
   });
 }
 

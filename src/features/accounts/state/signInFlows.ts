@@ -3,14 +3,14 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { i18n } from '@/core/l10n/i18n';
 import { RecordReadError } from '@/core/models/record';
-import { answerText, TransferError } from '@/core/network/transferError';
+import { TransferError } from '@/core/network/transferError';
 import { initNotificationsAfterSignIn } from '@/core/notifications/notificationService';
 import { autoDisposeStore } from '@/core/state/autoDisposeStore';
 import { rootContainer, type RootContainer } from '@/core/state/rootContainer';
 import type { AppFormController } from '@/core/ui/kit/appForm';
 import { showAppDialog } from '@/core/ui/dialogs/appDialog';
 import { showFlashMessage, SnackbarType } from '@/core/ui/flash/flashMessageService';
-import { errorText } from '@/core/ui/utils/errorText';
+import { errorText, isServiceRefusal } from '@/core/ui/utils/errorText';
 import { formatLocalDateTime } from '@/core/ui/utils/localDateTime';
 import { getLocalUserDreamsUseCaseProvider, updateLocalUserDreamUseCaseProvider, userDreamsProvider } from '@/features/dreams';
 
@@ -45,16 +45,9 @@ const failureKeys = {
 
 const flash = (message: string, type: SnackbarType) => showFlashMessage({ title: null, message, type });
 
-/**
- * A service refusal (400) shows the service's own text: its `error`, else its `message`, so a
- * wrong password is never silent; any other transfer failure the method's general text.
- */
-function showLoginFailure(error: TransferError, type: AuthTypeEnum): void {
-  if (error.answer?.status === 400) {
-    flash(answerText(error, 'error') ?? answerText(error) ?? i18n.t('error_message'), SnackbarType.error);
-    return;
-  }
-  flash(i18n.t(failureKeys[type]), SnackbarType.info);
+/** A refusal (400) is the user's to mend, so it shows as an error; any other failure as information. */
+function showSignInFailure(error: TransferError, type: AuthTypeEnum): void {
+  flash(errorText(error, failureKeys[type]), isServiceRefusal(error) ? SnackbarType.error : SnackbarType.info);
 }
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
@@ -154,8 +147,8 @@ function refreshUserDreams(): void {
 /** Runs one attempt: the method, the page's closing on success, the failure's text; the final steps in every case. */
 async function attempt(
   state: AuthState,
+  type: AuthTypeEnum,
   run: () => Promise<LoginModel | null>,
-  showFailure: (error: TransferError) => void,
   finalSteps: () => Promise<void>,
   closePage: ClosePage | undefined,
 ): Promise<void> {
@@ -165,7 +158,7 @@ async function attempt(
     if (answer) closePage?.();
   } catch (error) {
     if (!(error instanceof TransferError)) throw error;
-    showFailure(error);
+    showSignInFailure(error, type);
   } finally {
     await finalSteps();
   }
@@ -229,8 +222,8 @@ export class LoginNotifier extends SignInNotifier {
   loginWith = (state: AuthState, type: AuthTypeEnum, form: AppFormController, closePage?: ClosePage): Promise<void> =>
     attempt(
       state,
+      type,
       () => this.run(type, form),
-      (error) => showLoginFailure(error, type),
       () => this.signedInFinalSteps(),
       closePage,
     );
@@ -259,8 +252,8 @@ export class RegisterNotifier extends SignInNotifier {
   registerWith = (state: AuthState, type: AuthTypeEnum, form: AppFormController, closePage?: ClosePage): Promise<void> =>
     attempt(
       state,
+      type,
       () => this.run(type, form, closePage),
-      () => flash(i18n.t(failureKeys[type]), SnackbarType.info),
       type === AuthTypeEnum.email ? async () => refreshUserDreams() : () => this.signedInFinalSteps(),
       closePage,
     );

@@ -236,7 +236,7 @@ describe('sendUserDream', () => {
       { message: 'You need at least 2 credits to send a dream.' },
       'You need at least 2 credits to send a dream.',
     ],
-    ['400 without a message', 400, { error: 'short' }, "That didn't work. Please try again in a moment."],
+    ['400 without a text', 400, { success: false }, "That didn't work. Please try again in a moment."],
     ['500', 500, { message: 'Server error' }, null],
   ])('answered %s, leaves the dream unsent and shows %p', async (_case, status, body, shown) => {
     const balance = watchBalance();
@@ -691,19 +691,20 @@ describe('deleteUserDream', () => {
   });
 
   it.each([
-    [
-      'the service cannot be reached',
-      () => setOffline(true),
-      "We couldn't reach NocturoApp. Check your connection and try again.",
-    ],
+    ['the service cannot be reached', () => setOffline(true), 'No internet connection'],
     [
       'the service refuses with a message',
-      (row: UserDreamSqlModel) => answerNextWith(`userdream/${row.remoteId}`, 403, { message: 'This dream is not yours.' }),
+      (row: UserDreamSqlModel) => answerNextWith(`userdream/${row.remoteId}`, 400, { message: 'This dream is not yours.' }),
       'This dream is not yours.',
     ],
     [
-      'the service fails',
-      (row: UserDreamSqlModel) => answerNextWith(`userdream/${row.remoteId}`, 500),
+      'the service fails with a text not meant for users',
+      (row: UserDreamSqlModel) => answerNextWith(`userdream/${row.remoteId}`, 500, { message: 'SQLSTATE[42S02]: table missing' }),
+      "That didn't work. Please try again in a moment.",
+    ],
+    [
+      'the service forbids it',
+      (row: UserDreamSqlModel) => answerNextWith(`userdream/${row.remoteId}`, 403, { message: 'Forbidden by policy 7' }),
       "That didn't work. Please try again in a moment.",
     ],
     ['there is no current user', forgetCurrentUser, "That didn't work. Please try again in a moment."],

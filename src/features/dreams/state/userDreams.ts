@@ -1,12 +1,12 @@
 import { createStore } from 'zustand/vanilla';
 
 import { reportRecoveredError } from '@/core/errors/recoveredErrors';
-import { i18n } from '@/core/l10n/i18n';
-import { answerText, TransferError } from '@/core/network/transferError';
+import { TransferError } from '@/core/network/transferError';
 import { autoDisposeStore } from '@/core/state/autoDisposeStore';
 import { keptBusyFlag, keptBusyFlagFamily, readOnlyBusyFlag, readOnlyBusyFlagFamily, runWhileBusy } from '@/core/state/busyFlag';
 import { rootContainer, type RootContainer } from '@/core/state/rootContainer';
 import { showFlashMessage, SnackbarType } from '@/core/ui/flash/flashMessageService';
+import { errorText, isServiceRefusal } from '@/core/ui/utils/errorText';
 import { formatLocalDateTime } from '@/core/ui/utils/localDateTime';
 import { randomUniqueKey } from '@/core/ui/utils/text';
 import {
@@ -248,9 +248,9 @@ const isRefusal = (error: unknown): boolean => {
   return status !== undefined && status >= 400 && status <= 499;
 };
 
+/** A refusal, or a failure inside the app, is told; other transfer failures show nothing. */
 function showSendFailure(error: unknown): void {
-  if (!(error instanceof TransferError)) return flashInfo(i18n.t('error_message'));
-  if (error.answer?.status === 400) flashInfo(answerText(error) ?? i18n.t('error_message'));
+  if (!(error instanceof TransferError) || isServiceRefusal(error)) flashInfo(errorText(error));
 }
 
 async function refreshed(row: UserDreamSqlModel, loadUserDreams: () => Promise<unknown>): Promise<UserDreamSqlModel> {
@@ -303,7 +303,7 @@ async function deleted(row: UserDreamSqlModel, loadUserDreams: () => Promise<unk
     return true;
   } catch (error) {
     // The row stays, and the user is told why, rather than seeing a deletion the service never made.
-    showFlashMessage({ title: null, message: deleteFailureText(error), type: SnackbarType.error });
+    showFlashMessage({ title: null, message: errorText(error), type: SnackbarType.error });
     return false;
   }
 }
@@ -318,11 +318,4 @@ function goneOnService(error: unknown): true {
   const status = error instanceof TransferError ? error.answer?.status : undefined;
   if (status === 404 || status === 410) return true;
   throw error;
-}
-
-function deleteFailureText(error: unknown): string {
-  if (error instanceof TransferError && (error.kind === 'connectionError' || error.kind === 'timeout')) {
-    return i18n.t('internet_connection_error_message');
-  }
-  return answerText(error) ?? i18n.t('error_message');
 }

@@ -10,6 +10,7 @@ import { PrimaryButton } from '@/core/ui/kit/PrimaryButton';
 import { ShimmerLines } from '@/core/ui/kit/ShimmerLines';
 import { StripPager, type StripPagerHandle } from '@/core/ui/pager/StripPager';
 import { themeColorE } from '@/core/ui/theme/themeGetters';
+import { errorText } from '@/core/ui/utils/errorText';
 import { useScreenMetrics } from '@/core/ui/utils/screen';
 import { useShareText } from '@/core/ui/utils/useShareText';
 
@@ -62,14 +63,14 @@ export function HoroscopePage({ onOpenSettings }: HoroscopePageProps) {
   const renderPage = (index: number) => {
     const sign = horoscopeSigns[index]!;
     if (remote.isSuccess) return signPage(sign, remote.data);
-    if (local.isError) return <EmptyState testID="horoscope-error" text={t('error_message')} />;
+    if (local.isError) return <EmptyState testID="horoscope-error" text={errorText(local.error)} />;
     if (local.isSuccess && local.data.data?.[sign.name]) return signPage(sign, local.data);
     // Without a stored text the page waits for the fetch, and offers another try once it failed.
     if (remote.isError && local.isSuccess) {
       return (
         <EmptyState
           testID="horoscope-empty"
-          text={t('internet_connection_error')}
+          text={errorText(remote.error)}
           action={<PrimaryButton testID="horoscope-retry" label={t('try_again')} onPressed={() => void retryDailyHoroscope()} />}
         />
       );

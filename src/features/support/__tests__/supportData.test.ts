@@ -36,11 +36,11 @@ const json = {
 };
 
 describe('support records', () => {
-  it('read every field of a message and write it back, the time as ISO-8601 text', () => {
+  it('read every field of a message and write it back, the time as the service wrote it', () => {
     const message = SupportDataModel.fromJson(json);
     expect(message).toMatchObject({ id: 12, parentId: 0, isRead: 1, senderId: 100, receiverId: 1, senderType: 'user' });
-    expect(message.createdAt).toEqual(new Date(Date.UTC(2024, 4, 17, 9, 41, 7)));
-    expect(message.toJson()).toEqual({ ...json, created_at: '2024-05-17T09:41:07.000Z' });
+    expect(message.createdAt).toBe('2024-05-17T09:41:07.000000Z');
+    expect(message.toJson()).toEqual(json);
     expect(String(message)).toMatch(
       /^SupportDataModel\(id: 12, parentId: 0, message: The horoscope does not load\., lang: en, status: 1, isRead: 1, senderId: 100, receiverId: 1, createdAt: .+, senderType: user\)$/,
     );

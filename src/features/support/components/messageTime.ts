@@ -1,9 +1,12 @@
+import { parseWrittenClock } from '@/core/models/isoDateTime';
+
 /**
  * A message's date and time in the locale's numeric form, on a 24-hour clock, as the service wrote
- * it: its times carry their zone (UTC), and they are shown in it rather than in the phone's.
+ * it: the clock of its text, neither moved to the device's zone nor from the text's own.
  */
-export function messageTimeText(createdAt: Date | null, locale: string): string {
-  if (!createdAt) return '';
+export function messageTimeText(createdAt: string | null, locale: string): string {
+  const clock = createdAt === null ? null : parseWrittenClock(createdAt);
+  if (!clock) return '';
   return new Intl.DateTimeFormat(locale, {
     year: 'numeric',
     month: 'numeric',
@@ -12,6 +15,7 @@ export function messageTimeText(createdAt: Date | null, locale: string): string 
     minute: '2-digit',
     second: '2-digit',
     hourCycle: 'h23',
+    // The clock's fields are held as UTC ones, so that no zone moves them.
     timeZone: 'UTC',
-  }).format(createdAt);
+  }).format(clock);
 }

@@ -12,7 +12,8 @@ export class SupportDataModel extends defineRecord('SupportDataModel', {
   isRead: fields.int('is_read'),
   senderId: fields.int('sender_id'),
   receiverId: fields.int('receiver_id'),
-  createdAt: fields.dateTime('created_at'),
+  /** As the service wrote it: the conversation shows its clock without moving it to the device's zone. */
+  createdAt: fields.dateTimeText('created_at'),
   /** "user" for the app user's own messages; anything else is support's. */
   senderType: fields.text('sender_type'),
 }) {}

@@ -141,6 +141,15 @@ describe('the PIN lock', () => {
     expect(isDreamPinLocked(dreamPinProvider.state())).toBe(false);
   });
 
+  it('passes on a failure to reach the service while removing the right PIN, keeping the PIN', async () => {
+    await signedInAutomaticUser();
+    await createDreamPin('1234');
+    await service.post('/test/offline', { offline: true });
+    await expect(removeDreamPin('1234')).rejects.toMatchObject({ name: 'TransferError', kind: 'connectionError' });
+    expect(await memorySecureStore.read('dreamPin')).toBe('1234');
+    expect(isDreamPinLocked(dreamPinProvider.state())).toBe(true);
+  });
+
   it('takes a PIN written behind it once it is told to read again, and unlocks after a biometric check', async () => {
     await loadDreamPin();
     await memorySecureStore.write('dreamPin', '9876');

@@ -355,14 +355,42 @@ describe('an e-mail registration', () => {
     expect(registerNotifierProvider.store().getState().loading).toBe(false);
   });
 
-  it("refused with 400 shows the general text, not the service's", async () => {
+  it("refused with 400 shows the service's reason as an error, as a login does", async () => {
     await registerNotifier().registerWith(
       initialAuthState,
       AuthTypeEnum.email,
       registerForm('dreamer@example.org', 'secret1', 'secret1').form,
     );
-    expect(flash()).toMatchObject({ message: i18n.t('error_message'), type: SnackbarType.info });
+    expect(flash()).toMatchObject({ message: 'This e-mail address is already registered.', type: SnackbarType.error });
     expect(registerNotifierProvider.store().getState().loading).toBe(false);
+  });
+});
+
+describe('a login or registration that fails', () => {
+  const login = () =>
+    loginNotifier().loginWith(initialAuthState, AuthTypeEnum.email, loginForm('dreamer@example.org', 'sweet-dreams').form);
+  const register = () =>
+    registerNotifier().registerWith(
+      initialAuthState,
+      AuthTypeEnum.email,
+      registerForm('new@example.org', 'secret1', 'secret1').form,
+    );
+  const general = "That didn't work. Please try again in a moment.";
+  const failing = (path: string, status: number) => () =>
+    service.post('/test/fail', { path, status, body: { message: 'SQLSTATE[42S02]: table missing' } });
+  const offline = () => service.post('/test/offline', { offline: true });
+
+  it.each([
+    ['a login, offline', login, offline, 'No internet connection'],
+    ['a registration, offline', register, offline, 'No internet connection'],
+    ['a login, with a 500', login, failing('auth/login', 500), general],
+    ['a registration, with a 500', register, failing('auth/register', 500), general],
+  ])('%s tells the user what the one error text says, as information', async (_, attempt, fail, text) => {
+    await startAsAutomaticUser();
+    await fail();
+    await attempt();
+    expect(flash()).toMatchObject({ message: text, type: SnackbarType.info, title: null });
+    expect(await signedInRows()).toEqual([]);
   });
 });
 

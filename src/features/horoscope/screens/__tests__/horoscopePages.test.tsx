@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { changeLocale } from '@/core/l10n/i18n';
 import { clearStandInLog, failNextStandInCall, standInCalls } from '@/core/platform/standIns/standInLog';
@@ -72,6 +72,25 @@ describe('the horoscope page', () => {
     fireEvent.press(screen.getAllByTestId('horoscope-retry', hidden)[4]!);
     expect(await screen.findByTestId('horoscope-text-leo', hidden)).toBeTruthy();
     expect(screen.queryByTestId('horoscope-empty', hidden)).toBeNull();
+  });
+
+  it.each([
+    ['the service can not be reached', () => service.post('/test/offline', { offline: true }), 'No internet connection'],
+    [
+      'the service fails',
+      () => service.post('/test/fail', { path: 'horoscope/daily', status: 500, body: { message: 'SQLSTATE[42S02]' } }),
+      "That didn't work. Please try again in a moment.",
+    ],
+    [
+      'the answer holds no day',
+      () => service.post('/test/fail', { path: 'horoscope/daily', status: 200, body: { message: 'ok', data: null } }),
+      "That didn't work. Please try again in a moment.",
+    ],
+  ])('with nothing stored, says why when %s', async (_case, fail, text) => {
+    await fail();
+    await openHoroscope();
+    const [empty] = await screen.findAllByTestId('horoscope-empty', hidden);
+    expect(within(empty!).getByText(text, hidden)).toBeTruthy();
   });
 
   it('shares the sign in capitals over its text without markup, and a failed share leaves the button ready', async () => {

@@ -11,7 +11,6 @@ import {
 import { resetTestDatabase } from '../../../../../test/database';
 import { useDevServiceForApp } from '../../../../../test/devService';
 import { renderApp } from '../../../../../test/renderApp';
-import { messageTimeText } from '../../components/messageTime';
 
 const service = useDevServiceForApp();
 
@@ -237,17 +236,5 @@ describe('deleting a request', () => {
     // The page leaves right after the failed list has shown: the pop lands inside the test.
     await settle();
     expect(screen.queryByTestId('app-dialog')).toBeNull();
-  });
-});
-
-describe('the time of a message', () => {
-  const written = new Date('2026-03-07T21:05:09.000Z');
-
-  it.each([
-    ['en-EN', written, '3/7/2026, 21:05:09'],
-    ['de-DE', written, '7.3.2026, 21:05:09'],
-    ['en-EN', null, ''],
-  ])('in %s, of %p, reads %j: as the service wrote it, not moved to the local zone', (locale, date, text) => {
-    expect(messageTimeText(date, locale)).toBe(text);
   });
 });
