@@ -19,6 +19,7 @@ import { newUserDreamRow, UserDreamSqlModel } from '../models/userDreamSqlModel'
 import { SendDreamModel, UserDreamDataModel, UserDreamsModel } from '../models/userDreamModels';
 import {
   selectedUserDreamProvider,
+  selectUserDream,
   userDreamDeletingProvider,
   userDreamMarkingReadProvider,
   userDreamRefreshingProvider,
@@ -125,6 +126,7 @@ describe('sendUserDream', () => {
     const balance = watchBalance();
     await advance(0);
     const row = await writtenDream();
+    selectUserDream(row);
     await advance(1_000);
 
     await notifier().sendUserDream(row);
@@ -263,6 +265,7 @@ describe('refreshUserDream', () => {
   it('follows the status from waiting to queued to answered, copying the title and answer and selecting the fresh row', async () => {
     await service.post('/test/dream-timing', { queueDelayMs: 1_000, answerDelayMs: 3_000 });
     let row = await sentDream();
+    selectUserDream(row);
     const statuses = [];
     for (const wait of [0, 1_000, 3_000]) {
       await advance(wait);
@@ -351,6 +354,7 @@ describe('markUserDreamRead', () => {
     expect(shownList()[0]?.id).not.toBe(row.id);
 
     await advance(1_000);
+    selectUserDream(row);
     await notifier().markUserDreamRead(row);
     const [patch] = await requests('PATCH', `userdream/${row.remoteId}`);
     expect(patch?.body.read_status).toBe(1);
@@ -371,6 +375,61 @@ describe('markUserDreamRead', () => {
     expect((await storedRow(row.id)).equals(row)).toBe(true);
     expect(flash()).toBeNull();
   });
+});
+
+describe('an operation that ends after the user opened another dream', () => {
+  const stallOnce = <T>(useCase: { call: (...args: any[]) => Promise<T> }) => {
+    const stalled = deferred<T>();
+    const real = useCase.call;
+    jest
+      .spyOn(useCase, 'call')
+      .mockImplementationOnce(() => stalled.promise)
+      .mockImplementation(real);
+    return stalled;
+  };
+
+  it.each([
+    [
+      'a send',
+      writtenDream,
+      (row: UserDreamSqlModel) => notifier().sendUserDream(row),
+      () => stallOnce(sendUserDreamUseCaseProvider),
+      () => SendDreamModel.fromJson({ message: 'ok', data: { id: 950 } }),
+      { remoteId: 950 },
+    ],
+    [
+      'a refresh',
+      sentDream,
+      (row: UserDreamSqlModel) => notifier().refreshUserDream(row),
+      () => stallOnce(getUserDreamUseCaseProvider),
+      () => UserDreamDataModel.fromJson({ id: 1, title: 'Told', answer: '<p>An answer</p>', status: 2 }),
+      { status: 2, title: 'Told' },
+    ],
+    [
+      'a read mark',
+      sentDream,
+      (row: UserDreamSqlModel) => notifier().markUserDreamRead(row),
+      () => stallOnce(markUserDreamReadUseCaseProvider),
+      () => true,
+      { readStatus: 1 },
+    ],
+  ] as const)(
+    '%s changes only its own row and leaves the other dream on display',
+    async (_case, make, operate, stall, answer, change) => {
+      const first = await make();
+      const other = await writtenDream('A dream about a lighthouse in the fog.');
+      selectUserDream(first);
+      const stalled = stall() as ReturnType<typeof deferred<unknown>>;
+      const running = operate(first);
+
+      selectUserDream(other);
+      stalled.resolve(answer());
+      await running;
+      expect(selected()?.equals(other)).toBe(true);
+      expect(await storedRow(first.id)).toMatchObject(change);
+      expect((await storedRow(other.id)).equals(other)).toBe(true);
+    },
+  );
 });
 
 describe('syncUserDreams', () => {

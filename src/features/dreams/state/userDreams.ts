@@ -54,6 +54,16 @@ export const selectedUserDreamProvider = autoDisposeStore(() => createStore<Sele
 
 export const selectUserDream = (dream: UserDreamSqlModel | null): void => selectedUserDreamProvider.store().setState({ dream });
 
+/**
+ * Shows the new state of a dream where that dream is the one on display. An operation can end
+ * after the user opened another dream: that page must not turn into this one.
+ */
+function showIfSelected(row: UserDreamSqlModel): void {
+  if (selectedUserDreamProvider.exists() && selectedUserDreamProvider.store().getState().dream?.id === row.id) {
+    selectUserDream(row);
+  }
+}
+
 /** Selects the stored dream of a local id, as a page opened by its address does; false when none is stored. */
 export async function selectStoredUserDream(id: number): Promise<boolean> {
   const stored = (await getLocalUserDreamsUseCaseProvider.call()).find((row) => row.id === id);
@@ -174,7 +184,7 @@ async function sendOnce(container: RootContainer, row: UserDreamSqlModel, loadUs
   const sent = stored.copyWith({ remoteId: answer.data.id, updatedAt: now() });
   const changed = await updateLocalUserDreamUseCaseProvider.call(sent);
   await loadUserDreams();
-  if (changed !== 0) selectUserDream(sent);
+  if (changed !== 0) showIfSelected(sent);
 }
 
 function showSendFailure(error: unknown): void {
@@ -193,7 +203,7 @@ async function refreshed(row: UserDreamSqlModel, loadUserDreams: () => Promise<u
       status: answer.status,
       updatedAt: now(),
     });
-    if ((await updateLocalUserDreamUseCaseProvider.call(fresh)) !== 0) selectUserDream(fresh);
+    if ((await updateLocalUserDreamUseCaseProvider.call(fresh)) !== 0) showIfSelected(fresh);
     await loadUserDreams();
     return fresh;
   } catch {
@@ -210,7 +220,7 @@ async function markRead(row: UserDreamSqlModel): Promise<void> {
     const marked = row.copyWith({ readStatus: readMark, updatedAt: now() });
     if (!(await markUserDreamReadUseCaseProvider.call(remoteIdOf(row), user))) return;
     await updateLocalUserDreamUseCaseProvider.call(marked);
-    selectUserDream(marked);
+    showIfSelected(marked);
   } catch {
     // ignored: the mark is sent again the next time the answer is opened
   }
