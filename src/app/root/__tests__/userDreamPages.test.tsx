@@ -223,6 +223,33 @@ describe('opening the page of a dream', () => {
   });
 });
 
+describe('a page opened while the send of another dream runs', () => {
+  it('keeps showing its own dream, in its text and address, and its delete button deletes that dream', async () => {
+    const stalled = deferred<SendDreamModel>();
+    const send = sendUserDreamUseCaseProvider.call;
+    const sendSpy = jest
+      .spyOn(sendUserDreamUseCaseProvider, 'call')
+      .mockImplementationOnce(() => stalled.promise)
+      .mockImplementation(send);
+    const sending = await storedDream();
+    await openDream(sending, true);
+    await waitFor(() => expect(sendSpy).toHaveBeenCalledTimes(1));
+    await leavePage();
+    const other = await storedDream({ dream: 'A dream about a lighthouse in the fog.', remoteId: 9_999, status: 3 });
+    await openDream(other);
+
+    await act(async () => stalled.resolve(await send(dreamText, currentUserProvider()!)));
+    await waitFor(async () => expect((await storedRow(sending.id))?.remoteId).toBeGreaterThan(0));
+    expect(screen.getByTestId('user-dream-text')).toHaveTextContent('A dream about a lighthouse in the fog.');
+    expect(navigationRef.getRootState()?.routes.at(-1)?.params).toMatchObject({ dream: other.id });
+    fireEvent.press(screen.getByTestId('user-dream-delete'));
+    fireEvent.press(screen.getByTestId('dialog-yes'));
+    await waitFor(() => expect(appRouter.topRouteName()).toBe('MasterRoute'));
+    expect(await storedRow(other.id)).toBeUndefined();
+    expect(await storedRow(sending.id)).toBeDefined();
+  });
+});
+
 describe('what the page shows of a dream', () => {
   const answered =
     '<p>The sea stands for <b>calm</b>. <a href="javascript:alert(1)">Trick</a> <a href="https://example.com/sea">Read more</a></p>';
