@@ -142,6 +142,16 @@ describe('opening the page of a dream', () => {
     stopWatchingBalance = () => undefined;
   });
 
+  it('says why "interpret" did not send the dream while the service can not be reached, and keeps offering it', async () => {
+    await service.post('/test/offline', { offline: true });
+    const row = await storedDream();
+    await openDream(row);
+    fireEvent.press(await screen.findByTestId('interpret-dream-button'));
+    await waitFor(() => expect(useFlashStore.getState().shown?.message).toBe('No internet connection'));
+    expect(screen.getByTestId('interpret-dream-button')).toBeTruthy();
+    expect((await storedRow(row.id))?.remoteId).toBe(-1);
+  });
+
   it('neither sends nor refreshes an unsent dream opened from the list; "interpret" sends it', async () => {
     await openDream(await storedDream());
     fireEvent.press(await screen.findByTestId('interpret-dream-button'));

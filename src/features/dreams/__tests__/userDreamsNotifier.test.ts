@@ -65,9 +65,11 @@ async function writtenDream(text = dreamText): Promise<UserDreamSqlModel> {
   return row.copyWith({ id: await saveUserDreamUseCaseProvider.call(row) });
 }
 
+/** A dream the service took; the send's own flash is not what the test looks at. */
 async function sentDream(): Promise<UserDreamSqlModel> {
   const row = await writtenDream();
   await notifier().sendUserDream(row);
+  useFlashStore.setState({ shown: null });
   return storedRow(row.id);
 }
 
@@ -141,7 +143,7 @@ describe('sendUserDream', () => {
 
     await advance(0);
     expect(balance.shown).toEqual([6, 4]);
-    expect(flash()).toBeNull();
+    expect(flash()).toMatchObject({ title: null, message: 'Done!', type: SnackbarType.success });
     balance.unsubscribe();
   });
 
@@ -169,14 +171,18 @@ describe('sendUserDream', () => {
     const second = await writtenDream('A dream about a lighthouse.');
 
     const stalledSend = notifier().sendUserDream(first);
+    await advance(0);
+    expect(flash()).toBeNull();
     await notifier().sendUserDream(second);
     expect((await storedRow(second.id)).remoteId).toBeGreaterThan(0);
     expect([userDreamSendingProvider.isBusy(first.id), userDreamSendingProvider.isBusy(second.id)]).toEqual([true, false]);
 
+    useFlashStore.setState({ shown: null });
     stalled.resolve(SendDreamModel.fromJson({ message: 'ok', data: { id: 950 } }) as SendDreamModel);
     await stalledSend;
     expect((await storedRow(first.id)).remoteId).toBe(950);
     expect(userDreamSendingProvider.isBusy(first.id)).toBe(false);
+    expect(flash()?.message).toBe('Done!');
   });
 
   it('leaves its flags to the notifier: pages can only watch them', () => {
@@ -198,12 +204,12 @@ describe('sendUserDream', () => {
     expect(await requests('POST', 'userdream')).toHaveLength(1);
   });
 
-  it('keeps a dream written while the service cannot be reached, and sends it later', async () => {
+  it('keeps a dream written while the service cannot be reached, says so, and sends it later', async () => {
     await setOffline(true);
     const row = await writtenDream();
     await notifier().sendUserDream(row);
     expect(await storedRow(row.id)).toMatchObject({ remoteId: -1, status: 0 });
-    expect(flash()).toBeNull();
+    expect(flash()).toMatchObject({ title: null, message: 'No internet connection', type: SnackbarType.info });
 
     await setOffline(false);
     await notifier().sendUserDream(await storedRow(row.id));
@@ -218,8 +224,8 @@ describe('sendUserDream', () => {
       'You need at least 2 credits to send a dream.',
     ],
     ['400 without a message', 400, { error: 'short' }, "That didn't work. Please try again in a moment."],
-    ['500', 500, { message: 'Server error' }, null],
-  ])('answered %s, leaves the dream unsent and shows %p', async (_case, status, body, shown) => {
+    ['500', 500, { message: 'Server error' }, "That didn't work. Please try again in a moment."],
+  ])('answered %s, leaves the dream unsent and says why', async (_case, status, body, shown) => {
     const balance = watchBalance();
     await advance(0);
     await answerNextWith('userdream', status, body);
@@ -227,9 +233,7 @@ describe('sendUserDream', () => {
 
     await notifier().sendUserDream(row);
     expect(await storedRow(row.id)).toMatchObject({ remoteId: -1 });
-    expect(flash() && { message: flash()!.message, type: flash()!.type, title: flash()!.title }).toEqual(
-      shown === null ? null : { message: shown, type: SnackbarType.info, title: null },
-    );
+    expect(flash()).toMatchObject({ message: shown, type: SnackbarType.info, title: null });
     await advance(0);
     expect(balance.shown).toEqual([6, 6]);
     balance.unsubscribe();
@@ -378,58 +382,62 @@ describe('markUserDreamRead', () => {
 });
 
 describe('an operation that ends after the user opened another dream', () => {
-  const stallOnce = <T>(useCase: { call: (...args: any[]) => Promise<T> }) => {
+  /** Holds the use case's next call until the returned release gives it `answer`. */
+  function stallOnce<T>(useCase: { call: (...args: any[]) => Promise<T> }, answer: () => T): () => void {
     const stalled = deferred<T>();
     const real = useCase.call;
     jest
       .spyOn(useCase, 'call')
       .mockImplementationOnce(() => stalled.promise)
       .mockImplementation(real);
-    return stalled;
-  };
+    return () => stalled.resolve(answer());
+  }
 
   it.each([
     [
       'a send',
       writtenDream,
       (row: UserDreamSqlModel) => notifier().sendUserDream(row),
-      () => stallOnce(sendUserDreamUseCaseProvider),
-      () => SendDreamModel.fromJson({ message: 'ok', data: { id: 950 } }),
+      () =>
+        stallOnce(
+          sendUserDreamUseCaseProvider,
+          () => SendDreamModel.fromJson({ message: 'ok', data: { id: 950 } }) as SendDreamModel,
+        ),
       { remoteId: 950 },
     ],
     [
       'a refresh',
       sentDream,
       (row: UserDreamSqlModel) => notifier().refreshUserDream(row),
-      () => stallOnce(getUserDreamUseCaseProvider),
-      () => UserDreamDataModel.fromJson({ id: 1, title: 'Told', answer: '<p>An answer</p>', status: 2 }),
+      () =>
+        stallOnce(
+          getUserDreamUseCaseProvider,
+          () =>
+            UserDreamDataModel.fromJson({ id: 1, title: 'Told', answer: '<p>An answer</p>', status: 2 }) as UserDreamDataModel,
+        ),
       { status: 2, title: 'Told' },
     ],
     [
       'a read mark',
       sentDream,
       (row: UserDreamSqlModel) => notifier().markUserDreamRead(row),
-      () => stallOnce(markUserDreamReadUseCaseProvider),
-      () => true,
+      () => stallOnce(markUserDreamReadUseCaseProvider, () => true),
       { readStatus: 1 },
     ],
-  ] as const)(
-    '%s changes only its own row and leaves the other dream on display',
-    async (_case, make, operate, stall, answer, change) => {
-      const first = await make();
-      const other = await writtenDream('A dream about a lighthouse in the fog.');
-      selectUserDream(first);
-      const stalled = stall() as ReturnType<typeof deferred<unknown>>;
-      const running = operate(first);
+  ])('%s changes only its own row and leaves the other dream on display', async (_case, make, operate, stall, change) => {
+    const first = await make();
+    const other = await writtenDream('A dream about a lighthouse in the fog.');
+    selectUserDream(first);
+    const release = stall();
+    const running = operate(first);
 
-      selectUserDream(other);
-      stalled.resolve(answer());
-      await running;
-      expect(selected()?.equals(other)).toBe(true);
-      expect(await storedRow(first.id)).toMatchObject(change);
-      expect((await storedRow(other.id)).equals(other)).toBe(true);
-    },
-  );
+    selectUserDream(other);
+    release();
+    await running;
+    expect(selected()?.equals(other)).toBe(true);
+    expect(await storedRow(first.id)).toMatchObject(change);
+    expect((await storedRow(other.id)).equals(other)).toBe(true);
+  });
 });
 
 describe('syncUserDreams', () => {

@@ -6,6 +6,7 @@ import { autoDisposeStore } from '@/core/state/autoDisposeStore';
 import { keptBusyFlag, keptBusyFlagFamily, readOnlyBusyFlag, readOnlyBusyFlagFamily, runWhileBusy } from '@/core/state/busyFlag';
 import { rootContainer, type RootContainer } from '@/core/state/rootContainer';
 import { showFlashMessage, SnackbarType } from '@/core/ui/flash/flashMessageService';
+import { errorText } from '@/core/ui/utils/errorText';
 import { formatLocalDateTime } from '@/core/ui/utils/localDateTime';
 import {
   currentUserFutureProvider,
@@ -90,7 +91,7 @@ export interface UserDreamsNotifier {
 
 const now = (): string => formatLocalDateTime(new Date());
 
-const flashInfo = (message: string) => showFlashMessage({ title: null, message, type: SnackbarType.info });
+const flash = (type: SnackbarType, message: string) => showFlashMessage({ title: null, message, type });
 
 function createUserDreamsNotifier(container: RootContainer) {
   const store = createStore<UserDreamsNotifier>()((set) => {
@@ -113,9 +114,10 @@ function createUserDreamsNotifier(container: RootContainer) {
       async sendUserDream(row) {
         await runWhileBusy(sendingFlags.flagOf(row.id), async () => {
           try {
-            await sendOnce(container, row, loadUserDreams);
+            // Only a dream the service took is a success: saving it on the device is not.
+            if (await sendOnce(container, row, loadUserDreams)) flash(SnackbarType.success, i18n.t('success'));
           } catch (error) {
-            showSendFailure(error);
+            flash(SnackbarType.info, errorText(error));
           } finally {
             refreshDreamCredit();
           }
@@ -171,25 +173,26 @@ async function addMissingDreams(rows: readonly UserDreamSqlModel[]): Promise<voi
   await saveUserDreamsUseCaseProvider.call(missing.map(userDreamSqlModelOf));
 }
 
-async function sendOnce(container: RootContainer, row: UserDreamSqlModel, loadUserDreams: () => Promise<unknown>) {
+/** True once the service took the dream and the row holds its id. */
+async function sendOnce(
+  container: RootContainer,
+  row: UserDreamSqlModel,
+  loadUserDreams: () => Promise<unknown>,
+): Promise<boolean> {
   const user = await container.read(currentUserFutureProvider);
-  if (!user) return;
+  if (!user) return false;
   // The table, not the row the page holds, says whether the dream went already.
   const stored = (await getLocalUserDreamsUseCaseProvider.call()).find((candidate) => candidate.id === row.id);
-  if (!stored || stored.remoteId !== unsentRemoteId) return;
+  if (!stored || stored.remoteId !== unsentRemoteId) return false;
   const answer = await sendUserDreamUseCaseProvider.call(stored.dream, user);
-  if (!answer.data) return;
+  if (!answer.data) return false;
   // Stays unsent: the table holds no row without a remote id, and nothing sends it again by itself.
   if (answer.data.id === null) throw new Error('user dreams: the service gave the sent dream no id');
   const sent = stored.copyWith({ remoteId: answer.data.id, updatedAt: now() });
   const changed = await updateLocalUserDreamUseCaseProvider.call(sent);
   await loadUserDreams();
   if (changed !== 0) showIfSelected(sent);
-}
-
-function showSendFailure(error: unknown): void {
-  if (!(error instanceof TransferError)) return flashInfo(i18n.t('error_message'));
-  if (error.answer?.status === 400) flashInfo(answerText(error) ?? i18n.t('error_message'));
+  return changed !== 0;
 }
 
 async function refreshed(row: UserDreamSqlModel, loadUserDreams: () => Promise<unknown>): Promise<UserDreamSqlModel> {
