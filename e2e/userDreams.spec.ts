@@ -136,6 +136,23 @@ test.describe("the user's own dreams", () => {
   });
 });
 
+test.describe('what the user typed', () => {
+  test('a dream holding a NUL is stored, shown and sent whole', async ({ page, service }) => {
+    const typed = `${dreamText.slice(0, 16)}\u0000${dreamText.slice(16, 52)}`;
+    const shownText = () => shown(page, 'user-dream-text').evaluate((bubble) => bubble.textContent);
+    await openDreamPage(page, service);
+    await page.getByTestId('text-field-dream').fill(typed);
+    await page.getByTestId('dream-form-submit').tap();
+
+    await expect(shown(page, 'user-dream-status-text')).toHaveText(/waiting to be interpreted/);
+    const posts = (await service.requests('userdream')).filter((request) => request.method === 'POST');
+    expect(posts.map((request) => request.body.dream)).toEqual([typed]);
+    // Read back from the table: a reload shows the dream the page stored.
+    await page.reload();
+    await expect.poll(shownText).toBe(typed);
+  });
+});
+
 test.describe("the user's own dreams in Arabic", () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => window.localStorage.setItem('locale', JSON.stringify('ar-AE')));
