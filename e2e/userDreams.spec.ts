@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { defaultServiceToken as serviceToken } from '@/core/settings/defaults';
 
-import { dreamTourSeen, expect, standInCalls, test, type DevService } from './support/app';
+import { dreamTourSeen, expect, holdNextRequest, standInCalls, test, type DevService } from './support/app';
 import { dreamText, myDreamRows, openDreamPage, shown, uprightPhone, writeDream } from './support/dreamTab';
 
 test.use(uprightPhone);
@@ -192,6 +192,89 @@ test.describe("the user's own dreams", () => {
     await page.reload();
     await page.getByTestId('dream-tab-my-dreams').tap();
     await expect(page.getByText("You haven't written down any dreams yet.")).toBeVisible();
+  });
+});
+
+test.describe('a send that ends late', () => {
+  const otherText = 'A dream about a lighthouse standing alone in the fog at dawn.';
+  const flash = (page: Page) => page.getByTestId('flash-message-text');
+
+  test("a dream's page opened while another dream's send finishes keeps showing its own dream", async ({ page, service }) => {
+    await openDreamPage(page, service);
+    await writeDream(page, otherText);
+    await expect(shown(page, 'user-dream-status-text')).toHaveText(/waiting to be interpreted/);
+    await shown(page, 'app-bar-back').tap();
+    await shown(page, 'dream-tab-form').tap();
+    const send = await holdNextRequest(page, 'POST', 'userdream');
+    await writeDream(page);
+    await send.arrived;
+
+    await shown(page, 'app-bar-back').tap();
+    await page
+      .locator('[data-testid^="user-dream-open-"]')
+      .filter({ hasText: otherText.slice(0, 30) })
+      .tap();
+    await expect(shown(page, 'user-dream-text')).toHaveText(otherText);
+    const address = page.url();
+    // The other dream's "Done!" is gone first: the next one is the held send's.
+    await expect(flash(page)).toHaveCount(0);
+    send.release();
+    await expect(flash(page)).toHaveText('Done!');
+
+    await expect(shown(page, 'user-dream-text')).toHaveText(otherText);
+    expect(page.url()).toBe(address);
+    await shown(page, 'user-dream-delete').tap();
+    await page.getByTestId('dialog-yes').tap();
+    const rows = page.locator('[data-testid^="user-dream-open-"]').locator('visible=true');
+    await expect(rows).toHaveCount(1);
+    await expect(rows).toContainText(dreamText.slice(0, 30));
+  });
+
+  test('a send while offline shows why and never "Done!", and so does "interpret"; back online it sends', async ({
+    page,
+    context,
+    service,
+  }) => {
+    const sendFailed = () => page.waitForEvent('requestfailed', (request) => request.url().endsWith('/v1/userdream'));
+    await openDreamPage(page, service);
+    await expect(balance(page)).toHaveText('Your credits: 6');
+    await context.setOffline(true);
+    const automaticSend = sendFailed();
+    await writeDream(page);
+    await automaticSend;
+    await expect(flash(page)).toHaveText('No internet connection');
+    await expect(page.getByText('Done!')).toHaveCount(0);
+    await expect(shown(page, 'interpret-dream-button')).toBeVisible();
+
+    await expect(flash(page)).toHaveCount(0);
+    const tappedSend = sendFailed();
+    await shown(page, 'interpret-dream-button').tap();
+    await tappedSend;
+    await expect(flash(page)).toHaveText('No internet connection');
+    expect((await service.requests('userdream')).filter((request) => request.method === 'POST')).toHaveLength(0);
+
+    await context.setOffline(false);
+    await expect(flash(page)).toHaveCount(0);
+    await shown(page, 'interpret-dream-button').tap();
+    await expect(flash(page)).toHaveText('Done!');
+    await expect(shown(page, 'user-dream-status-text')).toHaveText(/waiting to be interpreted/);
+  });
+});
+
+test.describe('what the user typed', () => {
+  test('a dream holding a NUL is stored, shown and sent whole', async ({ page, service }) => {
+    const typed = `${dreamText.slice(0, 16)}\u0000${dreamText.slice(16, 52)}`;
+    const shownText = () => shown(page, 'user-dream-text').evaluate((bubble) => bubble.textContent);
+    await openDreamPage(page, service);
+    await page.getByTestId('text-field-dream').fill(typed);
+    await page.getByTestId('dream-form-submit').tap();
+
+    await expect(shown(page, 'user-dream-status-text')).toHaveText(/waiting to be interpreted/);
+    const posts = (await service.requests('userdream')).filter((request) => request.method === 'POST');
+    expect(posts.map((request) => request.body.dream)).toEqual([typed]);
+    // Read back from the table: a reload shows the dream the page stored.
+    await page.reload();
+    await expect.poll(shownText).toBe(typed);
   });
 });
 

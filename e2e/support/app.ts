@@ -134,3 +134,23 @@ export async function settledAppLogs(page: Page, service: DevService): Promise<A
 export async function dreamTourSeen(page: Page): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem('dreamOnboarding', 'true'));
 }
+
+/**
+ * Holds the app's next request of `method` to the /v1 path until `release` lets it go on to the
+ * service; `arrived` settles once the app has sent it.
+ */
+export async function holdNextRequest(page: Page, method: string, path: string) {
+  let arrive!: () => void;
+  let release!: () => void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  await page.route(`**/v1/${path}`, async (route) => {
+    if (held || route.request().method() !== method) return route.continue();
+    held = true;
+    arrive();
+    await released;
+    await route.continue();
+  });
+  return { arrived, release };
+}

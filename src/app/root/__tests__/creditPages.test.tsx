@@ -70,6 +70,16 @@ describe('CreditCard', () => {
       ['Your credits: 3', 'Dream interpretations available: 1'],
     ],
     ['a balance without a count', { credit: 5, dreamCredit: 2 }, ['Your credits: 5']],
+    [
+      'a balance too large for plain number text',
+      { credit: 1e21, credit_to_dream_count: 5e20 },
+      ['Your credits: 1000000000000000000000', 'Dream interpretations available: 500000000000000000000'],
+    ],
+    [
+      'a balance below zero as none',
+      { credit: -3.5, credit_to_dream_count: -1 },
+      ['Your credits: 0', 'Dream interpretations available: 0'],
+    ],
   ])('shows %s, never the dream credit nor an absent value', async (_case, data, lines) => {
     await answerNextWith('user/credit', 200, { message: 'ok', data });
     await openDreamPage();
@@ -80,6 +90,15 @@ describe('CreditCard', () => {
       ),
     ).toEqual(lines);
     expect(card).not.toHaveTextContent(/null|undefined/);
+  });
+
+  it('writes the balance in the digits of the language', async () => {
+    await act(() => changeLocale('ar-AE'));
+    await answerNextWith('user/credit', 200, { message: 'ok', data: { credit: 1e21, credit_to_dream_count: 12 } });
+    await openDreamPage();
+    const card = await screen.findByTestId('credit-card');
+    expect(within(card).getByTestId('credit-balance')).toHaveTextContent(new RegExp(`: ١${'٠'.repeat(21)}$`));
+    expect(within(card).getByTestId('credit-dream-count')).toHaveTextContent(/: ١٢$/);
   });
 
   it.each([

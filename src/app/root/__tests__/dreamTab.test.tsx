@@ -10,6 +10,7 @@ import { readPreference, writePreference } from '@/core/storage/preferences';
 import { useFlashStore } from '@/core/ui/flash/flashMessageService';
 import {
   createDreamPin,
+  currentUserProvider,
   dreamCreditFutureProvider,
   dreamPinProvider,
   removeDreamPin,
@@ -17,7 +18,12 @@ import {
   unlockDreamPin,
   writeDreamPin,
 } from '@/features/accounts';
-import { saveUserDreamUseCaseProvider, selectedUserDreamProvider } from '@/features/dreams';
+import {
+  saveUserDreamUseCaseProvider,
+  selectedUserDreamProvider,
+  sendUserDreamUseCaseProvider,
+  type SendDreamModel,
+} from '@/features/dreams';
 
 import { memorySecureStore } from '../../../../test/memorySecureStore';
 import { renderApp, userLoaded } from '../../../../test/renderApp';
@@ -157,11 +163,17 @@ describe('submitting a dream', () => {
     await balanceSettled();
   }
 
-  it('without a PIN: flashes "success" without a title, switches to my_dreams, then opens the new dream to be sent', async () => {
+  it('without a PIN: switches to my_dreams, opens the new dream to be sent, and flashes "success" only once the service took it', async () => {
     await openDreamTabWithPinRead();
     const balanceAsked = (await balanceRequests()).length;
+    const taken = deferred<SendDreamModel>();
+    const send = sendUserDreamUseCaseProvider.call;
+    const sendSpy = jest.spyOn(sendUserDreamUseCaseProvider, 'call').mockImplementationOnce(() => taken.promise);
     await submitAndOpen();
-    expect(flash()).toMatchObject({ title: null, message: 'Done!' });
+    await waitFor(() => expect(sendSpy).toHaveBeenCalledTimes(1));
+    expect(flash()?.message).not.toBe('Done!');
+    await act(async () => taken.resolve(await send(dreamText, null, currentUserProvider()!)));
+    await waitFor(() => expect(flash()).toMatchObject({ title: null, message: 'Done!' }));
     expect(topRoute()?.params).toMatchObject({ args: { fields: { canSendDream: true } } });
     expect(selectedUserDreamProvider.store().getState().dream).toMatchObject({ dream: dreamText });
     await waitFor(async () => expect((await balanceRequests()).length).toBeGreaterThan(balanceAsked));

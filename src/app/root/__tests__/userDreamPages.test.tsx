@@ -142,6 +142,16 @@ describe('opening the page of a dream', () => {
     stopWatchingBalance = () => undefined;
   });
 
+  it('says why "interpret" did not send the dream while the service can not be reached, and keeps offering it', async () => {
+    await service.post('/test/offline', { offline: true });
+    const row = await storedDream();
+    await openDream(row);
+    fireEvent.press(await screen.findByTestId('interpret-dream-button'));
+    await waitFor(() => expect(useFlashStore.getState().shown?.message).toBe('No internet connection'));
+    expect(screen.getByTestId('interpret-dream-button')).toBeTruthy();
+    expect((await storedRow(row.id))?.remoteId).toBe(-1);
+  });
+
   it('neither sends nor refreshes an unsent dream opened from the list; "interpret" sends it', async () => {
     await openDream(await storedDream());
     fireEvent.press(await screen.findByTestId('interpret-dream-button'));
@@ -220,6 +230,33 @@ describe('opening the page of a dream', () => {
     expect(await requests('PATCH', `userdream/${row.remoteId}`)).toHaveLength(1);
     await new Promise((resolve) => setTimeout(resolve, 800));
     expect(interstitialsShown()).toBe(1);
+  });
+});
+
+describe('a page opened while the send of another dream runs', () => {
+  it('keeps showing its own dream, in its text and address, and its delete button deletes that dream', async () => {
+    const stalled = deferred<SendDreamModel>();
+    const send = sendUserDreamUseCaseProvider.call;
+    const sendSpy = jest
+      .spyOn(sendUserDreamUseCaseProvider, 'call')
+      .mockImplementationOnce(() => stalled.promise)
+      .mockImplementation(send);
+    const sending = await storedDream();
+    await openDream(sending, true);
+    await waitFor(() => expect(sendSpy).toHaveBeenCalledTimes(1));
+    await leavePage();
+    const other = await storedDream({ dream: 'A dream about a lighthouse in the fog.', remoteId: 9_999, status: 3 });
+    await openDream(other);
+
+    await act(async () => stalled.resolve(await send(dreamText, null, currentUserProvider()!)));
+    await waitFor(async () => expect((await storedRow(sending.id))?.remoteId).toBeGreaterThan(0));
+    expect(screen.getByTestId('user-dream-text')).toHaveTextContent('A dream about a lighthouse in the fog.');
+    expect(navigationRef.getRootState()?.routes.at(-1)?.params).toMatchObject({ dream: other.id });
+    fireEvent.press(screen.getByTestId('user-dream-delete'));
+    fireEvent.press(screen.getByTestId('dialog-yes'));
+    await waitFor(() => expect(appRouter.topRouteName()).toBe('MasterRoute'));
+    expect(await storedRow(other.id)).toBeUndefined();
+    expect(await storedRow(sending.id)).toBeDefined();
   });
 });
 

@@ -1,6 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { wholeNumberText } from '@/core/l10n/digits';
+import { supportedLanguageCode } from '@/core/l10n/languageProvider';
 import { PrimaryButton } from '@/core/ui/kit/PrimaryButton';
 import { palette } from '@/core/ui/theme/appTheme';
 import { themeColorA, themeTextStyleE } from '@/core/ui/theme/themeGetters';
@@ -10,15 +12,17 @@ import { useDreamCredit } from '../state/credit';
 
 /** The balance and how many dreams it pays for; a count the service left out is not shown. */
 export function CreditLines({ data }: { data: DreamCreditDataModel & { credit: number } }) {
+  // Watched so that the digits follow a change of language.
   const { t } = useTranslation();
+  const numberText = (value: number) => wholeNumberText(value, supportedLanguageCode());
   return (
     <>
       <Text testID="credit-balance" style={[themeTextStyleE(), styles.balance]}>
-        {t('current_credit', { credit: String(data.credit) })}
+        {t('current_credit', { credit: numberText(data.credit) })}
       </Text>
       {data.creditToDreamCount === null ? null : (
         <Text testID="credit-dream-count" style={[themeTextStyleE(), styles.count]}>
-          {t('credit_to_dream_count', { count: String(data.creditToDreamCount) })}
+          {t('credit_to_dream_count', { count: numberText(data.creditToDreamCount) })}
         </Text>
       )}
     </>

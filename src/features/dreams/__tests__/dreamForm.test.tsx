@@ -59,6 +59,15 @@ describe('validateDreamText', () => {
   )('takes %s as their count of characters', (_case, text, message) => {
     expect(validateDreamText(text)).toBe(message);
   });
+
+  it.each([
+    ['20 letters under 4,999 stacked accents each', ('e' + '\u0301'.repeat(4_999)).repeat(20), tooLong],
+    ['just over the cap: 20 letters under 1,200 stacked accents each', ('e' + '\u0301'.repeat(1_200)).repeat(20), tooLong],
+    ['2000 letters with three combining marks each', 'e\u0323\u0301\u0302'.repeat(2000), null],
+    ['2000 families with two parents and two children', '👨‍👩‍👧‍👦'.repeat(2000), null],
+  ])('caps the stored text, whatever it shows: %s', (_case, text, message) => {
+    expect(validateDreamText(text)).toBe(message);
+  });
 });
 
 describe('submitDream', () => {
@@ -66,6 +75,7 @@ describe('submitDream', () => {
     ['an empty field', '', 'Please enter at least 20 characters.'],
     ['19 characters', 'x'.repeat(19), 'Please enter at least 20 characters.'],
     ['2001 characters', 'x'.repeat(2001), 'Please enter no more than 2000 characters.'],
+    ['100,000 units of stacked accents', ('e' + '\u0301'.repeat(4_999)).repeat(20), 'Please enter no more than 2000 characters.'],
   ])('stores nothing for %s and shows why under the field', async (_case, text, message) => {
     type(text);
     expect(await submit()).toEqual([false, null]);

@@ -112,6 +112,13 @@ describe('the user-dream and credit endpoints', () => {
     expect(await service.get<Received[]>('/test/requests')).toHaveLength(before);
   });
 
+  it('send no dream longer than may be stored, as one an older build stored', async () => {
+    const before = (await service.get<Received[]>('/test/requests')).length;
+    const stackedAccents = ('e' + '\u0301'.repeat(4_999)).repeat(20);
+    await expect(sendUserDreamUseCaseProvider.call(stackedAccents, null, user)).rejects.toThrow(/longer than/);
+    expect(await service.get<Received[]>('/test/requests')).toHaveLength(before);
+  });
+
   it('fail on a dream answer without data', async () => {
     await answerNextWith('userdream/7', 200, { message: 'ok' });
     await expect(getUserDreamUseCaseProvider.call(7, user)).rejects.toThrow(RecordReadError);

@@ -76,9 +76,11 @@ async function keyedDream(text = dreamText): Promise<UserDreamSqlModel> {
   return row;
 }
 
+/** A dream the service took; the send's own flash is not what the test looks at. */
 async function sentDream(): Promise<UserDreamSqlModel> {
   const row = await writtenDream();
   await notifier().sendUserDream(row);
+  useFlashStore.setState({ shown: null });
   return storedRow(row.id);
 }
 
@@ -137,6 +139,7 @@ describe('sendUserDream', () => {
     const balance = watchBalance();
     await advance(0);
     const row = await writtenDream();
+    selectUserDream(row);
     await advance(1_000);
 
     await notifier().sendUserDream(row);
@@ -157,7 +160,7 @@ describe('sendUserDream', () => {
 
     await advance(0);
     expect(balance.shown).toEqual([6, 4]);
-    expect(flash()).toBeNull();
+    expect(flash()).toMatchObject({ title: null, message: 'Done!', type: SnackbarType.success });
     balance.unsubscribe();
   });
 
@@ -185,14 +188,18 @@ describe('sendUserDream', () => {
     const second = await writtenDream('A dream about a lighthouse.');
 
     const stalledSend = notifier().sendUserDream(first);
+    await advance(0);
+    expect(flash()).toBeNull();
     await notifier().sendUserDream(second);
     expect((await storedRow(second.id)).remoteId).toBeGreaterThan(0);
     expect([userDreamSendingProvider.isBusy(first.id), userDreamSendingProvider.isBusy(second.id)]).toEqual([true, false]);
 
+    useFlashStore.setState({ shown: null });
     stalled.resolve(SendDreamModel.fromJson({ message: 'ok', data: { id: 950 } }) as SendDreamModel);
     await stalledSend;
     expect((await storedRow(first.id)).remoteId).toBe(950);
     expect(userDreamSendingProvider.isBusy(first.id)).toBe(false);
+    expect(flash()?.message).toBe('Done!');
   });
 
   it('leaves its flags to the notifier: pages can only watch them', () => {
@@ -217,12 +224,12 @@ describe('sendUserDream', () => {
     expect(selected()?.equals(await storedRow(row.id))).toBe(true);
   });
 
-  it('keeps a dream written while the service cannot be reached, and sends it later', async () => {
+  it('keeps a dream written while the service cannot be reached, says so, and sends it later', async () => {
     await setOffline(true);
     const row = await writtenDream();
     await notifier().sendUserDream(row);
     expect(await storedRow(row.id)).toMatchObject({ remoteId: -1, status: 0 });
-    expect(flash()).toBeNull();
+    expect(flash()).toMatchObject({ title: null, message: 'No internet connection', type: SnackbarType.info });
 
     await setOffline(false);
     await notifier().sendUserDream(await storedRow(row.id));
@@ -237,8 +244,8 @@ describe('sendUserDream', () => {
       'You need at least 2 credits to send a dream.',
     ],
     ['400 without a text', 400, { success: false }, "That didn't work. Please try again in a moment."],
-    ['500', 500, { message: 'Server error' }, null],
-  ])('answered %s, leaves the dream unsent and shows %p', async (_case, status, body, shown) => {
+    ['500', 500, { message: 'Server error' }, "That didn't work. Please try again in a moment."],
+  ])('answered %s, leaves the dream unsent and says why', async (_case, status, body, shown) => {
     const balance = watchBalance();
     await advance(0);
     await answerNextWith('userdream', status, body);
@@ -246,9 +253,7 @@ describe('sendUserDream', () => {
 
     await notifier().sendUserDream(row);
     expect(await storedRow(row.id)).toMatchObject({ remoteId: -1 });
-    expect(flash() && { message: flash()!.message, type: flash()!.type, title: flash()!.title }).toEqual(
-      shown === null ? null : { message: shown, type: SnackbarType.info, title: null },
-    );
+    expect(flash()).toMatchObject({ message: shown, type: SnackbarType.info, title: null });
     await advance(0);
     expect(balance.shown).toEqual([6, 6]);
     balance.unsubscribe();
@@ -358,6 +363,7 @@ describe('refreshUserDream', () => {
   it('follows the status from waiting to queued to answered, copying the title and answer and selecting the fresh row', async () => {
     await service.post('/test/dream-timing', { queueDelayMs: 1_000, answerDelayMs: 3_000 });
     let row = await sentDream();
+    selectUserDream(row);
     const statuses = [];
     for (const wait of [0, 1_000, 3_000]) {
       await advance(wait);
@@ -446,6 +452,7 @@ describe('markUserDreamRead', () => {
     expect(shownList()[0]?.id).not.toBe(row.id);
 
     await advance(1_000);
+    selectUserDream(row);
     await notifier().markUserDreamRead(row);
     const [patch] = await requests('PATCH', `userdream/${row.remoteId}`);
     expect(patch?.body.read_status).toBe(1);
@@ -465,6 +472,65 @@ describe('markUserDreamRead', () => {
     await notifier().markUserDreamRead(row);
     expect((await storedRow(row.id)).equals(row)).toBe(true);
     expect(flash()).toBeNull();
+  });
+});
+
+describe('an operation that ends after the user opened another dream', () => {
+  /** Holds the use case's next call until the returned release gives it `answer`. */
+  function stallOnce<T>(useCase: { call: (...args: any[]) => Promise<T> }, answer: () => T): () => void {
+    const stalled = deferred<T>();
+    const real = useCase.call;
+    jest
+      .spyOn(useCase, 'call')
+      .mockImplementationOnce(() => stalled.promise)
+      .mockImplementation(real);
+    return () => stalled.resolve(answer());
+  }
+
+  it.each([
+    [
+      'a send',
+      writtenDream,
+      (row: UserDreamSqlModel) => notifier().sendUserDream(row),
+      () =>
+        stallOnce(
+          sendUserDreamUseCaseProvider,
+          () => SendDreamModel.fromJson({ message: 'ok', data: { id: 950 } }) as SendDreamModel,
+        ),
+      { remoteId: 950 },
+    ],
+    [
+      'a refresh',
+      sentDream,
+      (row: UserDreamSqlModel) => notifier().refreshUserDream(row),
+      () =>
+        stallOnce(
+          getUserDreamUseCaseProvider,
+          () =>
+            UserDreamDataModel.fromJson({ id: 1, title: 'Told', answer: '<p>An answer</p>', status: 2 }) as UserDreamDataModel,
+        ),
+      { status: 2, title: 'Told' },
+    ],
+    [
+      'a read mark',
+      sentDream,
+      (row: UserDreamSqlModel) => notifier().markUserDreamRead(row),
+      () => stallOnce(markUserDreamReadUseCaseProvider, () => true),
+      { readStatus: 1 },
+    ],
+  ])('%s changes only its own row and leaves the other dream on display', async (_case, make, operate, stall, change) => {
+    const first = await make();
+    const other = await writtenDream('A dream about a lighthouse in the fog.');
+    selectUserDream(first);
+    const release = stall();
+    const running = operate(first);
+
+    selectUserDream(other);
+    release();
+    await running;
+    expect(selected()?.equals(other)).toBe(true);
+    expect(await storedRow(first.id)).toMatchObject(change);
+    expect((await storedRow(other.id)).equals(other)).toBe(true);
   });
 });
 

@@ -94,7 +94,6 @@ export function DreamPage({ onDreamChosen, onOpenUserDream, onEarnCredit, onOpen
       const [saved, row] = await form.submitDream();
       if (!saved || !row) return;
       refreshDreamCredit();
-      showFlashMessage({ message: i18n.t('success'), type: SnackbarType.success });
       if (!isDreamPinLocked(await knownDreamPinState())) await moveTo(listPage);
       selectUserDream(row);
       onOpenUserDream(true);

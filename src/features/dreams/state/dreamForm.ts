@@ -6,6 +6,7 @@ import { runWhileBusy, type BusyFlag } from '@/core/state/busyFlag';
 import { AppFormController } from '@/core/ui/kit/appForm';
 import { graphemeCount } from '@/core/ui/utils/graphemes';
 
+import { fitsStoredDreamLength, maxDreamLength, minDreamLength } from '../models/dreamTextLength';
 import { newUserDreamRow, type UserDreamSqlModel } from '../models/userDreamSqlModel';
 import { saveUserDreamUseCaseProvider } from '../use-cases/userDreamUseCases';
 
@@ -13,18 +14,18 @@ import { userDreamsProvider } from './userDreams';
 
 /** The name of the form's one field. */
 export const dreamFieldName = 'dream';
-const minDreamLength = 20;
-const maxDreamLength = 2000;
 
 /**
  * The dream field's check: the message of the first rule the text breaks, or none. Lengths count
- * characters as the user sees them, so an emoji or a flag is one, not its UTF-16 units.
+ * characters as the user sees them, so an emoji or a flag is one, not its UTF-16 units; a text
+ * beyond the stored cap is too long however few characters it shows.
  */
 export function validateDreamText(text: string): string | null {
+  const tooLong = () => i18n.t('max_length_error', { max: String(maxDreamLength) });
+  if (!fitsStoredDreamLength(text)) return tooLong();
   const length = graphemeCount(text);
   if (length < minDreamLength) return i18n.t('min_length_error', { min: String(minDreamLength) });
-  if (length > maxDreamLength) return i18n.t('max_length_error', { max: String(maxDreamLength) });
-  return null;
+  return length > maxDreamLength ? tooLong() : null;
 }
 
 export type SubmitDreamResult = readonly [saved: boolean, row: UserDreamSqlModel | null];

@@ -1,12 +1,13 @@
 import { createStore } from 'zustand/vanilla';
 
 import { reportRecoveredError } from '@/core/errors/recoveredErrors';
+import { i18n } from '@/core/l10n/i18n';
 import { TransferError } from '@/core/network/transferError';
 import { autoDisposeStore } from '@/core/state/autoDisposeStore';
 import { keptBusyFlag, keptBusyFlagFamily, readOnlyBusyFlag, readOnlyBusyFlagFamily, runWhileBusy } from '@/core/state/busyFlag';
 import { rootContainer, type RootContainer } from '@/core/state/rootContainer';
 import { showFlashMessage, SnackbarType } from '@/core/ui/flash/flashMessageService';
-import { errorText, isServiceRefusal } from '@/core/ui/utils/errorText';
+import { errorText } from '@/core/ui/utils/errorText';
 import { formatLocalDateTime } from '@/core/ui/utils/localDateTime';
 import { randomUniqueKey } from '@/core/ui/utils/text';
 import {
@@ -56,6 +57,16 @@ export const selectedUserDreamProvider = autoDisposeStore(() => createStore<Sele
 
 export const selectUserDream = (dream: UserDreamSqlModel | null): void => selectedUserDreamProvider.store().setState({ dream });
 
+/**
+ * Shows the new state of a dream where that dream is the one on display. An operation can end
+ * after the user opened another dream: that page must not turn into this one.
+ */
+function showIfSelected(row: UserDreamSqlModel): void {
+  if (selectedUserDreamProvider.exists() && selectedUserDreamProvider.store().getState().dream?.id === row.id) {
+    selectUserDream(row);
+  }
+}
+
 /** Selects the stored dream of a local id, as a page opened by its address does; false when none is stored. */
 export async function selectStoredUserDream(id: number): Promise<boolean> {
   const stored = (await getLocalUserDreamsUseCaseProvider.call()).find((row) => row.id === id);
@@ -82,7 +93,7 @@ export interface UserDreamsNotifier {
 
 const now = (): string => formatLocalDateTime(new Date());
 
-const flashInfo = (message: string) => showFlashMessage({ title: null, message, type: SnackbarType.info });
+const flash = (type: SnackbarType, message: string) => showFlashMessage({ title: null, message, type });
 
 function createUserDreamsNotifier(container: RootContainer) {
   const store = createStore<UserDreamsNotifier>()((set) => {
@@ -111,9 +122,10 @@ function createUserDreamsNotifier(container: RootContainer) {
       async sendUserDream(row) {
         await runWhileBusy(sendingFlags.flagOf(row.id), async () => {
           try {
-            await sendOnce(container, row, loadUserDreams);
+            // Only a dream the service took is a success: saving it on the device is not.
+            if (await sendOnce(container, row, loadUserDreams)) flash(SnackbarType.success, i18n.t('success'));
           } catch (error) {
-            showSendFailure(error);
+            flash(SnackbarType.info, errorText(error));
           } finally {
             refreshDreamCredit();
           }
@@ -192,18 +204,27 @@ async function followShownDream(): Promise<void> {
 const storedUserDream = async (id: number | null) =>
   (await getLocalUserDreamsUseCaseProvider.call()).find((candidate) => candidate.id === id);
 
-async function sendOnce(container: RootContainer, row: UserDreamSqlModel, loadUserDreams: () => Promise<unknown>) {
+/** True once the service took the dream and the row holds its id. */
+async function sendOnce(
+  container: RootContainer,
+  row: UserDreamSqlModel,
+  loadUserDreams: () => Promise<unknown>,
+): Promise<boolean> {
   const user = await container.read(currentUserFutureProvider);
-  if (!user) return;
+  if (!user) return false;
   // The table, not the row the page holds, says whether the dream went already.
   const stored = await storedUserDream(row.id);
-  if (!stored) return;
-  // The page still shows it unsent: it follows the table.
-  if (stored.remoteId !== unsentRemoteId) return selectUserDream(stored);
+  if (!stored) return false;
+  if (stored.remoteId !== unsentRemoteId) {
+    // The page still shows it unsent: it follows the table.
+    showIfSelected(stored);
+    return false;
+  }
   // A key on the row means an earlier send may have reached the service, its answer never read.
   const sent = (stored.sendKey !== null && (await takenByService(stored, user))) || (await postDream(stored, user));
   await loadUserDreams();
-  if (sent) selectUserDream(sent);
+  if (sent) showIfSelected(sent);
+  return sent !== null;
 }
 
 /** The row once a sync has found the service's copy of it, or null when the service has none. */
@@ -248,11 +269,6 @@ const isRefusal = (error: unknown): boolean => {
   return status !== undefined && status >= 400 && status <= 499;
 };
 
-/** A refusal, or a failure inside the app, is told; other transfer failures show nothing. */
-function showSendFailure(error: unknown): void {
-  if (!(error instanceof TransferError) || isServiceRefusal(error)) flashInfo(errorText(error));
-}
-
 async function refreshed(row: UserDreamSqlModel, loadUserDreams: () => Promise<unknown>): Promise<UserDreamSqlModel> {
   const user = currentUserProvider();
   if (!user) return row;
@@ -264,7 +280,7 @@ async function refreshed(row: UserDreamSqlModel, loadUserDreams: () => Promise<u
       status: answer.status,
       updatedAt: now(),
     });
-    if ((await updateLocalUserDreamUseCaseProvider.call(fresh)) !== 0) selectUserDream(fresh);
+    if ((await updateLocalUserDreamUseCaseProvider.call(fresh)) !== 0) showIfSelected(fresh);
     await loadUserDreams();
     return fresh;
   } catch {
@@ -281,7 +297,7 @@ async function markRead(row: UserDreamSqlModel): Promise<void> {
     const marked = row.copyWith({ readStatus: readMark, updatedAt: now() });
     if (!(await markUserDreamReadUseCaseProvider.call(remoteIdOf(row), user))) return;
     await updateLocalUserDreamUseCaseProvider.call(marked);
-    selectUserDream(marked);
+    showIfSelected(marked);
   } catch {
     // ignored: the mark is sent again the next time the answer is opened
   }

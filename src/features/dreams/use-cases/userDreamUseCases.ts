@@ -2,6 +2,7 @@ import type { UserModel } from '@/features/accounts';
 
 import { dreamLocalDataSource, type DreamLocalDataSource } from '../data/dreamLocalDataSource';
 import { dreamRemoteDataSource, type DreamRemoteDataSource } from '../data/dreamRemoteDataSource';
+import { fitsStoredDreamLength } from '../models/dreamTextLength';
 import type { SendDreamModel, UserDreamDataModel, UserDreamsReading } from '../models/userDreamModels';
 import type { UserDreamSqlModel } from '../models/userDreamSqlModel';
 
@@ -51,10 +52,13 @@ export class ClearLocalDreamsUseCase {
   call = (rows: readonly UserDreamSqlModel[]): Promise<boolean> => this.dataSource.clearLocalDreams(rows);
 }
 
+/** Sends no text beyond the stored cap, whatever put it in the table. */
 export class SendUserDreamUseCase {
   constructor(private readonly dataSource: DreamRemoteDataSource) {}
-  call = (dream: string, sendKey: string | null, user: UserModel): Promise<SendDreamModel> =>
-    this.dataSource.sendUserDream(dream, sendKey, user);
+  call = async (dream: string, sendKey: string | null, user: UserModel): Promise<SendDreamModel> => {
+    if (!fitsStoredDreamLength(dream)) throw new Error('user dreams: the dream is longer than may be sent');
+    return this.dataSource.sendUserDream(dream, sendKey, user);
+  };
 }
 
 export class GetUserDreamUseCase {
