@@ -115,6 +115,7 @@ test.describe("the user's own dreams", () => {
 
   test("a first sync of 2,000 of the service's dreams shows them as soon as they are stored", async ({ page, service }) => {
     await openDreamPage(page, service);
+    await expect.poll(async () => (await service.requests('user/credit')).length).toBeGreaterThan(0);
     const [{ body: named }] = await service.requests('user/credit');
     const user = { id: Number(named!.user_id), ucode: named!.ucode, email: '' };
     await page.request.post('/test/credit', { data: { user_id: user.id, credit: 4_000 } });
@@ -235,7 +236,9 @@ test.describe('a send that ends late', () => {
     context,
     service,
   }) => {
-    const sendFailed = () => page.waitForEvent('requestfailed', (request) => request.url().endsWith('/v1/userdream'));
+    // A dream whose send began is first looked for on the service: either call may be the one that fails.
+    const sendFailed = () =>
+      page.waitForEvent('requestfailed', (request) => new URL(request.url()).pathname.startsWith('/v1/userdream'));
     await openDreamPage(page, service);
     await expect(balance(page)).toHaveText('Your credits: 6');
     await context.setOffline(true);
