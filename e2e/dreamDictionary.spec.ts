@@ -36,7 +36,7 @@ test.describe('the dream dictionary', () => {
     await expect(water.getByText(/a clear mind and of good health/)).toBeVisible();
     await expect(water.getByTestId('dream-reader-controls')).toBeVisible();
     await expect(water.getByTestId('dream-related-sea')).toContainText('SEA');
-    await expect(water.getByTestId('dream-related-rain')).toContainText('RAİN');
+    await expect(water.getByTestId('dream-related-rain')).toContainText('RAIN');
     // Once the entrance animations (500 ms) are over, for a look at the page.
     await page.waitForTimeout(600);
     await page.screenshot({ path: test.info().outputPath('dream-entry-water.png') });

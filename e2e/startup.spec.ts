@@ -19,15 +19,15 @@ test.describe('start-up in the browser', () => {
 });
 
 const layouts = [
-  { locale: 'fa-IR', dir: 'rtl' },
-  { locale: 'ar-AE', dir: 'rtl' },
-  { locale: 'ur-PK', dir: 'rtl' },
-  { locale: 'tr-TR', dir: 'ltr' },
-  { locale: 'en-EN', dir: 'ltr' },
+  { locale: 'fa-IR', lang: 'fa', dir: 'rtl' },
+  { locale: 'ar-AE', lang: 'ar', dir: 'rtl' },
+  { locale: 'ur-PK', lang: 'ur', dir: 'rtl' },
+  { locale: 'tr-TR', lang: 'tr', dir: 'ltr' },
+  { locale: 'en-EN', lang: 'en', dir: 'ltr' },
 ] as const;
 
 test.describe('page direction follows the saved language', () => {
-  for (const { locale, dir } of layouts) {
+  for (const { locale, lang, dir } of layouts) {
     test(`${locale} lays the page out ${dir}`, async ({ page }) => {
       // Saved before the app's own scripts run, as a language chosen in an earlier visit.
       await page.addInitScript((saved) => window.localStorage.setItem('locale', JSON.stringify(saved)), locale);
@@ -38,7 +38,7 @@ test.describe('page direction follows the saved language', () => {
       }));
       expect(layout).toEqual({ frameDir: dir, direction: dir });
       expect(await page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }))).toEqual({
-        lang: locale,
+        lang,
         dir,
       });
     });

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { observeRouteChange } from '@/app/routes/appRouteObserver';
 import { navigationRef } from '@/app/routes/appRouter';
 import { linking } from '@/app/routes/linking';
+import { languageOfLocale } from '@/core/l10n/languageProvider';
 import { applyDocumentLanguage } from '@/core/ui/direction/documentLanguage';
 import { PagesBeneathLayers, UiHosts } from '@/core/ui/hosts/UiHosts';
 import { appTheme } from '@/core/ui/theme/appTheme';
@@ -35,7 +36,8 @@ const isRootNavigatorReady = () => navigationRef.isReady();
 export function AppRoot() {
   const { i18n } = useTranslation();
   const rtl = useIsRightToLeft();
-  useEffect(() => applyDocumentLanguage(i18n.language, rtl), [i18n.language, rtl]);
+  const languageTag = languageOfLocale(i18n.language).tag;
+  useEffect(() => applyDocumentLanguage(languageTag, rtl), [languageTag, rtl]);
   useEffect(watchKeyboardVisibility, []);
   useEffect(() => {
     const subscription = AppState.addEventListener('change', onAppLifecycleChange);

@@ -13,6 +13,15 @@ export class Language {
     return `${this.languageCode}-${this.countryCode}`;
   }
 
+  /**
+   * The standard language tag ("en", "ar", "pt-BR"): the file's country is kept only where it tells
+   * two languages apart, since some name no region at all (the "EN" of "en-EN").
+   */
+  get tag(): string {
+    const sharesItsCode = languages.filter((language) => language.languageCode === this.languageCode).length > 1;
+    return sharesItsCode ? this.locale : this.languageCode;
+  }
+
   toString(): string {
     return `LanguageEnum.${this.name}`;
   }

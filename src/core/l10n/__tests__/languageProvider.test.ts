@@ -93,6 +93,27 @@ describe('languageOfLocale', () => {
   });
 });
 
+describe("a language's tag, for the document and other readers of standard tags", () => {
+  it.each([
+    ['en', 'en'],
+    ['ar', 'ar'],
+    ['zh', 'zh'],
+    ['ptBr', 'pt-BR'],
+    ['ptPt', 'pt-PT'],
+  ] as const)('%s is %p', (member, tag) => {
+    expect(LanguageEnum[member].tag).toBe(tag);
+  });
+
+  it('is a canonical tag whose region, where it names one, is a real region', () => {
+    const regionName = new Intl.DisplayNames(['en'], { type: 'region', fallback: 'none' });
+    for (const { tag } of languages) {
+      expect(Intl.getCanonicalLocales(tag)).toEqual([tag]);
+      const region = new Intl.Locale(tag).region;
+      if (region) expect([tag, regionName.of(region)]).toEqual([tag, expect.any(String)]);
+    }
+  });
+});
+
 describe('setLanguage', () => {
   it('changes what a screen shows and switches the layer to the language, loading its file', async () => {
     const { l10n, provider, testing, LanguageEnum } = await startApp('tr-TR', 'ready');

@@ -8,5 +8,5 @@ export interface DirectionViewProps {
   children: ReactNode;
 }
 
-/** Tells the host document the language and direction of the app (the browser's `lang` and `dir`). */
+/** Tells the host document the language (a standard tag: "en", "pt-BR") and direction of the app (the browser's `lang` and `dir`). */
 export type ApplyDocumentLanguage = (language: string, rtl: boolean) => void;

@@ -13,6 +13,7 @@ import {
 
 import { palette } from '../theme/appTheme';
 import { themeColorA, themeTextStyleG } from '../theme/themeGetters';
+import { useTextFieldDirection } from '../utils/direction';
 
 import { useEnclosingForm } from './appForm';
 
@@ -71,6 +72,7 @@ export function AppTextField(props: AppTextFieldProps) {
   const [error, setError] = useState<string | null>(null);
   const form = useEnclosingForm();
   const input = useRef<TextInput>(null);
+  const direction = useTextFieldDirection();
   const current = useRef({ value, validator });
   current.current = { value, validator };
   useEffect(
@@ -124,6 +126,7 @@ export function AppTextField(props: AppTextFieldProps) {
             style={[
               themeTextStyleG(),
               styles.input,
+              direction,
               multiline ? growsWithText : null,
               minLines ? { minHeight: minLines * lineHeight } : null,
             ]}

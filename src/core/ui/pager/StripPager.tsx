@@ -20,6 +20,11 @@ export interface StripPagerProps {
   stripHeight: number;
   /** Space between the strip and the pager. */
   gap?: number;
+  /**
+   * `wheel` (the default) keeps the selected item in the strip's middle; `tabs` starts with the
+   * first item at the strip's start edge and follows the selection only as far as the strip stays full.
+   */
+  stripLayout?: 'wheel' | 'tabs';
   /** The item the pair starts on. */
   initialIndex?: number;
   /** The item the pair has moved to, by a drag, a tap, a key or a call. */
@@ -46,6 +51,7 @@ export function StripPager({
   renderPage,
   stripHeight,
   gap = 0,
+  stripLayout = 'wheel',
   initialIndex = 0,
   onIndexChange,
   testID,
@@ -138,9 +144,18 @@ export function StripPager({
 
   const direction = rtl ? -1 : 1;
   const itemWidth = width / itemsAcross;
-  // Item i sits (i - position) item widths from the middle of the strip, page i as many page widths from the screen.
-  const offsetOf = (index: number, unit: number, origin: number) =>
-    Animated.add(Animated.multiply(position, -unit * direction), origin + index * unit * direction);
+  // How many items the strip has moved past its first: a wheel one less than the position, so the
+  // selected item sits in the middle; tabs as much, but never before the first or past the last.
+  const stripScroll = useMemo(() => {
+    const lastScroll = Math.max(0, count - itemsAcross);
+    return stripLayout === 'tabs'
+      ? position.interpolate({ inputRange: [1, 1 + Math.max(1, lastScroll)], outputRange: [0, lastScroll], extrapolate: 'clamp' })
+      : Animated.add(position, -1);
+  }, [position, stripLayout, count]);
+  const stripStart = rtl ? width - itemWidth : 0;
+  // Item i sits (i - scroll) item widths from the strip's start, page i (i - position) page widths from the screen.
+  const offsetOf = (index: number, scroll: Animated.AnimatedInterpolation<number>, unit: number, origin: number) =>
+    Animated.add(Animated.multiply(scroll, -unit * direction), origin + index * unit * direction);
 
   return (
     <View
@@ -157,7 +172,10 @@ export function StripPager({
         {Array.from({ length: count }, (_, index) => (
           <Animated.View
             key={index}
-            style={[styles.stripItem, { width: itemWidth, transform: [{ translateX: offsetOf(index, itemWidth, itemWidth) }] }]}
+            style={[
+              styles.stripItem,
+              { width: itemWidth, transform: [{ translateX: offsetOf(index, stripScroll, itemWidth, stripStart) }] },
+            ]}
           >
             <Pressable
               testID={`${testID}-strip-item-${index}`}
@@ -179,7 +197,7 @@ export function StripPager({
             testID={`${testID}-page-${index}`}
             accessibilityElementsHidden={index !== selected}
             importantForAccessibility={index === selected ? 'auto' : 'no-hide-descendants'}
-            style={[styles.page, { width, transform: [{ translateX: offsetOf(index, width, 0) }] }]}
+            style={[styles.page, { width, transform: [{ translateX: offsetOf(index, position, width, 0) }] }]}
           >
             {renderPage(index)}
           </Animated.View>

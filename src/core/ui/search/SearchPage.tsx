@@ -11,7 +11,7 @@ import { AppBarTitle } from '../kit/AppBarTitle';
 import { ShimmerLines } from '../kit/ShimmerLines';
 import { appTheme } from '../theme/appTheme';
 import { themeColorE, themeTextStyleE } from '../theme/themeGetters';
-import { useIsRightToLeft } from '../utils/direction';
+import { useIsRightToLeft, useTextFieldDirection } from '../utils/direction';
 
 import type { SearchDelegate } from './searchDelegate';
 
@@ -27,6 +27,7 @@ const ink = appTheme.colors.appBarForeground;
 export function SearchPage<Value, Item, Key extends QueryKey>({ delegate, onClose }: SearchPageProps<Value, Item, Key>) {
   const { t } = useTranslation();
   const rtl = useIsRightToLeft();
+  const fieldDirection = useTextFieldDirection();
   const [query, setQuery] = useState('');
   useCoverBeneath('search');
 
@@ -61,7 +62,7 @@ export function SearchPage<Value, Item, Key extends QueryKey>({ delegate, onClos
             placeholderTextColor={hintInk}
             returnKeyType={delegate.keyboardAction}
             onSubmitEditing={() => Keyboard.dismiss()}
-            style={styles.field}
+            style={[styles.field, fieldDirection]}
           />
         }
         actions={

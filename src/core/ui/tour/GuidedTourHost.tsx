@@ -7,7 +7,8 @@ import { palette } from '../theme/appTheme';
 import { themeColorC, themeTextStyleD, themeTextStyleE } from '../theme/themeGetters';
 import { useScreenMetrics } from '../utils/screen';
 
-import { useActiveTourStep, type TargetRect, type TourStep } from './guidedTour';
+import { useEscapeKey } from './escapeKey';
+import { endGuidedTour, useActiveTourStep, type TargetRect, type TourStep } from './guidedTour';
 
 const cutOutPadding = 8;
 const cutOutRadius = 8;
@@ -28,8 +29,9 @@ function TourOverlay({ step, target }: { step: TourStep; target: TargetRect | nu
   const { t } = useTranslation();
   const { screenWidth, screenHeight } = useScreenMetrics();
   useCoverBeneath('guided-tour');
+  useEscapeKey(endGuidedTour);
   return (
-    <View testID="guided-tour" role="dialog" style={StyleSheet.absoluteFill}>
+    <View testID="guided-tour" role="dialog" style={styles.overlay}>
       {target ? (
         <CutOutDim target={target} reach={screenWidth + screenHeight} onPress={step.onNext} />
       ) : (
@@ -101,6 +103,9 @@ function tooltipPlace(step: TourStep, target: TargetRect | null, screenHeight: n
 const dimColor = 'rgba(0, 0, 0, 0.45)';
 
 const styles = StyleSheet.create({
+  // The dim reaches far past the screen on every side; clipped, it never widens the page. Unclipped,
+  // a right-to-left page grows to the left by that much and the browser scrolls the app out of view.
+  overlay: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   dim: { backgroundColor: dimColor, opacity: 0.75 },
   ring: { position: 'absolute', borderColor: dimColor, opacity: 0.75 },
   hole: { position: 'absolute', borderRadius: cutOutRadius },

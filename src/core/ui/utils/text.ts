@@ -7,6 +7,13 @@ export const notEmpty = (text: string | null | undefined): text is string => tex
 /** Upper case with the Turkish dotted capital for every i, whatever the language. */
 export const turkishUpperCase = (text: string): string => text.replace(/i/g, 'İ').toUpperCase();
 
+// The languages whose capital of i is the dotted İ.
+const dottedCapitalILanguages = ['tr', 'az'];
+
+/** Upper case by the rules of the language of that code: the dotted İ where it is the capital of i, else the standard rule. */
+export const upperCaseIn = (languageCode: string, text: string): string =>
+  dottedCapitalILanguages.includes(languageCode) ? turkishUpperCase(text) : text.toUpperCase();
+
 const keyAlphabet = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
 const keyLength = 20;
 // Bytes at or above the largest multiple of the alphabet's size are drawn again,

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DirectionView } from '@/core/ui/direction/DirectionView';
 import { AppIcon } from '@/core/ui/icons';
 import { palette } from '@/core/ui/theme/appTheme';
 import { useIsRightToLeft } from '@/core/ui/utils/direction';
@@ -18,12 +19,15 @@ const digitRows = [
   ['7', '8', '9'],
 ];
 
-/** Three columns of keys: the digits, then the biometric key (or an empty cell), "0" and the erase key. */
+/**
+ * Three columns of keys: the digits, then the biometric key (or an empty cell), "0" and the erase key.
+ * Laid out left to right in every language, as phone keypads are; only the erase icon mirrors.
+ */
 export function PinKeypad({ onDigit, onErase, onBiometric }: PinKeypadProps) {
   const { t } = useTranslation();
   const rtl = useIsRightToLeft();
   return (
-    <View testID="pin-keypad" style={styles.panel}>
+    <DirectionView testID="pin-keypad" rtl={false} style={styles.panel}>
       {digitRows.map((row) => (
         <View key={row[0]} style={styles.row}>
           {row.map((digit) => (
@@ -56,7 +60,7 @@ export function PinKeypad({ onDigit, onErase, onBiometric }: PinKeypadProps) {
           <AppIcon meaning="eraseDigit" size={30} color={palette.olive} style={rtl ? styles.mirrored : undefined} />
         </Pressable>
       </View>
-    </View>
+    </DirectionView>
   );
 }
 

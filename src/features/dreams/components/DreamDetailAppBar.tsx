@@ -2,12 +2,13 @@ import { Fragment, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
+import { languageCodeOf } from '@/core/l10n/localeCodes';
 import { AppBarAction, AppBarTitle } from '@/core/ui/kit/AppBarTitle';
 import { fadeSlideIn } from '@/core/ui/kit/fadeSlideIn';
 import { FitText } from '@/core/ui/kit/FitText';
 import { appTheme } from '@/core/ui/theme/appTheme';
 import { themeTextStyleA } from '@/core/ui/theme/themeGetters';
-import { turkishUpperCase } from '@/core/ui/utils/text';
+import { upperCaseIn } from '@/core/ui/utils/text';
 
 import type { DreamDataModel } from '../models/dreamDataModel';
 import { dreamTitleVisibleProvider } from '../screens/dreamTitleVisible';
@@ -22,7 +23,7 @@ export interface DreamDetailAppBarProps {
 
 /** The entry page's pinned bar: the app's name, or the entry's short title once the heading has scrolled away. */
 export function DreamDetailAppBar({ dream, scrollOffset, onCloseEntryPages }: DreamDetailAppBarProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const titleVisible = dreamTitleVisibleProvider(dream.ucode ?? '');
   const showsShortTitle = titleVisible.use((state) => state.visible);
 
@@ -37,7 +38,7 @@ export function DreamDetailAppBar({ dream, scrollOffset, onCloseEntryPages }: Dr
     return () => cancelAnimationFrame(frame);
   }, [titleVisible, scrollOffset]);
 
-  const title = showsShortTitle ? turkishUpperCase(dream.titleShort ?? '') : t('appTitle');
+  const title = showsShortTitle ? upperCaseIn(languageCodeOf(i18n.language), dream.titleShort ?? '') : t('appTitle');
   return (
     <AppBarTitle
       title={title}

@@ -1,11 +1,13 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { languageCodeOf } from '@/core/l10n/localeCodes';
 import type { SocketEventEmitter } from '@/core/socket/socketEventEmitter';
 import { AppIcon } from '@/core/ui/icons';
 import { palette } from '@/core/ui/theme/appTheme';
 import { isDarkTheme, themeColorA } from '@/core/ui/theme/themeGetters';
 import { useIsRightToLeft } from '@/core/ui/utils/direction';
-import { turkishUpperCase } from '@/core/ui/utils/text';
+import { upperCaseIn } from '@/core/ui/utils/text';
 
 import { DreamDataModel } from '../models/dreamDataModel';
 import type { DreamDetailReleatedDreamModel } from '../models/dreamDetailModels';
@@ -20,6 +22,7 @@ export interface DreamListCardProps {
 
 /** A related entry: its short title in capitals and an arrow; a tap opens its entry page. */
 export function DreamListCard({ related, emitter, emitterKey, onOpenDream }: DreamListCardProps) {
+  const { i18n } = useTranslation();
   const rtl = useIsRightToLeft();
   const open = () => {
     emitter.emit(emitterKey, 'stop');
@@ -33,7 +36,7 @@ export function DreamListCard({ related, emitter, emitterKey, onOpenDream }: Dre
       style={[styles.card, { backgroundColor: themeColorA(), shadowColor: isDarkTheme() ? palette.black : palette.mistGrey }]}
       onPress={open}
     >
-      <Text style={styles.title}>{turkishUpperCase((related.titleShort ?? '').trim())}</Text>
+      <Text style={styles.title}>{upperCaseIn(languageCodeOf(i18n.language), (related.titleShort ?? '').trim())}</Text>
       <AppIcon meaning="forward" size={22} color={palette.olive} style={rtl ? styles.mirrored : undefined} />
     </Pressable>
   );

@@ -27,6 +27,7 @@ export function NameAnalysisDetailPage({ name }: { name: NameDetailDaoModel }) {
       <StripPager
         testID="name-tabs"
         count={articles.length + 1}
+        stripLayout="tabs"
         stripHeight={80}
         gap={5}
         renderStripItem={(index) => (

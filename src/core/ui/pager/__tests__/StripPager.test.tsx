@@ -7,18 +7,19 @@ import { changeLocale } from '@/core/l10n/i18n';
 import { dragHorizontally, layOut } from '../../../../../test/gestures';
 import { renderUiHosts } from '../../../../../test/renderUiHosts';
 import { settledIndex, steppedIndex } from '../stripPagerMotion';
-import { StripPager, type StripPagerHandle } from '../StripPager';
+import { StripPager, type StripPagerHandle, type StripPagerProps } from '../StripPager';
 
 const width = 300;
 const count = 5;
 
-async function renderPager(onIndexChange = jest.fn(), initialIndex = 0) {
+async function renderPager(onIndexChange = jest.fn(), initialIndex = 0, stripLayout?: StripPagerProps['stripLayout']) {
   const handle = createRef<StripPagerHandle>();
   await renderUiHosts(
     <StripPager
       ref={handle}
       testID="pair"
       count={count}
+      stripLayout={stripLayout}
       stripHeight={80}
       initialIndex={initialIndex}
       onIndexChange={onIndexChange}
@@ -35,11 +36,22 @@ const selectedItems = () =>
     (index) => screen.getByTestId(`pair-strip-item-${index}`).props.accessibilityState?.selected,
   );
 
-/** Where page `index` is drawn now, in pixels from the pager's start. */
-const pageOffset = (index: number): number => {
-  const style = [screen.getByTestId(`pair-page-${index}`, { includeHiddenElements: true }).props.style].flat(Infinity);
-  return style.find((part) => part?.transform)?.transform[0].translateX;
+type Element = ReturnType<typeof screen.getByTestId>;
+
+/** How far the element, or the nearest view around it that is moved, is moved sideways. */
+const translateXOf = (element: Element): number => {
+  const style = [element.props.style].flat(Infinity) as ({ transform?: { translateX: number }[] } | null)[];
+  const moved = style.find((part) => part?.transform);
+  return moved ? moved.transform![0]!.translateX : translateXOf(element.parent!);
 };
+
+/** Where page `index` is drawn now, in pixels from the pager's start. */
+const pageOffset = (index: number): number =>
+  translateXOf(screen.getByTestId(`pair-page-${index}`, { includeHiddenElements: true }));
+
+/** Where each strip item is drawn now, in item widths from the strip's left edge. */
+const itemOffsets = () =>
+  Array.from({ length: count }, (_, index) => translateXOf(screen.getByTestId(`pair-strip-item-${index}`)) / (width / 3));
 
 const settle = () => act(() => jest.advanceTimersByTime(400));
 
@@ -96,6 +108,26 @@ describe('StripPager', () => {
       dragHorizontally(screen.getByText('page 0', { includeHiddenElements: true }), 0.6 * width, { steps: 20 });
       settle();
       expect(selectedItems()).toEqual([1]);
+    } finally {
+      await act(() => changeLocale('en-EN'));
+    }
+  });
+});
+
+describe('the strip', () => {
+  it.each([
+    ['as a wheel, has the selected item in its middle', 'wheel', 'en-EN', 0, [1, 2, 3, 4, 5]],
+    ['as tabs, starts with the first item at its left edge', 'tabs', 'en-EN', 0, [0, 1, 2, 3, 4]],
+    ['as tabs, follows the selection in its middle', 'tabs', 'en-EN', 2, [-1, 0, 1, 2, 3]],
+    ['as tabs, stops where its last item reaches its end', 'tabs', 'en-EN', 4, [-2, -1, 0, 1, 2]],
+    ['as tabs right to left, starts with the first item at its right edge', 'tabs', 'ar-AE', 0, [2, 1, 0, -1, -2]],
+  ] as const)('%s', async (_case, stripLayout, locale, selected, offsets) => {
+    await renderPager(jest.fn(), 0, stripLayout);
+    await act(() => changeLocale(locale));
+    try {
+      fireEvent.press(screen.getByTestId(`pair-strip-item-${selected}`));
+      settle();
+      expect(itemOffsets()).toEqual(offsets);
     } finally {
       await act(() => changeLocale('en-EN'));
     }

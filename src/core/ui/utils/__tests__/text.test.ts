@@ -1,4 +1,4 @@
-import { notEmpty, randomUniqueKey, turkishUpperCase } from '../text';
+import { notEmpty, randomUniqueKey, turkishUpperCase, upperCaseIn } from '../text';
 
 describe('turkishUpperCase', () => {
   it.each([
@@ -9,6 +9,19 @@ describe('turkishUpperCase', () => {
     ['Rüya', 'RÜYA'],
   ])('%p becomes %p', (text, expected) => {
     expect(turkishUpperCase(text)).toBe(expected);
+  });
+});
+
+describe('upperCaseIn', () => {
+  it.each([
+    ['tr', 'izmir', 'İZMİR'],
+    ['az', 'bilik', 'BİLİK'],
+    ['en', 'rain', 'RAIN'],
+    ['de', 'straße', 'STRASSE'],
+    ['kk', 'iр', 'IР'],
+    ['ru', '', ''],
+  ])('in %s, %p becomes %p', (languageCode, text, expected) => {
+    expect(upperCaseIn(languageCode, text)).toBe(expected);
   });
 });
 

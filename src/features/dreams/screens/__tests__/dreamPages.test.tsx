@@ -139,12 +139,22 @@ describe('the entry page', () => {
     expect(body.getByTestId('dream-child-water-clear')).toHaveTextContent(/Seeing clear water in a dream.*clear mind/);
     expect(body.getByTestId('dream-child-water-muddy')).toHaveTextContent(/Seeing muddy water in a dream/);
     expect(body.getByTestId('dream-related-sea')).toHaveTextContent(/^SEA/);
-    expect(body.getByTestId('dream-related-rain')).toHaveTextContent(/^RAİN/);
+    expect(body.getByTestId('dream-related-rain')).toHaveTextContent(/^RAIN/);
     expect(body.getAllByTestId('native-ad')).toHaveLength(4);
     // The text size 20 gives the content 21, child titles 25 and child contents 20.
     expect(body.getByText(/stands for/)).toHaveStyle({ fontSize: 21 });
     expect(body.getByText('Seeing clear water in a dream')).toHaveStyle({ fontSize: 25 });
     expect(body.getByText(/good health/)).toHaveStyle({ fontSize: 20 });
+  });
+
+  it.each([
+    ['tr-TR', 'sea', 'DENİZ'],
+    ['az-AZ', 'rain', 'RAİN'],
+    ['de-DE', 'rain', 'RAIN'],
+  ])('in %s upper-cases the related titles by that language: %s gives %s', async (locale, code, title) => {
+    await act(() => changeLocale(locale));
+    const body = within(await openEntryBySearch('water', 'water'));
+    expect(body.getByTestId(`dream-related-${code}`)).toHaveTextContent(new RegExp(`^${title}`));
   });
 
   it('hands the reader controls the title and the plain text of the content', async () => {
@@ -163,7 +173,7 @@ describe('the entry page', () => {
     const scroll = screen.getByTestId('dream-detail-scroll');
     expect(screen.getByTestId('dream-detail-bar-title')).toHaveTextContent('NocturoApp');
     fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 46 } } });
-    expect(await screen.findByText('FLYİNG')).toBeTruthy();
+    expect(await screen.findByText('FLYING')).toBeTruthy();
     fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 45 } } });
     expect(await screen.findByText('NocturoApp')).toBeTruthy();
   });
