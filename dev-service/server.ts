@@ -10,6 +10,7 @@ import type { WebSocket } from 'ws';
 
 import { defaultDevServicePort, defaultServiceToken } from '../src/core/settings/defaults';
 import settingsFixture from './fixtures/settings.json';
+import { announcer, registerPushStream, type PushDelivery } from './pushDelivery';
 import { isRecord, requestBody, type JsonRecord } from './requestBody';
 import { freshAccounts, registerAccountRoutes, type AccountsState } from './routes/accounts';
 import { freshDreams, registerDreamRoutes, type DreamsState } from './routes/dreams';
@@ -26,6 +27,8 @@ export interface DevServiceOptions {
   /** The web export to serve beside the API; without it the service answers the API only. */
   staticDir?: string;
   token?: string;
+  /** Pushes what a real service would (a dream answered, a support reply) from the start; tests switch it. */
+  pushDelivery?: boolean;
 }
 
 interface InjectedFailure {
@@ -65,6 +68,8 @@ export interface DevServiceState {
   /** Socket handlers whose requests get an error reply instead of their answer. */
   socketFailing: Set<string>;
   openSockets: Set<WebSocket>;
+  /** While set, answers and replies are pushed to the devices of the users they concern. */
+  pushDelivery: boolean;
 }
 
 export interface DevService {
@@ -97,7 +102,7 @@ const injectedFailureSchema = {
 };
 
 /** What a test may change; a reset puts these back while open sockets stay connected. */
-const freshRecords = () => ({
+const freshRecords = (pushDelivery: boolean) => ({
   settings: { ...settingsFixture } as JsonRecord,
   appLogs: [] as JsonRecord[],
   requests: [] as ReceivedRequest[],
@@ -109,6 +114,7 @@ const freshRecords = () => ({
   socketMessages: [] as SocketMessage[],
   socketSilent: false,
   socketFailing: new Set<string>(),
+  pushDelivery,
 });
 
 /** The socket's handlers the app calls: each request is acknowledged under its own id. */
@@ -150,7 +156,10 @@ function takeInjectedFailure(failures: Map<string, InjectedFailure>, apiPath: st
 export async function createDevService(options: DevServiceOptions = {}): Promise<DevService> {
   const token = options.token ?? defaultServiceToken;
   const staticRoot = options.staticDir && resolveStaticRoot(options.staticDir);
-  const state: DevServiceState = { ...freshRecords(), openSockets: new Set() };
+  const pushByDefault = options.pushDelivery ?? false;
+  const state: DevServiceState = { ...freshRecords(pushByDefault), openSockets: new Set() };
+  const delivery: PushDelivery = { streams: new Map(), enabled: () => state.pushDelivery };
+  const announce = announcer(delivery, () => state.accounts);
   // A path the router can not read (a bad escape, an over-long segment) is one more unknown path.
   const app = Fastify({ frameworkErrors: (_error, request, reply) => void answerUnknownPath(request, reply) });
   const loggedRequests = new WeakMap<FastifyRequest, ReceivedRequest>();
@@ -208,20 +217,26 @@ export async function createDevService(options: DevServiceOptions = {}): Promise
     app,
     () => state.dreams,
     () => state.accounts,
+    announce,
   );
   registerHoroscopeRoutes(app);
   registerNameRoutes(app);
   registerQuoteRoutes(app, () => state.accounts);
-  registerSupportRoutes(app, () => state);
+  registerSupportRoutes(app, () => ({ ...state, announce }));
+  registerPushStream(app, delivery, crossOriginIsolation);
 
   app.post('/test/reset', async () => {
-    Object.assign(state, freshRecords());
+    Object.assign(state, freshRecords(pushByDefault));
     return ok;
   });
   app.get('/test/app-logs', async () => state.appLogs);
   app.get('/test/requests', async () => state.requests);
   app.post('/test/offline', { schema: { body: { type: 'object', required: ['offline'] } } }, async (request) => {
     state.offline = requestBody(request).offline === true;
+    return ok;
+  });
+  app.post('/test/push-delivery', { schema: { body: { type: 'object', required: ['on'] } } }, async (request) => {
+    state.pushDelivery = requestBody(request).on === true;
     return ok;
   });
   app.get('/test/socket-messages', async () => state.socketMessages);

@@ -309,3 +309,21 @@ test.describe("the user's own dreams left to right", () => {
     expect(answer.x).toBeCloseTo(10, 0);
   });
 });
+
+test.describe('the local service pushing as a real one does', () => {
+  test('an answer pushed while the dream page is open shows there, without opening the dream again', async ({
+    page,
+    service,
+  }) => {
+    await page.request.post('/test/push-delivery', { data: { on: true } });
+    await setTiming(page, { queueDelayMs: 0, answerDelayMs: 1_500 });
+    await openDreamPage(page, service);
+    // The service pushes to the token the device uploaded.
+    await expect.poll(async () => (await service.requests('auth/fcm')).length).toBeGreaterThan(0);
+    await writeDream(page);
+    await expect(shown(page, 'user-dream-status-text')).toHaveText(/waiting to be interpreted/);
+
+    await expect(page.getByText('Your dream is interpreted')).toBeVisible();
+    await expect(shown(page, 'user-dream-status-text')).toContainText(/.{40}/);
+  });
+});

@@ -62,7 +62,7 @@ async function runQuietly(command, args, env) {
 async function serve() {
   const service = launch('npx', ['tsx', 'dev-service/main.ts'], {
     stdio: ['inherit', 'pipe', 'inherit'],
-    env: { ...process.env, STATIC_DIR: 'dist', PORT: port, HOST: host },
+    env: { ...process.env, STATIC_DIR: 'dist', PORT: port, HOST: host, DEV_PUSH: '1' },
   });
   createInterface({ input: service.stdout }).on('line', (line) => {
     const listening = /listening on (http\S+)/.exec(line);

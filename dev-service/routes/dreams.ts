@@ -4,6 +4,7 @@ import dreamsFixture from '../fixtures/dreams.json';
 import interpretationsFixture from '../fixtures/dreamInterpretations.json';
 import { contentLanguage, type ContentLanguage } from '../contentLanguage';
 import { isRecord, requestBody, type JsonRecord } from '../requestBody';
+import type { Announce } from '../pushDelivery';
 import { userOf, type AccountsState, type ServiceUser } from './accounts';
 
 type Entry = (typeof dreamsFixture.entries)[number];
@@ -124,7 +125,12 @@ const idParam = (request: FastifyRequest) => Number((request.params as { id: str
  * one, read, delete) and the credit balance ("user/credit"), with the test switches for their timing
  * and balance.
  */
-export function registerDreamRoutes(app: FastifyInstance, state: () => DreamsState, accounts: () => AccountsState): void {
+export function registerDreamRoutes(
+  app: FastifyInstance,
+  state: () => DreamsState,
+  accounts: () => AccountsState,
+  announce: Announce,
+): void {
   app.get('/v1/dream/search', async (request) => {
     const lang = contentLanguage(request);
     // Read raw: a search for "true" or "[1]" is a text, not JSON.
@@ -164,6 +170,8 @@ export function registerDreamRoutes(app: FastifyInstance, state: () => DreamsSta
       sendKey: typeof body.send_key === 'string' ? body.send_key : null,
     };
     state().userDreams.set(dream.id, dream);
+    const { queueDelayMs, answerDelayMs } = state().timing;
+    announce('dreamAnswered', user.id, dream.lang, queueDelayMs + answerDelayMs);
     return { message: 'ok', data: { id: dream.id, ucodo: `ud${dream.id}` } };
   });
 

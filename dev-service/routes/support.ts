@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import supportFixture from '../fixtures/support.json';
 import { contentLanguage, type ContentLanguage } from '../contentLanguage';
 import { requestBody, type JsonRecord } from '../requestBody';
+import type { Announce } from '../pushDelivery';
 import { userOf, type AccountsState, type ServiceUser } from './accounts';
 
 /** A request's status: waiting for support, answered; 0 would be closed, which this service never does. */
@@ -95,11 +96,13 @@ interface SupportCall {
   user: ServiceUser;
   body: JsonRecord;
   support: SupportState;
+  announce: Announce;
 }
 
 export interface SupportServiceState {
   accounts: AccountsState;
   support: SupportState;
+  announce: Announce;
 }
 
 type SupportHandler = (call: SupportCall, request: FastifyRequest, reply: FastifyReply) => unknown;
@@ -110,9 +113,9 @@ const forUser =
     const body = requestBody(request);
     const user = userOf(state().accounts, body.user_id, body.ucode ?? null, reply);
     if (!user) return reply;
-    const { support } = state();
+    const { support, announce } = state();
     deliverDueReplies(support);
-    return handler({ user, body, support }, request, reply);
+    return handler({ user, body, support, announce }, request, reply);
   };
 
 const requestOf = ({ user, support }: SupportCall, id: number | null) =>
@@ -123,9 +126,10 @@ const conversationOf = (support: SupportState, request: SupportRequest) =>
 
 const notFound = (reply: FastifyReply) => reply.code(404).send({ message: 'No such support request.' });
 
-function openRequest({ user, support }: SupportCall, id: number, lang: ContentLanguage): SupportRequest {
+function openRequest({ user, support, announce }: SupportCall, id: number, lang: ContentLanguage): SupportRequest {
   const request = { id, userId: user.id, lang, status: waitingForSupport, replyDueAt: Date.now() + support.replyDelayMs };
   support.requests.push(request);
+  announce('supportReplied', user.id, lang, support.replyDelayMs);
   return request;
 }
 
