@@ -1,7 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { themeColorA } from '../theme/themeGetters';
-import { useScreenMetrics } from '../utils/screen';
+import { appColumnLeft, useScreenMetrics } from '../utils/screen';
 
 import { labelView, type Anchor, type DropdownItem } from './dropdownParts';
 
@@ -9,7 +9,7 @@ export interface DropdownMenuProps<T> {
   testID: string;
   open: boolean;
   items: DropdownItem<T>[];
-  /** Below the field once measured; until then in the middle of the screen. */
+  /** Below the field once measured, in the window's coordinates; until then in the middle of the app's column. */
   anchor: Anchor | null;
   onChoose(item: DropdownItem<T>): void;
   onClose(): void;
@@ -25,7 +25,9 @@ export function DropdownMenu<T>({ testID, open, items, anchor, onChoose, onClose
         testID={`${testID}-menu`}
         style={[
           styles.menu,
-          anchor ? { top: anchor.y, left: anchor.x, width: anchor.width } : { top: '30%', left: 20, width: screenWidth - 40 },
+          anchor
+            ? { top: anchor.y, left: anchor.x, width: anchor.width }
+            : { top: '30%', left: appColumnLeft() + 20, width: screenWidth - 40 },
         ]}
       >
         <ScrollView>
