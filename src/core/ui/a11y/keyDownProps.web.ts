@@ -1,0 +1,10 @@
+import type { KeyDownProps } from './types';
+
+// The browser sends a key press to the focused element, from which it bubbles up to the view.
+export const keyDownProps = ((keys, onKey) => ({
+  onKeyDown: (event: { key: string; preventDefault(): void }) => {
+    if (!keys.includes(event.key)) return;
+    event.preventDefault();
+    onKey(event.key);
+  },
+})) satisfies KeyDownProps;
