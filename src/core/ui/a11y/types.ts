@@ -14,6 +14,9 @@ export interface HiddenFromAccessibilityProps {
  */
 export type KeyDownProps = (keys: readonly string[], onKey: (key: string) => void) => Record<string, unknown>;
 
+/** Moves the keyboard focus to `view`, where the platform has one to move. */
+export type MoveKeyboardFocus = (view: View | null | undefined) => void;
+
 /**
  * Keeps the keyboard focus in an open dialog where the platform has a keyboard: the dialog takes
  * it when it opens and gives it back to where it was when it closes; Escape runs `onEscape`

@@ -6,7 +6,7 @@ export const useDialogFocus = ((dialog, onEscape) => {
   useLayoutEffect(() => {
     // Taken before the pages beneath turn inert, which drops the focus of the control that opened the dialog.
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    (dialog.current as unknown as HTMLElement | null)?.focus();
+    dialog.current?.focus();
     return () => {
       // The pages turn focusable again with the layers' next render, after this cleanup.
       setTimeout(() => {

@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { keyDownProps } from '../a11y/keyDownProps';
-
+import { keyDownProps, moveKeyboardFocus } from '../a11y/keyboard';
 import { themeColorA } from '../theme/themeGetters';
 import { appColumnLeft, useScreenMetrics } from '../utils/screen';
 
@@ -32,10 +31,10 @@ export function DropdownMenu<T>({ testID, open, items, selectedIndex, anchor, on
   const focused = useRef(0);
   const focusEntry = (index: number) => {
     focused.current = (index + items.length) % items.length;
-    entries.current[focused.current]?.focus();
+    moveKeyboardFocus(entries.current[focused.current]);
   };
   useEffect(() => {
-    if (open) entries.current[Math.max(0, selectedIndex)]?.focus();
+    if (open) moveKeyboardFocus(entries.current[Math.max(0, selectedIndex)]);
   }, [open, selectedIndex]);
   const step = (key: string) => {
     const steps: Record<string, number> = {

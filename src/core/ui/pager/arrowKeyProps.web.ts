@@ -1,4 +1,4 @@
-import { keyDownProps } from '../a11y/keyDownProps';
+import { keyDownProps } from '../a11y/keyboard';
 
 import type { ArrowKeyProps } from './types';
 

@@ -1,4 +1,6 @@
-import type { KeyDownProps } from './types';
+import type { View } from 'react-native';
+
+import type { KeyDownProps, MoveKeyboardFocus } from './types';
 
 // The browser sends a key press to the focused element, from which it bubbles up to the view.
 export const keyDownProps = ((keys, onKey) => ({
@@ -8,3 +10,5 @@ export const keyDownProps = ((keys, onKey) => ({
     onKey(event.key);
   },
 })) satisfies KeyDownProps;
+
+export const moveKeyboardFocus = ((view: View | null | undefined) => view?.focus()) satisfies MoveKeyboardFocus;
