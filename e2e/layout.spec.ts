@@ -5,8 +5,6 @@ import { contrastRatio, readableContrast } from '../test/contrast';
 import { dreamTourSeen, expect, openApp, test } from './support/app';
 import { openDreamPage, shown, uprightPhone, writeDream } from './support/dreamTab';
 
-test.beforeEach(({ page }) => dreamTourSeen(page));
-
 /** Saved before the app's own scripts run, as in an earlier visit. */
 const savePreference = (page: Page, key: string, value: unknown) =>
   page.addInitScript(([key, text]) => window.localStorage.setItem(key, text), [key, JSON.stringify(value)] as const);
@@ -36,6 +34,7 @@ async function expectReadable(element: Locator): Promise<void> {
 
 test.describe('text a user reads', () => {
   test.use(uprightPhone);
+  test.beforeEach(({ page }) => dreamTourSeen(page));
 
   test("on the credit card and in the bubbles of the user's own dream stands out from its fill", async ({ page, service }) => {
     await openDreamPage(page, service);
@@ -105,19 +104,27 @@ test.describe('a wide browser window', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
   test("shows the app as a centred column of about a phone's width, its dialogs inside it", async ({ page }) => {
+    await savePreference(page, 'settingsOnboarding', true);
     await openApp(page, '/', 'home-menu');
     const column = (await page.getByTestId('home-menu').boundingBox())!;
     expect(column.width).toBeGreaterThanOrEqual(360);
     expect(column.width).toBeLessThanOrEqual(520);
     expect(Math.abs(column.x - (1280 - column.width) / 2)).toBeLessThanOrEqual(1);
 
-    await savePreference(page, 'settingsOnboarding', true);
-    await page.reload();
     await page.getByTestId('tab-settings').click();
     await page.getByTestId('settings-applications').click();
     const dialog = (await page.getByTestId('app-dialog').boundingBox())!;
     expect(dialog.x).toBeGreaterThanOrEqual(column.x);
     expect(dialog.x + dialog.width).toBeLessThanOrEqual(column.x + column.width);
+  });
+
+  test("cuts a tour step's target out where the target is in the column", async ({ page }) => {
+    await openApp(page, '/', 'home-menu');
+    await page.getByTestId('home-menu-dream').click();
+    const target = (await page.getByTestId('guided-tour-target').boundingBox())!;
+    const searchBox = (await page.getByTestId('dream-search-box').boundingBox())!;
+    expect(Math.abs(target.x - searchBox.x)).toBeLessThanOrEqual(1);
+    expect(Math.abs(target.width - searchBox.width)).toBeLessThanOrEqual(1);
   });
 
   test('shows the whole PIN keypad without scrolling', async ({ page }) => {

@@ -4,7 +4,7 @@ import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-conte
 import { appColumnWidth } from './appColumn';
 
 export interface ScreenMetrics {
-  /** The width of the app's column: the window's on a phone, at most a wide phone's in the browser. */
+  /** The width of the app's column: the window's on a phone, at most a large phone's in the browser. */
   screenWidth: number;
   screenHeight: number;
   shortestScreenSide: number;
