@@ -6,7 +6,7 @@ import { appRouter } from '@/app/routes/appRouter';
 import { rootContainer } from '@/core/state/rootContainer';
 import { applicationsProvider } from '@/core/storage/applications';
 import { LoadingIndicator } from '@/core/ui/kit/LoadingIndicator';
-import { MenuCard } from '@/core/ui/kit/MenuCard';
+import { MenuCard, menuCardWidth } from '@/core/ui/kit/MenuCard';
 import { palette } from '@/core/ui/theme/appTheme';
 import { useScreenMetrics } from '@/core/ui/utils/screen';
 
@@ -16,6 +16,18 @@ import { homeFeatureProvider } from './homeSelection';
 function openFeature(feature: HomeFeature): void {
   void homeFeatureProvider(rootContainer).trackFeatureOpenOnce(feature.tracking);
   void appRouter.push(feature.route());
+}
+
+const menuEdge = 10;
+
+/**
+ * The rows of tiles are as wide as the tiles that fit in one, with their gaps, so the grid sits in
+ * the middle with equal margins while a short last row still starts at the start edge.
+ */
+function tileGrid(screenWidth: number) {
+  const [tile, gap] = [menuCardWidth(screenWidth), screenWidth / 20];
+  const perRow = Math.max(1, Math.floor((screenWidth - 2 * menuEdge + gap) / (tile + gap)));
+  return { width: perRow * tile + (perRow - 1) * gap, columnGap: gap };
 }
 
 /** One tile for each feature the user has enabled, in menu order. */
@@ -41,7 +53,7 @@ export function HomeMenu() {
   }
   return (
     <ScrollView testID="home-menu" contentContainerStyle={styles.content}>
-      <View style={[styles.tiles, { columnGap: screenWidth / 20 }]}>
+      <View style={[styles.tiles, tileGrid(screenWidth)]}>
         {enabledHomeFeatures(applications.data).map((feature) => (
           <MenuCard
             key={feature.key}
@@ -59,6 +71,6 @@ export function HomeMenu() {
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   error: { color: palette.black, fontSize: 16, textAlign: 'center' },
-  content: { padding: 10 },
-  tiles: { width: '100%', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start', rowGap: 20 },
+  content: { padding: menuEdge },
+  tiles: { alignSelf: 'center', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start', rowGap: 20 },
 });

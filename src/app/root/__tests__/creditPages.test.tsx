@@ -10,8 +10,10 @@ import { writePreference } from '@/core/storage/preferences';
 import { useFlashStore } from '@/core/ui/flash/flashMessageService';
 import { currentUserFutureProvider, currentUserProvider } from '@/features/accounts';
 
+import { readableContrast } from '../../../../test/contrast';
 import { resetTestDatabase } from '../../../../test/database';
 import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
+import { shownContrast } from '../../../../test/readableText';
 import { renderApp } from '../../../../test/renderApp';
 
 type Received = { method: string; path: string; body: Record<string, unknown> };
@@ -109,6 +111,14 @@ describe('CreditCard', () => {
     await openDreamPage();
     await waitFor(async () => expect(await creditCalls('GET')).toHaveLength(1));
     expect(screen.queryByTestId('credit-card')).toBeNull();
+  });
+
+  it('draws its lines readably on its fill', async () => {
+    await openDreamPage();
+    const card = await screen.findByTestId('credit-card');
+    for (const line of ['credit-balance', 'credit-dream-count']) {
+      expect(shownContrast(within(card).getByTestId(line))).toBeGreaterThanOrEqual(readableContrast);
+    }
   });
 });
 

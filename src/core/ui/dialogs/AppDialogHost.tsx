@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HiddenFromAccessibility } from '../a11y/HiddenFromAccessibility';
+import { useDialogFocus } from '../a11y/useDialogFocus';
 import { useCoverBeneath } from '../hosts/coveringLayers';
 import { palette } from '../theme/appTheme';
 import { themeColorE, themeTextStyleB, themeTextStyleD } from '../theme/themeGetters';
@@ -21,7 +22,10 @@ export function AppDialogHost() {
 
 function DialogView({ dialog, covered }: { dialog: AppDialog; covered: boolean }) {
   const { title, content, barrierDismissible, secondaryAction, primaryAction } = dialog;
+  const box = useRef<View>(null);
   useCoverBeneath('dialogs');
+  // Escape closes what a tap outside closes.
+  useDialogFocus(box, barrierDismissible && !covered ? dismissTopDialog : undefined);
   return (
     <HiddenFromAccessibility hidden={covered} style={styles.layer}>
       <Pressable
@@ -30,7 +34,7 @@ function DialogView({ dialog, covered }: { dialog: AppDialog; covered: boolean }
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={barrierDismissible ? dismissTopDialog : undefined}
       />
-      <View testID="app-dialog" role="alertdialog" aria-label={title} style={styles.dialog}>
+      <View ref={box} testID="app-dialog" role="alertdialog" aria-label={title} tabIndex={-1} style={styles.dialog}>
         <Text testID="app-dialog-title" style={[themeTextStyleB(), styles.title]}>
           {title}
         </Text>

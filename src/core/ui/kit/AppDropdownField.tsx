@@ -73,7 +73,8 @@ export function AppDropdownField<T>({
   const field = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const [open, setOpen] = useState(false);
-  const selected = items.find((item) => Object.is(item.value, value));
+  const selectedIndex = items.findIndex((item) => Object.is(item.value, value));
+  const selected = items[selectedIndex];
   const openMenu = () => {
     setOpen(true);
     field.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y: y + height, width }));
@@ -99,6 +100,7 @@ export function AppDropdownField<T>({
         testID={testID}
         open={open}
         items={items}
+        selectedIndex={selectedIndex}
         anchor={anchor}
         onChoose={choose}
         onClose={() => setOpen(false)}

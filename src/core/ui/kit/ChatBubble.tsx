@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type Insets } from 'react-native';
 
+import { appTheme } from '../theme/appTheme';
 import { themeColorA, themeColorC } from '../theme/themeGetters';
 import { useIsRightToLeft } from '../utils/direction';
 import { useScreenMetrics } from '../utils/screen';
@@ -27,6 +28,9 @@ export const bubbleLeftMargin = (isUser: boolean, rtl: boolean, screenWidth: num
 
 export const bubbleRightMargin = (isUser: boolean, rtl: boolean, screenWidth: number): number =>
   isUser === rtl ? screenWidth / 10 : edgeGap;
+
+/** The colour of text inside a bubble of the user (or of the other side), readable on its fill. */
+export const chatBubbleInk = (isUser: boolean): string => (isUser ? appTheme.colors.onIcon : appTheme.colors.onCard);
 
 const defaultPadding: Insets = { top: 10, bottom: 10, left: 12, right: 12 };
 

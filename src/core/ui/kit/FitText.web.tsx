@@ -7,6 +7,41 @@ import { smallestFitFontSize, type FitTextProps } from './fitTextTypes';
 const wholeWords = { overflowWrap: 'normal' } as TextStyle;
 
 /**
+ * Whether every word of the text lies inside the element's content box, on at most `numberOfLines`
+ * lines. Measured on the words' own boxes: `scrollWidth` is rounded to whole pixels, so a word a
+ * fraction of a pixel too wide would pass and still be cut with an ellipsis.
+ */
+function fitsBox(text: HTMLElement, numberOfLines: number): boolean {
+  const style = getComputedStyle(text);
+  const box = text.getBoundingClientRect();
+  const left = box.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft);
+  const right = box.right - parseFloat(style.borderRightWidth) - parseFloat(style.paddingRight);
+  const lineTops = new Set<number>();
+  for (const word of wordRanges(text)) {
+    for (const part of word.getClientRects()) {
+      if (part.left < left || part.right > right) return false;
+      lineTops.add(Math.round(part.top));
+    }
+  }
+  return lineTops.size <= numberOfLines;
+}
+
+/** One range per word of the element's text; the blanks between them are left out, as they may hang past the edge. */
+function wordRanges(text: HTMLElement): Range[] {
+  const ranges: Range[] = [];
+  for (const node of text.childNodes) {
+    if (node.nodeType !== Node.TEXT_NODE) continue;
+    for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+      const range = document.createRange();
+      range.setStart(node, word.index);
+      range.setEnd(node, word.index + word[0].length);
+      ranges.push(range);
+    }
+  }
+  return ranges;
+}
+
+/**
  * Text that shrinks to fit its box, not below 12 points, and is cut beyond that. The browser
  * ignores `adjustsFontSizeToFit`, so the size is stepped down on the element itself until
  * neither a word sticks out at the side nor a line more than `numberOfLines` is left over.
@@ -23,7 +58,7 @@ export function FitText({ children, style, numberOfLines = 1, accessibilityRole,
     let size = baseSize;
     for (; size > smallestFitFontSize; size -= 1) {
       text.style.fontSize = `${size}px`;
-      if (text.scrollWidth <= text.clientWidth && text.scrollHeight <= text.clientHeight) break;
+      if (fitsBox(text, numberOfLines)) break;
     }
     text.style.fontSize = `${size}px`;
     setFontSize(size);

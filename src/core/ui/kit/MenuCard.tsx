@@ -15,6 +15,8 @@ export interface MenuCardProps {
   testID?: string;
 }
 
+export const menuCardWidth = (screenWidth: number) => screenWidth * 0.4;
+
 /** A tile of the home menu: the feature's image above its name, both from the tile's top so that a row's images line up. */
 export function MenuCard({ title, image, onTap, testID }: MenuCardProps) {
   const { screenWidth } = useScreenMetrics();
@@ -25,7 +27,7 @@ export function MenuCard({ title, image, onTap, testID }: MenuCardProps) {
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onTap}
-      style={[styles.tile, { width: screenWidth * 0.4 }]}
+      style={[styles.tile, { width: menuCardWidth(screenWidth) }]}
     >
       <BundledImage source={image} style={{ width: imageSide, height: imageSide }} fadeInMs={300} />
       <FitText numberOfLines={2} style={[themeTextStyleD(), styles.title]}>

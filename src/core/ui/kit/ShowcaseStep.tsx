@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { registerTourStep, type TooltipPosition } from '../tour/guidedTour';
+import { appColumnLeft } from '../utils/screen';
 
 export interface ShowcaseStepProps {
   /** Identifies the step in its page's tour (see `startGuidedTour`). */
@@ -25,7 +26,9 @@ export function ShowcaseStep({ stepKey, children, description, tooltipPosition, 
         description,
         tooltipPosition,
         onNext: () => next.current?.(),
-        measure: (found) => target.current?.measureInWindow((x, y, width, height) => found({ x, y, width, height })),
+        // The tour is drawn inside the app's column, which a wide window does not start at its left edge.
+        measure: (found) =>
+          target.current?.measureInWindow((x, y, width, height) => found({ x: x - appColumnLeft(), y, width, height })),
       }),
     [stepKey, description, tooltipPosition],
   );

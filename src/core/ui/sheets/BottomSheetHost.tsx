@@ -1,23 +1,29 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
+import { useDialogFocus } from '../a11y/useDialogFocus';
 import { useCoverBeneath } from '../hosts/coveringLayers';
 import { useKeyboardHeight } from '../utils/keyboard';
 import { useScreenMetrics } from '../utils/screen';
 
-import { closeBottomSheet, useBottomSheetStore } from './bottomSheetPresenter';
+import { closeBottomSheet, useBottomSheetStore, type OpenSheet } from './bottomSheetPresenter';
 
 /** Shows the open bottom sheet above the pages; mounted once at the root. */
 export function BottomSheetHost() {
   const sheet = useBottomSheetStore((state) => state.sheet);
-  const { screenHeight } = useScreenMetrics();
-  const keyboardHeight = useKeyboardHeight();
-  useCoverBeneath('bottom-sheet', sheet !== null);
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', closeBottomSheet);
     return () => subscription.remove();
   }, []);
-  if (!sheet) return null;
+  return sheet ? <SheetView sheet={sheet} /> : null;
+}
+
+function SheetView({ sheet }: { sheet: OpenSheet }) {
+  const { screenHeight } = useScreenMetrics();
+  const keyboardHeight = useKeyboardHeight();
+  const box = useRef<View>(null);
+  useCoverBeneath('bottom-sheet');
+  useDialogFocus(box, sheet.dismissible ? closeBottomSheet : undefined);
   return (
     <View style={styles.layer}>
       <Pressable
@@ -27,8 +33,10 @@ export function BottomSheetHost() {
         onPress={sheet.dismissible ? closeBottomSheet : undefined}
       />
       <View
+        ref={box}
         testID="bottom-sheet"
         role="dialog"
+        tabIndex={-1}
         style={[
           styles.sheet,
           {

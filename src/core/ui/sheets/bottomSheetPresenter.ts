@@ -3,7 +3,7 @@ import { create } from 'zustand';
 
 import { palette } from '../theme/appTheme';
 
-interface OpenSheet {
+export interface OpenSheet {
   child: ReactNode;
   backgroundColor: string;
   dismissible: boolean;

@@ -30,6 +30,9 @@ export const appTheme = {
     card: palette.gold,
     canvas: palette.cream,
     icon: palette.sand,
+    // Text drawn on the card and icon fills; white on either stays below the 4.5:1 that reading needs.
+    onCard: palette.black,
+    onIcon: palette.black,
     appBarBackground: palette.gold,
     appBarForeground: palette.white,
     scaffoldBackground: palette.white,

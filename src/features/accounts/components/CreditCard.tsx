@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { wholeNumberText } from '@/core/l10n/digits';
 import { supportedLanguageCode } from '@/core/l10n/languageProvider';
 import { PrimaryButton } from '@/core/ui/kit/PrimaryButton';
-import { palette } from '@/core/ui/theme/appTheme';
+import { appTheme, palette } from '@/core/ui/theme/appTheme';
 import { themeColorA, themeTextStyleE } from '@/core/ui/theme/themeGetters';
 
 import type { DreamCreditDataModel } from '../models/creditModels';
@@ -54,7 +54,7 @@ export const creditCardStyle = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  balance: { fontWeight: '600', color: palette.white },
-  count: { fontWeight: '500', fontSize: 16, color: palette.white },
+  balance: { fontWeight: '600', color: appTheme.colors.onCard },
+  count: { fontWeight: '500', fontSize: 16, color: appTheme.colors.onCard },
   gap: { height: 10 },
 });

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openStoreForRating, shareAppStoreLinks } from '@/core/service/storeLinks';
 import { HtmlText } from '@/core/ui/html/HtmlText';
 import { AppBarAction, AppBarTitle } from '@/core/ui/kit/AppBarTitle';
-import { ChatBubble } from '@/core/ui/kit/ChatBubble';
+import { ChatBubble, chatBubbleInk } from '@/core/ui/kit/ChatBubble';
 import { PrimaryButton } from '@/core/ui/kit/PrimaryButton';
 import { palette } from '@/core/ui/theme/appTheme';
 import { themeTextStyleE } from '@/core/ui/theme/themeGetters';
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   credit: { paddingHorizontal: 10, paddingTop: 10 },
   conversation: { paddingVertical: 10 },
-  userText: { color: palette.white },
+  userText: { color: chatBubbleInk(true) },
   bold: { fontWeight: '700' },
   textButton: { color: palette.olive, fontWeight: '500' },
 });

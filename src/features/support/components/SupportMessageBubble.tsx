@@ -1,8 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ChatBubble } from '@/core/ui/kit/ChatBubble';
-import { palette } from '@/core/ui/theme/appTheme';
+import { ChatBubble, chatBubbleInk } from '@/core/ui/kit/ChatBubble';
 import { themeTextStyleE, themeTextStyleF } from '@/core/ui/theme/themeGetters';
 
 import type { SupportDataModel } from '../models/supportModels';
@@ -15,7 +14,7 @@ const bubblePadding = { left: 10, right: 10, top: 3, bottom: 3 };
 export function SupportMessageBubble({ message, testID }: { message: SupportDataModel; testID: string }) {
   const { i18n } = useTranslation();
   const isUser = message.senderType === 'user';
-  const ink = { color: isUser ? palette.white : palette.black };
+  const ink = { color: chatBubbleInk(isUser) };
   return (
     <ChatBubble isUser={isUser} isLoading={false} marginTop={10} marginBottom={0} padding={bubblePadding}>
       <View testID={testID} style={styles.column}>
