@@ -1,5 +1,6 @@
 import { Keyboard } from 'react-native';
 
+import { readLanguage } from '@/core/l10n/languageProvider';
 import { rootContainer } from '@/core/state/rootContainer';
 import { runWhileBusy, type BusyFlag } from '@/core/state/busyFlag';
 import { showFlashMessage, SnackbarType } from '@/core/ui/flash/flashMessageService';
@@ -27,7 +28,7 @@ export async function searchName(text: string, { onFound }: SearchNameOutcome): 
   await runWhileBusy(searchingFlag, async () => {
     Keyboard.dismiss();
     try {
-      const row = await rootContainer.read(nameAnalysisProvider(text.trim()));
+      const row = await rootContainer.read(nameAnalysisProvider(readLanguage(), text.trim()));
       if (row) onFound(row);
     } catch (error) {
       showFlashMessage({ title: null, message: errorText(error, 'error'), type: SnackbarType.info });

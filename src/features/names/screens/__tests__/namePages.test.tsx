@@ -4,6 +4,7 @@ import { databaseHelperInstance } from '@/core/database';
 import { changeLocale } from '@/core/l10n/i18n';
 import { rootContainer } from '@/core/state/rootContainer';
 import { writePreference } from '@/core/storage/preferences';
+import { LanguageEnum } from '@/core/l10n/languages';
 import { getRecentNamesUseCaseProvider, recentNamesProvider } from '@/features/names';
 
 import { dragHorizontally, layOut } from '../../../../../test/gestures';
@@ -78,7 +79,7 @@ describe('the names page', () => {
 
   it('shows a translated text, not the database error, when the recent names can not be read', async () => {
     jest.spyOn(getRecentNamesUseCaseProvider, 'call').mockRejectedValue(new Error('SQLITE_ERROR: no such table: name'));
-    rootContainer.invalidate(recentNamesProvider);
+    rootContainer.invalidate(recentNamesProvider(LanguageEnum.en));
     await openNames();
     expect(await screen.findByTestId('recent-names-error')).toHaveTextContent("That didn't work. Please try again in a moment.");
     expect(screen.queryByText(/SQLITE/)).toBeNull();
