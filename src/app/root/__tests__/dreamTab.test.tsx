@@ -10,6 +10,7 @@ import { readPreference, writePreference } from '@/core/storage/preferences';
 import { useFlashStore } from '@/core/ui/flash/flashMessageService';
 import {
   createDreamPin,
+  currentUserProvider,
   dreamCreditFutureProvider,
   dreamPinProvider,
   removeDreamPin,
@@ -45,7 +46,7 @@ const balanceRequests = async () =>
 /** The balance asked for again after a save has arrived. */
 const balanceSettled = () =>
   waitFor(() =>
-    expect(rootContainer.queryClient.getQueryState(dreamCreditFutureProvider.queryKey)).toMatchObject({
+    expect(rootContainer.queryClient.getQueryState(dreamCreditFutureProvider(currentUserProvider()).queryKey)).toMatchObject({
       status: 'success',
       fetchStatus: 'idle',
     }),
