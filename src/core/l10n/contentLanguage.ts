@@ -13,13 +13,12 @@ let switchesRunning = 0;
 /** The language part of a content key. */
 export const contentKeyOf = (language: Language): string => language.locale;
 
-/**
- * Runs `write` when content asked for in `language` may still be stored: no switch runs and it is
- * the chosen language. Gives what the write gives, or null when it was refused.
- */
+/** Whether content asked for in `language` may still be stored or shown: no switch runs and it is the chosen language. */
+export const isStillChosen = (language: Language): boolean => switchesRunning === 0 && readLanguage() === language;
+
+/** Runs `write` while content asked for in `language` may still be stored; gives what it gives, or null when refused. */
 export function storeInLanguage<T>(language: Language, write: () => Promise<T>): Promise<T | null> {
-  if (switchesRunning > 0 || readLanguage() !== language) return Promise.resolve(null);
-  return write();
+  return isStillChosen(language) ? write() : Promise.resolve(null);
 }
 
 /** Runs a language switch with every content write refused until it ends, whether it succeeds or fails. */
