@@ -8,7 +8,7 @@ export {
 export { DreamDetailSqlModel } from './models/dreamDetailSqlModel';
 export { SendDreamData, SendDreamModel, UserDreamDataModel, UserDreamsModel } from './models/userDreamModels';
 export { unsentRemoteId, UserDreamSqlModel } from './models/userDreamSqlModel';
-export { dreamDetailProvider, dreamKeys, dreamSearchProvider } from './state/dreamProviders';
+export { dreamDetailProvider, dreamSearchProvider } from './state/dreamProviders';
 export {
   selectedUserDreamProvider,
   selectStoredUserDream,
