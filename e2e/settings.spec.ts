@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { dreamTourSeen, expect, openApp, standInCalls, test } from './support/app';
+import { dreamTourSeen, expect, holdAnswer, openApp, standInCalls, test } from './support/app';
 import { typePin } from './support/pinPage';
 
 // A phone held upright.
@@ -43,34 +43,6 @@ async function openEntry(page: Page, text: string): Promise<void> {
   await page.getByTestId('search-field').fill(text);
   await page.getByTestId('dream-search-hit-water').tap();
   await expect(shownEntry(page)).toBeVisible();
-}
-
-/**
- * The next request of `path` reaches the service at once, but its answer reaches the app only
- * with `deliver`, which ends when the app has received it.
- */
-async function holdAnswer(page: Page, path: string) {
-  let answered!: () => void;
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    `**${path}`,
-    async (route) => {
-      const response = await route.fetch();
-      answered();
-      await released;
-      await route.fulfill({ response });
-    },
-    { times: 1 },
-  );
-  return {
-    answered: new Promise<void>((resolve) => (answered = resolve)),
-    deliver: async () => {
-      const received = page.waitForEvent('requestfinished', (request) => new URL(request.url()).pathname.endsWith(path));
-      release();
-      await received;
-    },
-  };
 }
 
 async function openChooser(page: Page): Promise<void> {
