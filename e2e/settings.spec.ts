@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { dreamTourSeen, expect, openApp, standInCalls, test } from './support/app';
+import { dreamTourSeen, expect, holdAnswer, openApp, standInCalls, test } from './support/app';
 import { typePin } from './support/pinPage';
 
 // A phone held upright.
@@ -32,6 +32,19 @@ async function chooseLanguage(page: Page, item: number): Promise<void> {
   await page.getByTestId(`settings-language-item-${item}`).tap();
 }
 
+/** The entry page on top: pages below it stay in the document, hidden. */
+const shownEntry = (page: Page) => page.getByTestId('dream-detail-page').locator('visible=true');
+
+const turkishWater = 'Rüyada su duyguları simgeler';
+
+/** From the dream page: the search for `text`, then the water entry among its hits. */
+async function openEntry(page: Page, text: string): Promise<void> {
+  await page.getByTestId('dream-search-box').tap();
+  await page.getByTestId('search-field').fill(text);
+  await page.getByTestId('dream-search-hit-water').tap();
+  await expect(shownEntry(page)).toBeVisible();
+}
+
 async function openChooser(page: Page): Promise<void> {
   await page.getByTestId('settings-applications').tap();
   await expect(page.getByTestId('settings-applications-chooser')).toBeVisible();
@@ -56,6 +69,41 @@ test.describe('the settings tab', () => {
     const entry = page.getByTestId('dream-detail-page').locator('visible=true');
     await expect(entry.getByTestId('dream-detail-heading')).toHaveText('Rüyada su görmek');
     expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(true);
+  });
+
+  test('keeps an entry asked for in English out of the table when its answer comes after a switch to Turkish', async ({
+    page,
+    service,
+  }) => {
+    await savePreference(page, 'settingsOnboarding', true);
+    const entryAnswer = await holdAnswer(page, '/v1/dream/water');
+    await openApp(page, '/', 'home-menu');
+    await page.getByTestId('home-menu-dream').tap();
+    await openEntry(page, 'water');
+    await entryAnswer.answered;
+    await page.goBack();
+    await expect(page.getByTestId('dream-route-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('home-menu')).toBeVisible();
+    await page.getByTestId('tab-settings').tap();
+    await chooseLanguage(page, languageItem.tr);
+    await expect(page.getByTestId('toast')).toHaveText('Tamamlandı!');
+    await entryAnswer.deliver();
+
+    await page.getByTestId('tab-home').tap();
+    await page.getByTestId('home-menu-dream').tap();
+    await openEntry(page, 'su');
+    await expect(shownEntry(page).getByTestId('dream-detail-content')).toContainText(turkishWater);
+    await page.goBack();
+    // The entry held in memory goes with the reload: what follows is read from the table.
+    await page.reload();
+    await page.getByTestId('dream-search-box').tap();
+    await page.getByTestId('search-field').fill('su');
+    await expect(page.getByTestId('dream-search-hit-water')).toBeVisible();
+    await page.context().setOffline(true);
+    await page.getByTestId('dream-search-hit-water').tap();
+    await expect(shownEntry(page).getByTestId('dream-detail-content')).toContainText(turkishWater);
+    expect(await service.requests('dream/water')).toHaveLength(2);
   });
 
   test('mirrors the layout for Arabic at once, and back for English', async ({ page }) => {

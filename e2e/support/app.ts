@@ -154,3 +154,32 @@ export async function holdNextRequest(page: Page, method: string, path: string) 
   });
   return { arrived, release };
 }
+
+/**
+ * The next request of `path` reaches the service at once, but its answer reaches the app only
+ * with `deliver`, which ends when the app has received it.
+ */
+export async function holdAnswer(page: Page, path: string) {
+  let answered!: () => void;
+  const answer = new Promise<void>((resolve) => (answered = resolve));
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    `**${path}`,
+    async (route) => {
+      const response = await route.fetch();
+      answered();
+      await released;
+      await route.fulfill({ response });
+    },
+    { times: 1 },
+  );
+  return {
+    answered: answer,
+    deliver: async () => {
+      const received = page.waitForEvent('requestfinished', (request) => new URL(request.url()).pathname.endsWith(path));
+      release();
+      await received;
+    },
+  };
+}

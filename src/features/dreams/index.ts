@@ -8,12 +8,7 @@ export {
 export { DreamDetailSqlModel } from './models/dreamDetailSqlModel';
 export { SendDreamData, SendDreamModel, UserDreamDataModel, UserDreamsModel } from './models/userDreamModels';
 export { unsentRemoteId, UserDreamSqlModel } from './models/userDreamSqlModel';
-export {
-  dreamDetailProvider,
-  dreamSearchProvider,
-  invalidateDreamDetails,
-  invalidateDreamSearches,
-} from './state/dreamProviders';
+export { dreamDetailProvider, dreamSearchProvider } from './state/dreamProviders';
 export {
   selectedUserDreamProvider,
   selectStoredUserDream,

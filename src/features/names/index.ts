@@ -1,6 +1,6 @@
 export { NameAnalysisContentsModel, NameAnalysisDataModel, NameAnalysisModel } from './models/nameAnalysisModels';
 export { NameDetailDaoModel } from './models/nameDetailDaoModel';
-export { invalidateLocalNames, localNameProvider, nameAnalysisProvider, recentNamesProvider } from './state/nameProviders';
+export { localNameProvider, nameAnalysisProvider, recentNamesProvider } from './state/nameProviders';
 export { nameSearchingProvider, type NameSearchingState } from './state/nameSearching';
 export * from './use-cases/nameUseCases';
 export { storedNameOfSlugProvider } from './state/nameProviders';

@@ -51,7 +51,7 @@ const balanceRequests = async () =>
 /** The balance asked for again after a save has arrived. */
 const balanceSettled = () =>
   waitFor(() =>
-    expect(rootContainer.queryClient.getQueryState(dreamCreditFutureProvider.queryKey)).toMatchObject({
+    expect(rootContainer.queryClient.getQueryState(dreamCreditFutureProvider(currentUserProvider()).queryKey)).toMatchObject({
       status: 'success',
       fetchStatus: 'idle',
     }),

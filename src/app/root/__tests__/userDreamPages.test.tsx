@@ -86,13 +86,15 @@ async function leavePage() {
 
 /** The balance watched as the dream tab below the page watches it. */
 async function watchBalance() {
-  stopWatchingBalance = new QueryObserver(rootContainer.queryClient, dreamCreditFutureProvider).subscribe(() => undefined);
+  stopWatchingBalance = new QueryObserver(rootContainer.queryClient, dreamCreditFutureProvider(currentUserProvider())).subscribe(
+    () => undefined,
+  );
   await waitFor(() => expect(dreamCreditProvider()).not.toBeNull());
 }
 
 async function setBalance(credit: number) {
   await service.post('/test/credit', { user_id: currentUserProvider()!.remoteId, credit });
-  await act(() => rootContainer.refresh(dreamCreditFutureProvider));
+  await act(() => rootContainer.refresh(dreamCreditFutureProvider(currentUserProvider())));
 }
 
 beforeAll(async () => {
@@ -135,7 +137,7 @@ describe('opening the page of a dream', () => {
   it('does not send a newly saved dream while the balance is not known', async () => {
     stopWatchingBalance();
     await answerNextWith('user/credit', 500);
-    await act(async () => rootContainer.invalidate(dreamCreditFutureProvider));
+    await act(async () => rootContainer.invalidate(dreamCreditFutureProvider(currentUserProvider())));
     await openDream(await storedDream(), true);
     expect(await screen.findByTestId('interpret-dream-button')).toBeTruthy();
     expect(await requests('POST', 'userdream')).toHaveLength(0);

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { appRouter } from '@/app/routes/appRouter';
 import { MasterRoute, NameAnalysisDetailRoute } from '@/app/routes/routes';
 import { useRouteArgs } from '@/app/routes/useRouteArgs';
+import { useLanguage } from '@/core/l10n/languageProvider';
 import { LoadingIndicator } from '@/core/ui/kit/LoadingIndicator';
 import { NameAnalysisDetailPage, NameAnalysisPage, storedNameOfSlugProvider, type NameDetailDaoModel } from '@/features/names';
 
@@ -21,7 +22,7 @@ export function NameAnalysisDetailScreen() {
 
 /** The stored row of the address's slug; an address that names no stored row opens the home menu. */
 function StoredNameDetail({ slug }: { slug: string }) {
-  const stored = useQuery(storedNameOfSlugProvider(slug));
+  const stored = useQuery(storedNameOfSlugProvider(useLanguage(), slug));
   const missing = stored.isError || (stored.isSuccess && !stored.data);
   useEffect(() => {
     if (missing) void appRouter.push(MasterRoute());

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { appRouter } from '@/app/routes/appRouter';
 import { GeneratedQuotesRoute, MasterRoute, QuotesDetailRoute } from '@/app/routes/routes';
 import { useRouteArgs } from '@/app/routes/useRouteArgs';
+import { useLanguage } from '@/core/l10n/languageProvider';
 import { LoadingIndicator } from '@/core/ui/kit/LoadingIndicator';
 import { installGeneratedQuotesOpener, quoteCategoryOfIdProvider, type SearchQuotesDataModel } from '@/features/quotes';
 import { GeneratedQuotesPage } from '@/features/quotes/screens/GeneratedQuotesPage';
@@ -34,7 +35,7 @@ export function QuotesDetailScreen() {
 
 /** The category of the address's id, from the table or the service; an id neither knows opens the home menu. */
 function CategoryOfAddress({ id }: { id: number }) {
-  const found = useQuery(quoteCategoryOfIdProvider(id));
+  const found = useQuery(quoteCategoryOfIdProvider(useLanguage(), id));
   const missing = found.isError || (found.isSuccess && !found.data);
   useEffect(() => {
     if (missing) void appRouter.push(MasterRoute());

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { appRouter } from '@/app/routes/appRouter';
 import { MasterRoute, SupportDetailRoute } from '@/app/routes/routes';
 import { LoadingIndicator } from '@/core/ui/kit/LoadingIndicator';
+import { useCurrentUser } from '@/features/accounts';
 import { selectedSupportRequestProvider, selectSupportRequest, supportRequestOfIdProvider } from '@/features/support';
 import { SupportDetailPage } from '@/features/support/screens/SupportDetailPage';
 import { SupportPage } from '@/features/support/screens/SupportPage';
@@ -35,7 +36,8 @@ export function SupportDetailScreen() {
 /** Selects the request of the address's id; an id the service does not know for this user opens the home menu. */
 function RequestOfAddress({ id }: { id: number }) {
   const valid = Number.isInteger(id) && id > 0;
-  const found = useQuery({ ...supportRequestOfIdProvider(id), enabled: valid });
+  const { user, isLoading } = useCurrentUser();
+  const found = useQuery({ ...supportRequestOfIdProvider(user, id), enabled: valid && !isLoading });
   const missing = !valid || found.isError || (found.isSuccess && !found.data);
   // The page loads the conversation of the selection when it appears: it appears once that is set.
   const selected = selectedSupportRequestProvider.use((request) => request?.id === id);

@@ -17,11 +17,25 @@ import { currentUserProvider, readDreamPin, resetDreamPinState, writeDreamPin } 
 import {
   clearDreamCacheUseCaseProvider,
   dreamDetailProvider,
-  dreamSearchProvider,
   getCachedDreamUseCaseProvider,
+  getDreamDetailUseCaseProvider,
 } from '@/features/dreams';
-import { getRecentNamesUseCaseProvider, NameDetailDaoModel, saveNameUseCaseProvider } from '@/features/names';
-import { getQuoteHistoryUseCaseProvider, QuotesDaoModel, saveQuoteUseCaseProvider } from '@/features/quotes';
+import { dailyHoroscopeProvider, getDailyHoroscopeUseCaseProvider, getLocalHoroscopeUseCaseProvider } from '@/features/horoscope';
+import {
+  getRecentNamesUseCaseProvider,
+  nameAnalysisProvider,
+  NameDetailDaoModel,
+  saveNameUseCaseProvider,
+  searchNameUseCaseProvider,
+} from '@/features/names';
+import {
+  categoryQuotesProvider,
+  getCategoryQuotesUseCaseProvider,
+  getQuoteHistoryUseCaseProvider,
+  QuotesDaoModel,
+  saveQuoteUseCaseProvider,
+  SearchQuotesDataModel,
+} from '@/features/quotes';
 
 import { deferred } from '../../../../test/deferred';
 import { memorySecureStore } from '../../../../test/memorySecureStore';
@@ -107,8 +121,7 @@ describe('the language row', () => {
 
 describe('the caches of the old language', () => {
   async function fillCaches(): Promise<void> {
-    await rootContainer.read(dreamSearchProvider('water'));
-    await rootContainer.read(dreamDetailProvider('water'));
+    await rootContainer.read(dreamDetailProvider(LanguageEnum.en, 'water'));
     await waitFor(async () => expect(await getCachedDreamUseCaseProvider.call('water')).not.toBeNull());
     await saveQuoteUseCaseProvider.call(
       new QuotesDaoModel({ remoteId: 7, content: 'kept{/split/}offline', categoryName: 'Patience' }),
@@ -131,8 +144,6 @@ describe('the caches of the old language', () => {
     expect(await getCachedDreamUseCaseProvider.call('water')).toBeNull();
     expect((await getQuoteHistoryUseCaseProvider.call()) ?? []).toEqual([]);
     expect((await getRecentNamesUseCaseProvider.call()) ?? []).toEqual([]);
-    expect(rootContainer.queryClient.getQueryState(dreamSearchProvider('water').queryKey)).toBeUndefined();
-    expect(rootContainer.queryClient.getQueryState(dreamDetailProvider('water').queryKey)).toBeUndefined();
   }
 
   it('are gone before the change reports success, and the next reading asks in the new language', async () => {
@@ -140,27 +151,25 @@ describe('the caches of the old language', () => {
     await act(() => changeLanguage(LanguageEnum.tr));
     await expectCachesDropped();
     expect(await toastText()).toBe(translationsOf('tr-TR').success);
-    const entry = await rootContainer.read(dreamDetailProvider('water'));
+    const entry = await rootContainer.read(dreamDetailProvider(LanguageEnum.tr, 'water'));
     expect(entry.data?.dream?.title).toBe('Rüyada su görmek');
   });
 
-  it('are deleted before the held values go and the change ends, so no page reads an old row back', async () => {
-    let finishDeletion!: () => void;
-    const deletion = jest
-      .spyOn(clearDreamCacheUseCaseProvider, 'call')
-      .mockReturnValue(new Promise<boolean>((resolve) => (finishDeletion = () => resolve(true))));
-    await rootContainer.read(dreamSearchProvider('water'));
+  it('are emptied before the new language is set, so that no reader of it finds an old row', async () => {
+    await fillCaches();
+    const held = deferred();
+    const clear = clearDreamCacheUseCaseProvider.call;
+    jest.spyOn(clearDreamCacheUseCaseProvider, 'call').mockImplementation(() => held.promise.then(clear));
     await act(async () => {
-      let ended = false;
-      const change = changeLanguage(LanguageEnum.tr).then(() => (ended = true));
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(deletion).toHaveBeenCalled();
-      expect(ended).toBe(false);
-      expect(rootContainer.queryClient.getQueryState(dreamSearchProvider('water').queryKey)).toBeDefined();
-      finishDeletion();
+      const change = changeLanguage(LanguageEnum.tr);
+      expect(clearDreamCacheUseCaseProvider.call).toHaveBeenCalled();
+      await Promise.resolve();
+      expect(readLanguage()).toBe(LanguageEnum.en);
+      held.resolve();
       await change;
     });
-    expect(rootContainer.queryClient.getQueryState(dreamSearchProvider('water').queryKey)).toBeUndefined();
+    expect(readLanguage()).toBe(LanguageEnum.tr);
+    await expectCachesDropped();
   });
 
   it('are gone after a failing step too, which is then reported as a failure', async () => {
@@ -170,6 +179,80 @@ describe('the caches of the old language', () => {
     await expectCachesDropped();
     expect(await toastText()).toBe(translationsOf('tr-TR').error);
     expect(i18n.language).toBe('tr-TR');
+  });
+});
+
+describe('an answer asked for in the old language that arrives after the change', () => {
+  /** The use case asks the service at once; its answer, once in, is handed on only when the test releases it. */
+  function holdAnswerOf<A extends unknown[], T>(useCase: { call: (...args: A) => Promise<T> }) {
+    const answered = deferred();
+    const release = deferred();
+    const ask = useCase.call;
+    jest.spyOn(useCase, 'call').mockImplementation(async (...args: A) => {
+      const answer = await ask(...args);
+      answered.resolve();
+      await release.promise;
+      return answer;
+    });
+    return { answered: answered.promise, release: release.resolve };
+  }
+
+  const love = new SearchQuotesDataModel({ id: 1, name: 'Love', slug: 'love' });
+  const loadedQuotesOfLove = async () => {
+    const notifier = categoryQuotesProvider(LanguageEnum.tr, love);
+    await notifier.loadCategoryQuotes();
+    return notifier.current()?.content?.split('{/split/}')[0] ?? null;
+  };
+
+  it.each([
+    {
+      content: 'a dictionary entry',
+      held: getDreamDetailUseCaseProvider,
+      ask: () => rootContainer.read(dreamDetailProvider(LanguageEnum.en, 'water')),
+      stored: () => getCachedDreamUseCaseProvider.call('water'),
+      askAgain: async () => (await rootContainer.read(dreamDetailProvider(LanguageEnum.tr, 'water'))).data?.dream?.title,
+      inTurkish: 'Rüyada su görmek',
+    },
+    {
+      content: 'a name analysis',
+      held: searchNameUseCaseProvider,
+      ask: () => rootContainer.read(nameAnalysisProvider(LanguageEnum.en, 'Ayşe')),
+      stored: () => getRecentNamesUseCaseProvider.call(),
+      askAgain: async () => (await rootContainer.read(nameAnalysisProvider(LanguageEnum.tr, 'Ayşe')))?.gender,
+      inTurkish: 'Kız',
+    },
+    {
+      content: 'the quotes of a category',
+      held: getCategoryQuotesUseCaseProvider,
+      ask: () => categoryQuotesProvider(LanguageEnum.en, love).loadCategoryQuotes(),
+      stored: () => getQuoteHistoryUseCaseProvider.call(),
+      askAgain: loadedQuotesOfLove,
+      inTurkish: 'Aşk, gözlerimiz açıkken gördüğümüz rüyadır.',
+    },
+    {
+      content: 'the daily horoscope',
+      held: getDailyHoroscopeUseCaseProvider,
+      ask: () => rootContainer.read(dailyHoroscopeProvider(LanguageEnum.en)),
+      // Its store is a delete and then an insert: the second read comes after both.
+      stored: async () => {
+        await getLocalHoroscopeUseCaseProvider.call();
+        return (await getLocalHoroscopeUseCaseProvider.call()).lang;
+      },
+      askAgain: async () => (await rootContainer.read(dailyHoroscopeProvider(LanguageEnum.tr))).data?.lang,
+      inTurkish: 'tr',
+    },
+  ])('is neither stored nor shown: $content', async ({ held, ask, stored, askAgain, inTurkish }) => {
+    const { answered, release } = holdAnswerOf(held as { call: (...args: unknown[]) => Promise<unknown> });
+    const asked = ask();
+    await act(() => answered);
+    await act(() => changeLanguage(LanguageEnum.tr));
+    release();
+    // Judged is what the table and the next reader get, not how the old reader ends.
+    await act(async () => void (await asked.catch(() => undefined)));
+
+    expect(await stored()).toBeNull();
+    jest.mocked(held.call).mockRestore();
+    expect(await askAgain()).toBe(inTurkish);
   });
 });
 

@@ -4,6 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLanguage } from '@/core/l10n/languageProvider';
+
 import { DirectionView } from '../direction/DirectionView';
 import { useCoverBeneath } from '../hosts/coveringLayers';
 import { AppIcon } from '../icons';
@@ -90,7 +92,8 @@ function SearchBody<Value, Item, Key extends QueryKey>({
 }: SearchPageProps<Value, Item, Key> & { query: string }) {
   const { t } = useTranslation();
   const { bottom } = useSafeAreaInsets();
-  const answer = useQuery(delegate.provider(query));
+  const language = useLanguage();
+  const answer = useQuery(delegate.provider(language, query));
   if (answer.isPending) return <SearchLoadingView />;
   if (answer.isError) {
     return (

@@ -1,6 +1,7 @@
 import type { QueryKey } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
+import type { Language } from '@/core/l10n/languages';
 import type { Provider } from '@/core/state/providers';
 
 /** What makes one full-screen search: its texts, the provider it watches and its rows. */
@@ -10,8 +11,8 @@ export interface SearchDelegate<Value, Item, Key extends QueryKey = QueryKey> {
   readonly keyboardAction: 'search' | 'done';
   /** Localisation key of the text shown in place of the list for any failure. */
   readonly errorText: string;
-  /** Watched with the query text exactly as typed. */
-  provider(query: string): Provider<Value, Key>;
+  /** Watched with the chosen language and the query text exactly as typed. */
+  provider(language: Language, query: string): Provider<Value, Key>;
   /** The items listed for a value and the query it was computed for, in order. */
   itemsOf(value: Value, query: string): readonly Item[];
   /** One row; `closeSearchWithResult` ends the search with the item it is given. */

@@ -1,26 +1,31 @@
 import { QueryObserver } from '@tanstack/react-query';
 
 import { rootContainer } from '@/core/state/rootContainer';
+import { formatLocalDateTime } from '@/core/ui/utils/localDateTime';
 
 import { resetTestDatabase } from '../../../../test/database';
+import { deferred } from '../../../../test/deferred';
 import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
 import { UserModel } from '../models/userModel';
-import { currentUserProvider, storeAutomaticUser } from '../state/currentUser';
+import { currentUserFutureProvider, currentUserProvider, storeAutomaticUser } from '../state/currentUser';
 import { dreamCreditFutureProvider, dreamCreditProvider } from '../state/credit';
 import { createAutoUserUseCaseProvider } from '../use-cases/authUseCases';
+import { getDreamCreditUseCaseProvider } from '../use-cases/creditUseCases';
+import { saveLocalUserUseCaseProvider } from '../use-cases/userUseCases';
 
 let service: DevServiceForApp;
 let user: UserModel;
 let stopWatching: () => void = () => undefined;
 
 const answerNextWith = (path: string, status: number, body: unknown = {}) => service.post('/test/fail', { path, status, body });
+const balanceOfCurrentUser = () => dreamCreditFutureProvider(currentUserProvider());
 const shownCredit = () => dreamCreditProvider()?.data?.credit ?? null;
 const setBalance = (credit: number) => service.post('/test/credit', { user_id: user.remoteId, credit });
-const refresh = () => rootContainer.refresh(dreamCreditFutureProvider).catch(() => null);
+const refresh = () => rootContainer.refresh(balanceOfCurrentUser()).catch(() => null);
 
 /** A screen watching the balance. */
 function watchBalance(): void {
-  stopWatching = new QueryObserver(rootContainer.queryClient, dreamCreditFutureProvider).subscribe(() => undefined);
+  stopWatching = new QueryObserver(rootContainer.queryClient, balanceOfCurrentUser()).subscribe(() => undefined);
 }
 
 beforeAll(async () => {
@@ -36,6 +41,7 @@ beforeEach(async () => {
   user = currentUserProvider()!;
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   stopWatching();
   rootContainer.queryClient.clear();
 });
@@ -45,18 +51,18 @@ describe('dreamCreditProvider', () => {
     await answerNextWith('user/credit', 500);
     watchBalance();
     expect(shownCredit()).toBeNull();
-    await expect(rootContainer.read(dreamCreditFutureProvider)).rejects.toThrow();
+    await expect(rootContainer.read(balanceOfCurrentUser())).rejects.toThrow();
     expect(shownCredit()).toBeNull();
   });
 
   it('keeps the last good balance while a refresh runs and after one that failed, then shows the new one', async () => {
     watchBalance();
-    await rootContainer.read(dreamCreditFutureProvider);
+    await rootContainer.read(balanceOfCurrentUser());
     expect(shownCredit()).toBe(6);
 
     await setBalance(3);
     const running = refresh();
-    expect(rootContainer.peek(dreamCreditFutureProvider)).toBeUndefined();
+    expect(rootContainer.peek(balanceOfCurrentUser())).toBeUndefined();
     expect(shownCredit()).toBe(6);
     await running;
     expect(shownCredit()).toBe(3);
@@ -66,9 +72,39 @@ describe('dreamCreditProvider', () => {
     expect(shownCredit()).toBe(3);
   });
 
+  it("never shows the previous user's balance, also when its answer arrives after the change of user", async () => {
+    watchBalance();
+    await setBalance(3);
+    const release = deferred();
+    const ask = getDreamCreditUseCaseProvider.call;
+    jest.spyOn(getDreamCreditUseCaseProvider, 'call').mockImplementation(async (asked) => {
+      const answer = await ask(asked);
+      await release.promise;
+      return answer;
+    });
+    const running = refresh();
+
+    const other = (await createAutoUserUseCaseProvider.call('device-2')).data!.user!;
+    const now = formatLocalDateTime(new Date());
+    await saveLocalUserUseCaseProvider.call(
+      new UserModel({
+        remoteId: other.userId!,
+        email: 'b@example.org',
+        ucode: other.ucode!,
+        autoUser: 0,
+        createdAt: now,
+        updatedAt: now,
+      }),
+    );
+    await rootContainer.refresh(currentUserFutureProvider);
+    release.resolve();
+    await running;
+    expect(shownCredit()).toBeNull();
+  });
+
   it('starts afresh once no screen watches the balance', async () => {
     watchBalance();
-    await rootContainer.read(dreamCreditFutureProvider);
+    await rootContainer.read(balanceOfCurrentUser());
     stopWatching();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(shownCredit()).toBeNull();

@@ -1,61 +1,79 @@
-import { hashKey, useQuery, useQueryClient, type QueryClient, type QueryFunctionContext } from '@tanstack/react-query';
+import {
+  hashKey,
+  useQuery,
+  useQueryClient,
+  type Query,
+  type QueryClient,
+  type QueryFunctionContext,
+} from '@tanstack/react-query';
 import { createStore, useStore, type StoreApi } from 'zustand';
 
 import { autoDisposeProvider } from '@/core/state/providers';
-import { createRootContainer, rootContainer } from '@/core/state/rootContainer';
+import { rootContainer } from '@/core/state/rootContainer';
 
 import type { DreamCreditModel } from '../models/creditModels';
+import type { UserModel } from '../models/userModel';
 import { earnCreditUseCaseProvider, getDreamCreditUseCaseProvider } from '../use-cases/creditUseCases';
 
-import { currentUserFutureProvider, currentUserProvider } from './currentUser';
+import { currentUserProvider, useCurrentUser } from './currentUser';
+
+export const creditKeys = {
+  balance: (user: UserModel | null) => ['dreamCredit', user?.remoteId ?? null] as const,
+};
+
+/** The user's balance, asked of the service on each computation; none without a user. */
+export const dreamCreditFutureProvider = (user: UserModel | null) =>
+  autoDisposeProvider({
+    queryKey: creditKeys.balance(user),
+    queryFn: async (context: QueryFunctionContext): Promise<DreamCreditModel | null> => {
+      // Followed from the first computation, so that no success goes by unkept.
+      lastGoodBalancesOf(context.client);
+      return user ? getDreamCreditUseCaseProvider.call(user) : null;
+    },
+  });
+
+type LastGoodBalances = Readonly<Record<string, DreamCreditModel | null>>;
+
+const isBalance = (query: Query) => query.queryKey[0] === creditKeys.balance(null)[0];
+const lastGoodBalances = new WeakMap<QueryClient, StoreApi<LastGoodBalances>>();
 
 /**
- * The current user's balance, asked of the service on each computation; none without a current
- * user. The user is read once, so a change of user alone does not ask again.
+ * The model of each user's last successful balance in `client`, by the balance's key: kept while
+ * a refresh runs and after one that failed, none before the first success and again once that
+ * balance is dropped.
  */
-export const dreamCreditFutureProvider = autoDisposeProvider<DreamCreditModel | null, readonly ['dreamCredit']>({
-  queryKey: ['dreamCredit'],
-  queryFn: async (context: QueryFunctionContext) => {
-    // Followed from the first computation, so that no success goes by unkept.
-    lastGoodBalanceOf(context.client);
-    const user = await createRootContainer(context.client).read(currentUserFutureProvider);
-    return user ? getDreamCreditUseCaseProvider.call(user) : null;
-  },
-});
-
-const balanceHash = hashKey(dreamCreditFutureProvider.queryKey);
-const lastGoodBalances = new WeakMap<QueryClient, StoreApi<{ model: DreamCreditModel | null }>>();
-
-/**
- * The model of the balance's last successful computation in `client`: kept while a refresh runs and
- * after one that failed, none before the first success and again once the balance is dropped.
- */
-function lastGoodBalanceOf(client: QueryClient): StoreApi<{ model: DreamCreditModel | null }> {
+function lastGoodBalancesOf(client: QueryClient): StoreApi<LastGoodBalances> {
   const known = lastGoodBalances.get(client);
   if (known) return known;
-  const held = client
-    .getQueryCache()
-    .find<DreamCreditModel | null>({ queryKey: dreamCreditFutureProvider.queryKey, exact: true });
-  const store = createStore<{ model: DreamCreditModel | null }>(() => ({ model: held?.state.data ?? null }));
+  const held = client.getQueryCache().findAll({ predicate: isBalance });
+  const store = createStore<LastGoodBalances>(() =>
+    Object.fromEntries(held.map((query) => [query.queryHash, (query.state.data as DreamCreditModel | null | undefined) ?? null])),
+  );
   client.getQueryCache().subscribe((event) => {
-    if (event.query.queryHash !== balanceHash) return;
-    if (event.type === 'removed') store.setState({ model: null });
+    if (!isBalance(event.query)) return;
+    const hash = event.query.queryHash;
+    if (event.type === 'removed') store.setState(({ [hash]: _dropped, ...others }) => others, true);
     else if (event.type === 'updated' && event.action.type === 'success') {
-      store.setState({ model: (event.query.state.data as DreamCreditModel | null | undefined) ?? null });
+      store.setState({ [hash]: (event.query.state.data as DreamCreditModel | null | undefined) ?? null });
     }
   });
   lastGoodBalances.set(client, store);
   return store;
 }
 
-/** The balance as screens show it, outside React: the last good model, never an error. */
-export const dreamCreditProvider = (): DreamCreditModel | null => lastGoodBalanceOf(rootContainer.queryClient).getState().model;
+const lastGoodBalanceOf = (balances: LastGoodBalances, user: UserModel | null) =>
+  balances[hashKey(creditKeys.balance(user))] ?? null;
 
-/** Hook: watches the balance for the calling screen, asking for it when no screen does yet. */
+/** The current user's balance as screens show it, outside React: the last good model, never an error. */
+export const dreamCreditProvider = (): DreamCreditModel | null =>
+  lastGoodBalanceOf(lastGoodBalancesOf(rootContainer.queryClient).getState(), currentUserProvider());
+
+/** Hook: watches the current user's balance for the calling screen, asking for it when no screen does yet. */
 export function useDreamCredit(): DreamCreditModel | null {
   const client = useQueryClient();
-  useQuery(dreamCreditFutureProvider);
-  return useStore(lastGoodBalanceOf(client), (state) => state.model);
+  const { user } = useCurrentUser();
+  useQuery(dreamCreditFutureProvider(user));
+  return useStore(lastGoodBalancesOf(client), (balances) => lastGoodBalanceOf(balances, user));
 }
 
 /** One credit for a watched rewarded ad; false without a current user or when the service refuses. */
@@ -68,7 +86,7 @@ export async function earnCredit(): Promise<boolean> {
 
 /** Asks for the balance again now; the screens keep the old one until the new one arrives. */
 export function refreshDreamCredit(): void {
-  rootContainer.refresh(dreamCreditFutureProvider).catch(() => {
+  rootContainer.refresh(dreamCreditFutureProvider(currentUserProvider())).catch(() => {
     // ignored here: a failed balance is the provider's error, and the screens keep the last good one
   });
 }

@@ -1,4 +1,5 @@
 import { databaseHelperInstance } from '@/core/database';
+import { LanguageEnum } from '@/core/l10n/languages';
 import { TableOperations } from '@/core/database/tableOperations';
 import { UnsafePathSegmentError } from '@/core/network/servicePath';
 import { TransferError } from '@/core/network/transferError';
@@ -7,15 +8,15 @@ import { rootContainer } from '@/core/state/rootContainer';
 
 import { useTestBed } from '../../../../test/testBed';
 import { dreamSearchPath } from '../data/dreamRemoteDataSource';
-import { dreamDetailProvider, dreamSearchProvider, invalidateDreamSearches } from '../state/dreamProviders';
+import { dreamDetailProvider, dreamSearchProvider } from '../state/dreamProviders';
 import { clearDreamCacheUseCaseProvider, getCachedDreamUseCaseProvider } from '../use-cases/dreamUseCases';
 
 type Received = { method: string; path: string; body: Record<string, unknown> };
 
 const { service, expectConsoleError, allowConsoleErrors } = useTestBed({ service: true, database: true, fakeTimers: true });
 
-const search = (text: string) => rootContainer.read(dreamSearchProvider(text));
-const detail = (ucode: string) => rootContainer.read(dreamDetailProvider(ucode));
+const search = (text: string) => rootContainer.read(dreamSearchProvider(LanguageEnum.en, text));
+const detail = (ucode: string) => rootContainer.read(dreamDetailProvider(LanguageEnum.en, ucode));
 const requests = async (path: string) =>
   (await service.get<Received[]>('/test/requests')).filter((request) => request.path === path);
 /** The next answer on `path` is this one instead. */
@@ -85,9 +86,9 @@ describe('dreamSearchProvider', () => {
     expect(await search('sea')).toMatchObject({ message: 'ok', total: 0, data: null });
   });
 
-  it('forgets every text when invalidated, so that the next search asks again', async () => {
+  it('holds each language apart: the same text in another language is asked again', async () => {
     await search('sea');
-    invalidateDreamSearches(rootContainer);
+    await rootContainer.read(dreamSearchProvider(LanguageEnum.tr, 'sea'));
     await search('sea');
     expect(await requests('dream/search')).toHaveLength(2);
   });
@@ -136,9 +137,9 @@ describe('dreamDetailProvider', () => {
 
   it('computes again on a refresh: from the table once the entry is stored', async () => {
     await detail('rain');
-    await rootContainer.refresh(dreamDetailProvider('rain'));
+    await rootContainer.refresh(dreamDetailProvider(LanguageEnum.en, 'rain'));
     expect(await requests('dream/rain')).toHaveLength(1);
-    expect(rootContainer.peek(dreamDetailProvider('rain'))?.message).toBeNull();
+    expect(rootContainer.peek(dreamDetailProvider(LanguageEnum.en, 'rain'))?.message).toBeNull();
   });
 
   it('keeps absent lists of the service absent, and gives them present and empty from the table', async () => {

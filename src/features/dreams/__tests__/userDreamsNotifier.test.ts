@@ -110,9 +110,11 @@ async function watchList() {
 /** Watches the balance as a screen does. */
 function watchBalance() {
   const shown: (number | null | undefined)[] = [];
-  const unsubscribe = new QueryObserver(rootContainer.queryClient, dreamCreditFutureProvider).subscribe((result) => {
-    if (result.isSuccess) shown.push(result.data?.data?.credit ?? null);
-  });
+  const unsubscribe = new QueryObserver(rootContainer.queryClient, dreamCreditFutureProvider(currentUserProvider())).subscribe(
+    (result) => {
+      if (result.isSuccess) shown.push(result.data?.data?.credit ?? null);
+    },
+  );
   return { shown, unsubscribe };
 }
 
@@ -345,16 +347,16 @@ describe('sendUserDream', () => {
   });
 
   it('sends nothing and shows nothing without a current user, and still asks for the balance again', async () => {
+    await forgetCurrentUser();
     const balance = watchBalance();
     await advance(0);
-    await forgetCurrentUser();
     const row = await writtenDream();
 
     await notifier().sendUserDream(row);
     await advance(0);
     expect(await requests('POST', 'userdream')).toHaveLength(0);
     expect(flash()).toBeNull();
-    expect(balance.shown).toEqual([6, null]);
+    expect(balance.shown).toEqual([null, null]);
     balance.unsubscribe();
   });
 });
@@ -805,19 +807,24 @@ describe('deleteUserDream', () => {
 describe('the balance', () => {
   it('is none without a current user, with no request', async () => {
     await forgetCurrentUser();
-    expect(await rootContainer.read(dreamCreditFutureProvider)).toBeNull();
+    expect(await rootContainer.read(dreamCreditFutureProvider(currentUserProvider()))).toBeNull();
     expect(await requests('GET', 'user/credit')).toHaveLength(0);
   });
 
   it("is the service's for the current user, and a failure is the provider's error", async () => {
-    expect((await rootContainer.read(dreamCreditFutureProvider))?.data).toMatchObject({ credit: 6, creditToDreamCount: 3 });
+    expect((await rootContainer.read(dreamCreditFutureProvider(currentUserProvider())))?.data).toMatchObject({
+      credit: 6,
+      creditToDreamCount: 3,
+    });
     await answerNextWith('user/credit', 500);
-    await expect(rootContainer.refresh(dreamCreditFutureProvider)).rejects.toThrow('GET user/credit failed');
+    await expect(rootContainer.refresh(dreamCreditFutureProvider(currentUserProvider()))).rejects.toThrow(
+      'GET user/credit failed',
+    );
   });
 
   it('grows by one credit for an earned reward; earning gives false without a user or when the service refuses', async () => {
     expect(await notifier().earnCredit()).toBe(true);
-    expect((await rootContainer.refresh(dreamCreditFutureProvider))?.data?.credit).toBe(7);
+    expect((await rootContainer.refresh(dreamCreditFutureProvider(currentUserProvider())))?.data?.credit).toBe(7);
     await answerNextWith('user/credit', 500);
     expect(await notifier().earnCredit()).toBe(false);
     await forgetCurrentUser();

@@ -1,5 +1,6 @@
 import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
+import type { Language } from '@/core/l10n/languages';
 import type { SearchDelegate } from '@/core/ui/search/searchDelegate';
 import { showSearch } from '@/core/ui/search/searchPagePresenter';
 import { palette } from '@/core/ui/theme/appTheme';
@@ -16,8 +17,8 @@ export class DreamSearchDelegate implements SearchDelegate<DreamModel, DreamData
   readonly keyboardAction = 'search';
   readonly errorText = 'no_search_dream';
 
-  provider(query: string) {
-    return dreamSearchProvider(query);
+  provider(language: Language, query: string) {
+    return dreamSearchProvider(language, query);
   }
 
   itemsOf(answer: DreamModel): readonly DreamDataModel[] {

@@ -1,6 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { useLanguage } from '@/core/l10n/languageProvider';
+import type { Language } from '@/core/l10n/languages';
 import { SocketEventEmitter } from '@/core/socket/socketEventEmitter';
 import { usePageQuery } from '@/core/state/usePageQuery';
 import { rootContainer } from '@/core/state/rootContainer';
@@ -46,10 +48,11 @@ export function DreamDetailPage({ dream: opened, onOpenDream, onCloseEntryPages 
   const scrollOffset = useCallback(() => offset.current, []);
   const titleVisible = dreamTitleVisibleProvider(ucode);
   const fade = useFlagFade(titleVisible.use((state) => state.visible));
-  const entry = usePageQuery(dreamDetailProvider(ucode));
+  const language = useLanguage();
+  const entry = usePageQuery(dreamDetailProvider(language, ucode));
   const dream = useMemo(() => withEntryTitles(opened, entry.data), [opened, entry.data]);
   const content = useMemo(() => parsedContent(entry.data), [entry.data]);
-  const refresh = useEntryRefresh(ucode);
+  const refresh = useEntryRefresh(language, ucode);
   const fontSize = useDreamFontSize();
   const { screenHeight, screenInsetLeft, screenInsetRight } = useScreenMetrics();
 
@@ -145,12 +148,12 @@ function parsedContent(entry: DreamDetailModel | undefined) {
 }
 
 /** Pulling the error area down computes the entry again: the table first, the service when no row holds it. */
-function useEntryRefresh(ucode: string) {
+function useEntryRefresh(language: Language, ucode: string) {
   const [status, setStatus] = useState<RefreshStatus>('idle');
   const run = async () => {
     setStatus('refreshing');
     try {
-      await rootContainer.refresh(dreamDetailProvider(ucode));
+      await rootContainer.refresh(dreamDetailProvider(language, ucode));
       setStatus('complete');
     } catch {
       // The area stays and says so; pulling again tries again.

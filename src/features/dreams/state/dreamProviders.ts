@@ -1,10 +1,11 @@
 import type { QueryFunctionContext } from '@tanstack/react-query';
 
+import { contentKeyOf, storeInLanguage } from '@/core/l10n/contentLanguage';
+import type { Language } from '@/core/l10n/languages';
 import { RecordReadError } from '@/core/models/record';
 import { UnusableAnswerError } from '@/core/network/unusableAnswerError';
 import { keepAliveFor } from '@/core/state/keepAliveFor';
 import { autoDisposeProvider } from '@/core/state/providers';
-import type { RootContainer } from '@/core/state/rootContainer';
 
 import { dreamDetailModelOfRow, dreamDetailSqlModelOf } from '../models/dreamDetailSqlModel';
 import type { DreamDetailModel } from '../models/dreamDetailModels';
@@ -18,35 +19,31 @@ import {
 
 const dictionaryKeep = 60_000;
 
-const dreamSearchKeyRoot = ['dreams', 'search'] as const;
+export const dreamKeys = {
+  search: (language: Language, text: string) => ['dreams', 'search', contentKeyOf(language), text] as const,
+  detail: (language: Language, ucode: string) => ['dreams', 'detail', contentKeyOf(language), ucode] as const,
+};
 
-/** The search hits for exactly this text (neither trimmed nor changed), held for 60 seconds. */
-export const dreamSearchProvider = (text: string) =>
+/** The search hits in this language for exactly this text (neither trimmed nor changed), held for 60 seconds. */
+export const dreamSearchProvider = (language: Language, text: string) =>
   autoDisposeProvider({
-    queryKey: [...dreamSearchKeyRoot, text] as const,
+    queryKey: dreamKeys.search(language, text),
     queryFn: async (context: QueryFunctionContext) => {
       keepAliveFor(context, dictionaryKeep);
       return searchDreamsUseCaseProvider.call(text);
     },
   });
 
-/** Every search goes: after a language change, the next reader asks in the new language. */
-export const invalidateDreamSearches = (container: RootContainer): void =>
-  container.queryClient.removeQueries({ queryKey: dreamSearchKeyRoot });
-
-const dreamDetailKeyRoot = ['dreams', 'detail'] as const;
-
-/** Every held entry goes: after the table was emptied, the next reader fetches it in the current language. */
-export const invalidateDreamDetails = (container: RootContainer): void =>
-  container.queryClient.removeQueries({ queryKey: dreamDetailKeyRoot });
-
-/** The entry of this code: from table `dream` when a row holds it, else fetched and stored; held for 60 seconds. */
-export const dreamDetailProvider = (ucode: string) =>
+/**
+ * The entry of this code in this language: from table `dream` when a row holds it, else fetched
+ * and stored while the language is still the chosen one; held for 60 seconds.
+ */
+export const dreamDetailProvider = (language: Language, ucode: string) =>
   autoDisposeProvider({
-    queryKey: [...dreamDetailKeyRoot, ucode] as const,
+    queryKey: dreamKeys.detail(language, ucode),
     queryFn: async (context: QueryFunctionContext) => {
       keepAliveFor(context, dictionaryKeep);
-      return (await storedEntry(ucode)) ?? fetchEntry(ucode);
+      return (await storedEntry(ucode)) ?? fetchEntry(language, ucode);
     },
   });
 
@@ -67,12 +64,13 @@ async function storedEntry(ucode: string): Promise<DreamDetailModel | null> {
  * An answer without the entry, or with the entry of another code, fails: stored, it would be an
  * empty row or one under a code nobody looks up, and a new one on every opening.
  */
-async function fetchEntry(ucode: string): Promise<DreamDetailModel> {
+async function fetchEntry(language: Language, ucode: string): Promise<DreamDetailModel> {
   const answer = await getDreamDetailUseCaseProvider.call(ucode);
   const entry = answer.data?.dream;
   if (!answer.data || !entry) throw new UnusableAnswerError(`dreams: the answer for "${ucode}" holds no entry`);
   if (entry.ucode !== ucode) throw new UnusableAnswerError(`dreams: the answer for "${ucode}" holds the entry "${entry.ucode}"`);
   // Not awaited: the page shows the answer at once; a failed write reaches the uncaught-error handler.
-  void cacheDreamUseCaseProvider.call(dreamDetailSqlModelOf(answer.data));
+  const row = dreamDetailSqlModelOf(answer.data);
+  void storeInLanguage(language, () => cacheDreamUseCaseProvider.call(row));
   return answer;
 }

@@ -1,5 +1,7 @@
 import { databaseHelperInstance } from '@/core/database';
 import { changeLocale, initLocalization } from '@/core/l10n/i18n';
+import { setLanguage } from '@/core/l10n/languageProvider';
+import { LanguageEnum } from '@/core/l10n/languages';
 import { RecordReadError } from '@/core/models/record';
 import { TransferError } from '@/core/network/transferError';
 import { TableOperations } from '@/core/database/tableOperations';
@@ -60,7 +62,7 @@ describe('dailyHoroscopeProvider', () => {
   it('answers the day in the current language and replaces the stored copy with it, under the service id', async () => {
     await saveHoroscopeUseCaseProvider.call(earlierCopy);
 
-    const horoscope = await rootContainer.read(dailyHoroscopeProvider);
+    const horoscope = await rootContainer.read(dailyHoroscopeProvider(LanguageEnum.en));
     expect(horoscope.data).toMatchObject({ id: 501, lang: 'en', leo: expect.stringContaining('<p>') });
 
     const stored = await storedCopy();
@@ -68,30 +70,28 @@ describe('dailyHoroscopeProvider', () => {
     expect(await databaseHelperInstance().dbQuery('horoscope', undefined, false)).toHaveLength(1);
   });
 
-  it('fetches once per run; after a language change only an invalidation fetches again, the local copy staying as first read', async () => {
-    const first = await rootContainer.read(dailyHoroscopeProvider);
-    const local = await rootContainer.read(localHoroscopeProvider);
-    await rootContainer.read(dailyHoroscopeProvider);
+  it('fetches once per run and language; the stored copy read first in a language stays for it', async () => {
+    const first = await rootContainer.read(dailyHoroscopeProvider(LanguageEnum.en));
+    const local = await rootContainer.read(localHoroscopeProvider(LanguageEnum.en));
+    await rootContainer.read(dailyHoroscopeProvider(LanguageEnum.en));
     expect(await dailyRequests()).toBe(1);
 
-    await changeLocale('tr-TR');
+    await setLanguage(LanguageEnum.tr);
     try {
-      expect(await rootContainer.read(dailyHoroscopeProvider)).toBe(first);
-      rootContainer.invalidate(dailyHoroscopeProvider);
-      const turkish = await rootContainer.read(dailyHoroscopeProvider);
+      const turkish = await rootContainer.read(dailyHoroscopeProvider(LanguageEnum.tr));
       expect(turkish.data).toMatchObject({ lang: 'tr', id: 502 });
       expect((await storedCopy()).lang).toBe('tr');
-      // Kept for the run: what the page shows until the new fetch succeeds is the copy read first.
-      expect(await rootContainer.read(localHoroscopeProvider)).toBe(local);
+      expect(await rootContainer.read(dailyHoroscopeProvider(LanguageEnum.en))).toBe(first);
+      expect(await rootContainer.read(localHoroscopeProvider(LanguageEnum.en))).toBe(local);
       expect(local.data?.lang).toBe('en');
     } finally {
-      await changeLocale('en-EN');
+      await setLanguage(LanguageEnum.en);
     }
   });
 
   it('stores an answer that leaves signs out, with those texts absent', async () => {
     await answerNextWith(200, { message: 'ok', data: { id: 3, lang: 'en', aries: '<p>Go</p>' } });
-    await rootContainer.read(dailyHoroscopeProvider);
+    await rootContainer.read(dailyHoroscopeProvider(LanguageEnum.en));
     expect(await storedCopy()).toMatchObject({ id: 3, aries: '<p>Go</p>', taurus: null, pisces: null, createdAt: null });
   });
 
@@ -120,7 +120,7 @@ describe('dailyHoroscopeProvider', () => {
     await saveHoroscopeUseCaseProvider.call(earlierCopy);
     await arrange();
 
-    const failure = await rootContainer.read(dailyHoroscopeProvider).catch((error: unknown) => error);
+    const failure = await rootContainer.read(dailyHoroscopeProvider(LanguageEnum.en)).catch((error: unknown) => error);
     check(failure);
     expect((await storedCopy()).equals(earlierCopy)).toBe(true);
   });
@@ -129,16 +129,16 @@ describe('dailyHoroscopeProvider', () => {
 describe('localHoroscopeProvider', () => {
   it('gives a model with every text absent when nothing is stored and the service is unreachable', async () => {
     await service.post('/test/offline', { offline: true });
-    await expect(rootContainer.read(dailyHoroscopeProvider)).rejects.toBeInstanceOf(TransferError);
+    await expect(rootContainer.read(dailyHoroscopeProvider(LanguageEnum.en))).rejects.toBeInstanceOf(TransferError);
 
-    const local = await rootContainer.read(localHoroscopeProvider);
+    const local = await rootContainer.read(localHoroscopeProvider(LanguageEnum.en));
     expect(local.message).toBeNull();
     expect(local.data?.equals(new HoroscopeDataModel({}))).toBe(true);
   });
 
   it('fails when the table cannot be read', async () => {
     jest.spyOn(TableOperations.prototype, 'dbQuery').mockRejectedValueOnce(new Error('disk I/O error'));
-    await expect(rootContainer.read(localHoroscopeProvider)).rejects.toThrow('disk I/O error');
+    await expect(rootContainer.read(localHoroscopeProvider(LanguageEnum.en))).rejects.toThrow('disk I/O error');
   });
 });
 

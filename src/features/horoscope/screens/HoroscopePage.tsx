@@ -3,6 +3,8 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useLanguage } from '@/core/l10n/languageProvider';
+import type { Language } from '@/core/l10n/languages';
 import { rootContainer } from '@/core/state/rootContainer';
 import { AppBarAction, AppBarTitle } from '@/core/ui/kit/AppBarTitle';
 import { EmptyState } from '@/core/ui/kit/EmptyState';
@@ -27,8 +29,8 @@ export interface HoroscopePageProps {
   onOpenSettings: () => void;
 }
 
-const retryDailyHoroscope = () =>
-  rootContainer.refresh(dailyHoroscopeProvider).catch(() => {
+const retryDailyHoroscope = (language: Language) =>
+  rootContainer.refresh(dailyHoroscopeProvider(language)).catch(() => {
     // ignored here: the failure is the provider's error, and the page shows the stored copy again
   });
 
@@ -37,9 +39,10 @@ export function HoroscopePage({ onOpenSettings }: HoroscopePageProps) {
   const { t } = useTranslation();
   const { screenInsetBottom } = useScreenMetrics();
   const pager = useRef<StripPagerHandle>(null);
-  const remote = useQuery(dailyHoroscopeProvider);
+  const language = useLanguage();
+  const remote = useQuery(dailyHoroscopeProvider(language));
   // The stored copy stands in while the fetch runs and after it failed.
-  const local = useQuery({ ...localHoroscopeProvider, enabled: !remote.isSuccess });
+  const local = useQuery({ ...localHoroscopeProvider(language), enabled: !remote.isSuccess });
   const { sharing, share } = useShareText();
   // Watched, so the notifier lives while the page does and a later page gets a fresh one.
   const loadSavedSign = userSignProvider.use((state) => state.loadSavedSign);
@@ -71,7 +74,9 @@ export function HoroscopePage({ onOpenSettings }: HoroscopePageProps) {
         <EmptyState
           testID="horoscope-empty"
           text={errorText(remote.error)}
-          action={<PrimaryButton testID="horoscope-retry" label={t('try_again')} onPressed={() => void retryDailyHoroscope()} />}
+          action={
+            <PrimaryButton testID="horoscope-retry" label={t('try_again')} onPressed={() => void retryDailyHoroscope(language)} />
+          }
         />
       );
     }

@@ -1,3 +1,5 @@
+import { contentKeyOf, storeInLanguage } from '@/core/l10n/contentLanguage';
+import type { Language } from '@/core/l10n/languages';
 import { keptProvider } from '@/core/state/providers';
 
 import { HoroscopeModel } from '../models/horoscopeModels';
@@ -7,22 +9,30 @@ import {
   saveHoroscopeUseCaseProvider,
 } from '../use-cases/horoscopeUseCases';
 
-async function fetchDailyHoroscope(): Promise<HoroscopeModel> {
+export const horoscopeKeys = {
+  daily: (language: Language) => ['horoscope', 'daily', contentKeyOf(language)] as const,
+  local: (language: Language) => ['horoscope', 'local', contentKeyOf(language)] as const,
+};
+
+async function fetchDailyHoroscope(language: Language): Promise<HoroscopeModel> {
   const horoscope = await getDailyHoroscopeUseCaseProvider.call();
-  if (!horoscope.data) throw new Error('Data is null');
+  const { data } = horoscope;
+  if (!data) throw new Error('Data is null');
   // Not awaited: the answer is shown at once, and a failed write reaches the uncaught-error handler only.
-  void saveHoroscopeUseCaseProvider.call(horoscope.data);
+  void storeInLanguage(language, () => saveHoroscopeUseCaseProvider.call(data));
   return horoscope;
 }
 
-/** The day's horoscope from the service, fetched once per run and again only after an invalidation. */
-export const dailyHoroscopeProvider = keptProvider<HoroscopeModel, readonly ['horoscope', 'daily']>({
-  queryKey: ['horoscope', 'daily'],
-  queryFn: fetchDailyHoroscope,
-});
+/** The day's horoscope in this language from the service, fetched once per run and again only when refreshed. */
+export const dailyHoroscopeProvider = (language: Language) =>
+  keptProvider({
+    queryKey: horoscopeKeys.daily(language),
+    queryFn: () => fetchDailyHoroscope(language),
+  });
 
 /** The stored copy as read the first time in a run: what the page shows while the fetch runs or after it failed. */
-export const localHoroscopeProvider = keptProvider<HoroscopeModel, readonly ['horoscope', 'local']>({
-  queryKey: ['horoscope', 'local'],
-  queryFn: async () => new HoroscopeModel({ data: await getLocalHoroscopeUseCaseProvider.call() }),
-});
+export const localHoroscopeProvider = (language: Language) =>
+  keptProvider({
+    queryKey: horoscopeKeys.local(language),
+    queryFn: async () => new HoroscopeModel({ data: await getLocalHoroscopeUseCaseProvider.call() }),
+  });

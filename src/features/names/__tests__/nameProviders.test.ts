@@ -2,17 +2,19 @@ import { QueryObserver } from '@tanstack/react-query';
 
 import { TableOperations } from '@/core/database/tableOperations';
 import { changeLocale, initLocalization } from '@/core/l10n/i18n';
+import { setLanguage } from '@/core/l10n/languageProvider';
+import { LanguageEnum } from '@/core/l10n/languages';
 import { TransferError } from '@/core/network/transferError';
 import { rootContainer } from '@/core/state/rootContainer';
 
 import { useTestBed } from '../../../../test/testBed';
 import { NameDetailDaoModel } from '../models/nameDetailDaoModel';
-import { invalidateLocalNames, localNameProvider, nameAnalysisProvider, recentNamesProvider } from '../state/nameProviders';
+import { localNameProvider, nameAnalysisProvider, recentNamesProvider } from '../state/nameProviders';
 import { deleteAllNamesUseCaseProvider, getRecentNamesUseCaseProvider, saveNameUseCaseProvider } from '../use-cases/nameUseCases';
 
 const { service, expectConsoleError } = useTestBed({ service: true, database: true, fakeTimers: true });
 
-const analyse = (query: string | null) => rootContainer.read(nameAnalysisProvider(query));
+const analyse = (query: string | null) => rootContainer.read(nameAnalysisProvider(LanguageEnum.en, query));
 const searches = async () =>
   (await service.get<{ path: string }[]>('/test/requests')).filter((request) => request.path === 'name/search').length;
 const storedNames = async () => (await getRecentNamesUseCaseProvider.call())?.map((row) => row.name) ?? [];
@@ -23,14 +25,14 @@ const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 const settle = () => jest.advanceTimersByTimeAsync(1);
 /** Lets the recent list's refresh end and its watchers hear of it (notifications go out on a zero-delay timer). */
 const recentListSettled = async () => {
-  await rootContainer.read(recentNamesProvider);
+  await rootContainer.read(recentNamesProvider(LanguageEnum.en));
   await advance(0);
 };
 
 /** Watches the recent list as the names page does; gives the names of each value it shows. */
 function watchRecentNames() {
   const shown: (string | null)[][] = [];
-  const observer = new QueryObserver(rootContainer.queryClient, recentNamesProvider);
+  const observer = new QueryObserver(rootContainer.queryClient, recentNamesProvider(LanguageEnum.en));
   const unsubscribe = observer.subscribe((result) => {
     if (result.isSuccess) shown.push(result.data?.map((row) => row.name) ?? []);
   });
@@ -146,8 +148,8 @@ describe('nameAnalysisProvider', () => {
 
 describe('the stored-name providers', () => {
   it.each<[string, () => Promise<unknown>]>([
-    ['localNameProvider', () => rootContainer.read(localNameProvider('Elif'))],
-    ['recentNamesProvider', () => rootContainer.read(recentNamesProvider)],
+    ['localNameProvider', () => rootContainer.read(localNameProvider(LanguageEnum.en, 'Elif'))],
+    ['recentNamesProvider', () => rootContainer.read(recentNamesProvider(LanguageEnum.en))],
   ])('%s keeps what it read for 60 seconds, then reads the table again', async (_case, read) => {
     expect(await read()).toBeNull();
     await saveNameUseCaseProvider.call(storedRow(3, 'Elif', '2024-05-01T09:00:00.000'));
@@ -159,22 +161,17 @@ describe('the stored-name providers', () => {
     expect(await read()).not.toBeNull();
   });
 
-  it('after a language change empties the table, forget every stored-name lookup, so a search asks in the new language', async () => {
+  it('holds each language apart: once the table is emptied, a search in the new language asks and stores again', async () => {
     await analyse('Ayşe');
-    await rootContainer.read(localNameProvider('Leyla'));
-    await advance(10_000);
-    await settle();
-
-    await changeLocale('tr-TR');
+    await setLanguage(LanguageEnum.tr);
     try {
       await deleteAllNamesUseCaseProvider.call();
-      invalidateLocalNames(rootContainer);
-      expect(rootContainer.peek(localNameProvider('Leyla'))).toBeUndefined();
-
-      expect(await analyse('Ayşe')).toMatchObject({ remoteId: 101, lang: 'tr', origins: 'Arapça' });
+      const turkish = await rootContainer.read(nameAnalysisProvider(LanguageEnum.tr, 'Ayşe'));
+      expect(turkish).toMatchObject({ remoteId: 101, lang: 'tr', origins: 'Arapça' });
       expect(await searches()).toBe(2);
+      expect(await storedNames()).toEqual(['Ayşe']);
     } finally {
-      await changeLocale('en-EN');
+      await setLanguage(LanguageEnum.en);
     }
   });
 });

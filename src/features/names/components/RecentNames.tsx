@@ -1,6 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useLanguage } from '@/core/l10n/languageProvider';
+import type { Language } from '@/core/l10n/languages';
 import { rootContainer } from '@/core/state/rootContainer';
 import { EmptyState } from '@/core/ui/kit/EmptyState';
 import { LoadingIndicator } from '@/core/ui/kit/LoadingIndicator';
@@ -13,20 +15,21 @@ import type { NameDetailDaoModel } from '../models/nameDetailDaoModel';
 import { forgetNameLookups, recentNamesProvider } from '../state/nameProviders';
 import { deleteNameUseCaseProvider } from '../use-cases/nameUseCases';
 
-async function deleteName(row: NameDetailDaoModel): Promise<boolean> {
+async function deleteName(language: Language, row: NameDetailDaoModel): Promise<boolean> {
   if (!row.slug) return false;
   const deleted = await deleteNameUseCaseProvider.call(row.slug);
   if (deleted) {
     // A lookup held from before would still find the deleted row and open it.
     forgetNameLookups(rootContainer);
-    await rootContainer.refresh(recentNamesProvider);
+    await rootContainer.refresh(recentNamesProvider(language));
   }
   return deleted;
 }
 
 /** The recently analysed names, newest first; a tap opens one, a swipe deletes it. */
 export function RecentNames({ onOpenName }: { onOpenName: (row: NameDetailDaoModel) => void }) {
-  const recent = useQuery(recentNamesProvider);
+  const language = useLanguage();
+  const recent = useQuery(recentNamesProvider(language));
   if (recent.isPending) {
     return (
       <View style={styles.centred}>
@@ -50,7 +53,7 @@ export function RecentNames({ onOpenName }: { onOpenName: (row: NameDetailDaoMod
         <SlidableDeleteRow
           key={row.id ?? `row-${index}`}
           testID={`recent-name-${row.slug ?? index}`}
-          onDelete={() => deleteName(row)}
+          onDelete={() => deleteName(language, row)}
         >
           <Pressable
             testID={`recent-name-open-${row.slug ?? index}`}

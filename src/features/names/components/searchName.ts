@@ -1,5 +1,7 @@
 import { Keyboard } from 'react-native';
 
+import { isStillChosen } from '@/core/l10n/contentLanguage';
+import { readLanguage } from '@/core/l10n/languageProvider';
 import { rootContainer } from '@/core/state/rootContainer';
 import { runWhileBusy, type BusyFlag } from '@/core/state/busyFlag';
 import { showFlashMessage, SnackbarType } from '@/core/ui/flash/flashMessageService';
@@ -27,8 +29,10 @@ export async function searchName(text: string, { onFound }: SearchNameOutcome): 
   await runWhileBusy(searchingFlag, async () => {
     Keyboard.dismiss();
     try {
-      const row = await rootContainer.read(nameAnalysisProvider(text.trim()));
-      if (row) onFound(row);
+      const language = readLanguage();
+      const row = await rootContainer.read(nameAnalysisProvider(language, text.trim()));
+      // An analysis in a language the user has left since is not opened.
+      if (row && isStillChosen(language)) onFound(row);
     } catch (error) {
       showFlashMessage({ title: null, message: errorText(error, 'error'), type: SnackbarType.info });
     }

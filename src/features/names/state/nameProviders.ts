@@ -1,5 +1,7 @@
 import type { QueryFunctionContext } from '@tanstack/react-query';
 
+import { contentKeyOf, storeInLanguage } from '@/core/l10n/contentLanguage';
+import type { Language } from '@/core/l10n/languages';
 import { keepAliveFor } from '@/core/state/keepAliveFor';
 import { autoDisposeProvider } from '@/core/state/providers';
 import { createRootContainer, type RootContainer } from '@/core/state/rootContainer';
@@ -16,12 +18,21 @@ import {
 const storedNamesKeep = 60_000;
 const nameLookupKeep = 10_000;
 
-const localNameKeyRoot = ['names', 'local'] as const;
+const lookupKeyRoot = ['names', 'lookup'] as const;
+
+export const nameKeys = {
+  /** Every lookup of a name in every language: the stored row of a name or of a slug, and the analysis. */
+  lookups: lookupKeyRoot,
+  stored: (language: Language, name: string) => [...lookupKeyRoot, 'stored', contentKeyOf(language), name] as const,
+  storedOfSlug: (language: Language, slug: string) => [...lookupKeyRoot, 'storedOfSlug', contentKeyOf(language), slug] as const,
+  analysis: (language: Language, query: string | null) => [...lookupKeyRoot, 'analysis', contentKeyOf(language), query] as const,
+  recent: (language: Language) => ['names', 'recent', contentKeyOf(language)] as const,
+};
 
 /** The stored row of exactly this name, or none; held for a minute. */
-export const localNameProvider = (name: string) =>
+export const localNameProvider = (language: Language, name: string) =>
   autoDisposeProvider({
-    queryKey: [...localNameKeyRoot, name] as const,
+    queryKey: nameKeys.stored(language, name),
     queryFn: async (context: QueryFunctionContext) => {
       keepAliveFor(context, storedNamesKeep);
       return getLocalNameUseCaseProvider.call(name);
@@ -29,9 +40,9 @@ export const localNameProvider = (name: string) =>
   });
 
 /** The stored row of this slug, or none; held for a minute. */
-export const storedNameOfSlugProvider = (slug: string) =>
+export const storedNameOfSlugProvider = (language: Language, slug: string) =>
   autoDisposeProvider({
-    queryKey: [...localNameKeyRoot, 'slug', slug] as const,
+    queryKey: nameKeys.storedOfSlug(language, slug),
     queryFn: async (context: QueryFunctionContext) => {
       keepAliveFor(context, storedNamesKeep);
       return getLocalNameBySlugUseCaseProvider.call(slug);
@@ -39,50 +50,50 @@ export const storedNameOfSlugProvider = (slug: string) =>
   });
 
 /** The recently analysed names, newest first, or none; held for a minute. */
-export const recentNamesProvider = autoDisposeProvider({
-  queryKey: ['names', 'recent'] as const,
-  queryFn: async (context: QueryFunctionContext) => {
-    keepAliveFor(context, storedNamesKeep);
-    return getRecentNamesUseCaseProvider.call();
-  },
-});
-
-/** Every stored-name lookup goes: after a language change emptied the table. */
-export const invalidateLocalNames = (container: RootContainer): void =>
-  container.queryClient.removeQueries({ queryKey: localNameKeyRoot });
-
-const nameAnalysisKeyRoot = ['names', 'analysis'] as const;
+export const recentNamesProvider = (language: Language) =>
+  autoDisposeProvider({
+    queryKey: nameKeys.recent(language),
+    queryFn: async (context: QueryFunctionContext) => {
+      keepAliveFor(context, storedNamesKeep);
+      return getRecentNamesUseCaseProvider.call();
+    },
+  });
 
 /** Every held lookup goes, stored rows and analyses alike: after a row was deleted, none may bring it back. */
-export function forgetNameLookups(container: RootContainer): void {
-  invalidateLocalNames(container);
-  container.queryClient.removeQueries({ queryKey: nameAnalysisKeyRoot });
-}
+export const forgetNameLookups = (container: RootContainer): void =>
+  container.queryClient.removeQueries({ queryKey: nameKeys.lookups });
 
-/** The analysis of the query, from the table when a row holds it, else from the service and then stored; held 10 s. */
-export const nameAnalysisProvider = (query: string | null) =>
+/**
+ * The analysis of the query in this language, from the table when a row holds it, else from the
+ * service and then stored while the language is still the chosen one; held 10 s.
+ */
+export const nameAnalysisProvider = (language: Language, query: string | null) =>
   autoDisposeProvider({
-    queryKey: [...nameAnalysisKeyRoot, query] as const,
+    queryKey: nameKeys.analysis(language, query),
     queryFn: async (context: QueryFunctionContext) => {
       keepAliveFor(context, nameLookupKeep);
       const container = createRootContainer(context.client);
       try {
-        return await analyseName(container, query);
+        return await analyseName(container, language, query);
       } finally {
-        refreshRecentNames(container);
+        refreshRecentNames(container, language);
       }
     },
   });
 
-function refreshRecentNames(container: RootContainer): void {
-  container.refresh(recentNamesProvider).catch(() => {
+function refreshRecentNames(container: RootContainer, language: Language): void {
+  container.refresh(recentNamesProvider(language)).catch(() => {
     // ignored here: the list holds its own error for the page that shows it
   });
 }
 
-async function analyseName(container: RootContainer, query: string | null): Promise<NameDetailDaoModel | null> {
+async function analyseName(
+  container: RootContainer,
+  language: Language,
+  query: string | null,
+): Promise<NameDetailDaoModel | null> {
   if (!query) return null;
-  const stored = await container.read(localNameProvider(query));
+  const stored = await container.read(localNameProvider(language, query));
   if (stored) return stored;
 
   const answer = await searchNameUseCaseProvider.call(query);
@@ -90,8 +101,8 @@ async function analyseName(container: RootContainer, query: string | null): Prom
   // The table needs the service's id; an answer without one fails here rather than in the insert.
   if (answer.data.id === null) throw new Error('names: the answer has no id, so it cannot be stored');
   const row = nameDetailDaoModelOf(answer.data);
-  await saveNameUseCaseProvider.call(row);
+  await storeInLanguage(language, () => saveNameUseCaseProvider.call(row));
   // The held "no row" for this text would otherwise send the next search to the service again.
-  container.invalidate(localNameProvider(query));
+  container.invalidate(localNameProvider(language, query));
   return row;
 }

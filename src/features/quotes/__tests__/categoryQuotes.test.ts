@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { LanguageEnum } from '@/core/l10n/languages';
 import { rootContainer } from '@/core/state/rootContainer';
 
 import { useTestBed } from '../../../../test/testBed';
@@ -28,8 +29,8 @@ afterEach(async () => {
 
 describe('loadCategoryQuotes', () => {
   it('fetches a category with no row from the path of its id, stores it once, and the history shows it', async () => {
-    const notifier = categoryQuotesProvider(patience);
-    expect(await rootContainer.read(quoteHistoryProvider)).toBeNull();
+    const notifier = categoryQuotesProvider(LanguageEnum.en, patience);
+    expect(await rootContainer.read(quoteHistoryProvider(LanguageEnum.en))).toBeNull();
     await notifier.loadCategoryQuotes();
     await untilStored(1);
 
@@ -41,13 +42,13 @@ describe('loadCategoryQuotes', () => {
       content: expect.stringMatching(/^Patience is the art of letting the seed be a seed\.\{\/split\/\}Slow rivers/),
     });
     expect(notifier.current()?.createdAt).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
-    expect((await rootContainer.read(quoteHistoryProvider))?.map(({ remoteId }) => remoteId)).toEqual([7]);
+    expect((await rootContainer.read(quoteHistoryProvider(LanguageEnum.en)))?.map(({ remoteId }) => remoteId)).toEqual([7]);
   });
 
   it('reads a stored row instead of asking the service', async () => {
     const stored = new QuotesDaoModel({ remoteId: 7, content: 'kept{/split/}offline', categoryName: 'Patience' });
     await saveQuoteUseCaseProvider.call(stored);
-    const notifier = categoryQuotesProvider(patience);
+    const notifier = categoryQuotesProvider(LanguageEnum.en, patience);
     await notifier.loadCategoryQuotes();
     expect(notifier.current()).toEqual(new QuotesDaoModel({ ...stored, id: 1 }));
     expect(await quoteRequests()).toEqual([]);
@@ -55,7 +56,7 @@ describe('loadCategoryQuotes', () => {
 
   it('stores an answer without a quote list with no content', async () => {
     await service.post('/test/fail', { path: 'quote/7', status: 200, body: { message: 'ok' } });
-    const notifier = categoryQuotesProvider(patience);
+    const notifier = categoryQuotesProvider(LanguageEnum.en, patience);
     await notifier.loadCategoryQuotes();
     await untilStored(1);
     expect(notifier.current()?.content).toBeNull();
@@ -67,7 +68,7 @@ describe('loadCategoryQuotes', () => {
     ['an answer that is not a quote list', { status: 200, body: { data: 'none' } }],
   ])('leaves the state as it was and stores nothing after %s', async (_case, answer) => {
     await service.post('/test/fail', { path: 'quote/7', ...answer });
-    const notifier = categoryQuotesProvider(patience);
+    const notifier = categoryQuotesProvider(LanguageEnum.en, patience);
     await expect(notifier.loadCategoryQuotes()).resolves.toBeUndefined();
     expect(notifier.current()).toBeNull();
     expect(await storedRows()).toEqual([]);
@@ -75,7 +76,7 @@ describe('loadCategoryQuotes', () => {
 
   it('neither fetches nor stores a category without an id, so such categories share no row', async () => {
     for (const nameless of [new SearchQuotesDataModel({ name: 'Night' }), new SearchQuotesDataModel({ id: 0, name: 'Day' })]) {
-      const notifier = categoryQuotesProvider(nameless);
+      const notifier = categoryQuotesProvider(LanguageEnum.en, nameless);
       await notifier.loadCategoryQuotes();
       expect(notifier.current()).toBeNull();
     }
@@ -84,13 +85,13 @@ describe('loadCategoryQuotes', () => {
   });
 
   it('shows and stores a category fetched after the table was emptied, though a held history still lists it', async () => {
-    await categoryQuotesProvider(patience).loadCategoryQuotes();
+    await categoryQuotesProvider(LanguageEnum.en, patience).loadCategoryQuotes();
     await untilStored(1);
-    expect(await rootContainer.read(quoteHistoryProvider)).toHaveLength(1);
+    expect(await rootContainer.read(quoteHistoryProvider(LanguageEnum.en))).toHaveLength(1);
     await deleteAllQuotesUseCaseProvider.call();
 
     // The same category in the language chosen since; the history read above is still held.
-    const sabir = categoryQuotesProvider(new SearchQuotesDataModel({ id: 7, name: 'Sabır', slug: 'sabir' }));
+    const sabir = categoryQuotesProvider(LanguageEnum.en, new SearchQuotesDataModel({ id: 7, name: 'Sabır', slug: 'sabir' }));
     await sabir.loadCategoryQuotes();
     await untilStored(1);
     expect(sabir.current()?.categoryName).toBe('Sabır');
@@ -100,18 +101,21 @@ describe('loadCategoryQuotes', () => {
 
 describe('the state of a category', () => {
   it('is shared by equal categories and kept for a minute from its making, then starts afresh', async () => {
-    await categoryQuotesProvider(patience).loadCategoryQuotes();
-    const again = categoryQuotesProvider(new SearchQuotesDataModel({ slug: 'patience', name: 'Patience', id: 7 }));
+    await categoryQuotesProvider(LanguageEnum.en, patience).loadCategoryQuotes();
+    const again = categoryQuotesProvider(
+      LanguageEnum.en,
+      new SearchQuotesDataModel({ slug: 'patience', name: 'Patience', id: 7 }),
+    );
     expect(again.current()?.remoteId).toBe(7);
 
     await jest.advanceTimersByTimeAsync(59_999);
     expect(again.current()).not.toBeNull();
     await jest.advanceTimersByTimeAsync(1);
-    expect(categoryQuotesProvider(patience).current()).toBeNull();
+    expect(categoryQuotesProvider(LanguageEnum.en, patience).current()).toBeNull();
   });
 
   it('stays while a page watches it, past the minute', async () => {
-    const notifier = categoryQuotesProvider(patience);
+    const notifier = categoryQuotesProvider(LanguageEnum.en, patience);
     const page = renderHook(() => notifier.use());
     await act(() => notifier.loadCategoryQuotes());
     expect(page.result.current?.remoteId).toBe(7);

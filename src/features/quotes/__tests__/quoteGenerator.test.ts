@@ -1,3 +1,6 @@
+import { initLocalization } from '@/core/l10n/i18n';
+import { setLanguage } from '@/core/l10n/languageProvider';
+import { LanguageEnum } from '@/core/l10n/languages';
 import { TransferError } from '@/core/network/transferError';
 import { rootContainer } from '@/core/state/rootContainer';
 import {
@@ -8,9 +11,11 @@ import {
   resetLoadedUser,
 } from '@/features/accounts';
 
+import { deferred } from '../../../../test/deferred';
 import { useTestBed } from '../../../../test/testBed';
 import type { QuotesDetailDataModel } from '../models/quoteModels';
 import { installGeneratedQuotesOpener, quoteGeneratorProvider } from '../state/quoteGenerator';
+import { generateQuotesUseCaseProvider } from '../use-cases/quoteUseCases';
 
 let opened: (readonly QuotesDetailDataModel[])[];
 const lastBody = async () => (await service.get<{ body: Record<string, unknown> }[]>('/test/requests')).at(-1)?.body;
@@ -24,6 +29,7 @@ async function signInAutomaticUser(): Promise<UserModel> {
 }
 
 const { service, expectConsoleError } = useTestBed({ service: true, database: true });
+beforeAll(initLocalization);
 beforeEach(() => {
   resetLoadedUser();
   opened = [];
@@ -51,6 +57,25 @@ describe('generate', () => {
     await service.post('/test/fail', { path: 'quote/generate', status: 200, body });
     await quoteGeneratorProvider.generate('hope');
     expect(opened).toEqual(expected);
+  });
+
+  it('opens nothing when its answer arrives after the language changed', async () => {
+    const answered = deferred();
+    const generate = generateQuotesUseCaseProvider.call;
+    jest.spyOn(generateQuotesUseCaseProvider, 'call').mockImplementation(async (...args) => {
+      const answer = await generate(...args);
+      await answered.promise;
+      return answer;
+    });
+    const generation = quoteGeneratorProvider.generate('hope');
+    await setLanguage(LanguageEnum.tr);
+    try {
+      answered.resolve();
+      await generation;
+      expect(opened).toEqual([]);
+    } finally {
+      await setLanguage(LanguageEnum.en);
+    }
   });
 
   it('passes a failure on and opens nothing', async () => {

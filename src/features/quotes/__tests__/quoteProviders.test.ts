@@ -1,3 +1,4 @@
+import { LanguageEnum } from '@/core/l10n/languages';
 import { rootContainer } from '@/core/state/rootContainer';
 
 import { useTestBed } from '../../../../test/testBed';
@@ -22,9 +23,14 @@ const advance = async (ms: number) => {
 };
 
 describe('keep times', () => {
-  const search = quoteCategorySearchProvider('Love');
+  const search = quoteCategorySearchProvider(LanguageEnum.en, 'Love');
   it.each([
-    ['the categories', () => rootContainer.read(quoteCategoriesProvider), quoteCategoriesProvider.queryKey, 600_000],
+    [
+      'the categories',
+      () => rootContainer.read(quoteCategoriesProvider(LanguageEnum.en)),
+      quoteCategoriesProvider(LanguageEnum.en).queryKey,
+      600_000,
+    ],
     ['a category search', () => rootContainer.read(search), search.queryKey, 60_000],
   ])('hold %s, unread, for their time and drop them right after', async (_case, read, key, keptFor) => {
     await read();
@@ -38,12 +44,14 @@ describe('keep times', () => {
 
   it('hold the history for a minute: a row stored meanwhile shows only once it is computed again', async () => {
     const row = new QuotesDaoModel({ remoteId: 3, categoryName: 'Hope', updatedAt: '2024-05-17 09:41:07.123' });
-    expect(await rootContainer.read(quoteHistoryProvider)).toBeNull();
+    expect(await rootContainer.read(quoteHistoryProvider(LanguageEnum.en))).toBeNull();
     await saveQuoteUseCaseProvider.call(row);
     await advance(59_000);
-    expect(await rootContainer.read(quoteHistoryProvider)).toBeNull();
+    expect(await rootContainer.read(quoteHistoryProvider(LanguageEnum.en))).toBeNull();
     await advance(1_000);
-    expect((await rootContainer.read(quoteHistoryProvider))?.map(({ categoryName }) => categoryName)).toEqual(['Hope']);
+    expect((await rootContainer.read(quoteHistoryProvider(LanguageEnum.en)))?.map(({ categoryName }) => categoryName)).toEqual([
+      'Hope',
+    ]);
   });
 });
 
@@ -56,12 +64,12 @@ describe('quoteCategorySearchProvider', () => {
     ['ea', ['Dreams', 'Lucid dreams']],
     ['', ['Love', 'Dreams', 'Hope', 'Friendship', 'The night sky', 'Courage', 'Patience', 'Lucid dreams', 'Sleep', 'Change']],
   ])('finds for %p the names holding it exactly as typed, in the service order', async (query, expected) => {
-    expect(names(await rootContainer.read(quoteCategorySearchProvider(query)))).toEqual(expected);
+    expect(names(await rootContainer.read(quoteCategorySearchProvider(LanguageEnum.en, query)))).toEqual(expected);
   });
 
   it('is none when the category answer has no list', async () => {
     await answerCategoriesWith({ message: 'ok' });
-    expect(await rootContainer.read(quoteCategorySearchProvider('Love'))).toBeNull();
+    expect(await rootContainer.read(quoteCategorySearchProvider(LanguageEnum.en, 'Love'))).toBeNull();
   });
 
   it('leaves out a category without a name instead of failing the whole search', async () => {
@@ -72,16 +80,16 @@ describe('quoteCategorySearchProvider', () => {
         { id: 2, name: 'Hope', slug: 'hope' },
       ],
     });
-    expect(names(await rootContainer.read(quoteCategorySearchProvider('')))).toEqual(['Hope']);
+    expect(names(await rootContainer.read(quoteCategorySearchProvider(LanguageEnum.en, '')))).toEqual(['Hope']);
   });
 
   it('fails with the category list, and is computed again when the list is refreshed', async () => {
     await service.post('/test/fail', { path: 'quote/categories', status: 500 });
-    const search = quoteCategorySearchProvider('Hope');
+    const search = quoteCategorySearchProvider(LanguageEnum.en, 'Hope');
     await expect(rootContainer.read(search)).rejects.toMatchObject({ answer: { status: 500 } });
-    await expect(rootContainer.read(quoteCategoriesProvider)).rejects.toMatchObject({ answer: { status: 500 } });
+    await expect(rootContainer.read(quoteCategoriesProvider(LanguageEnum.en))).rejects.toMatchObject({ answer: { status: 500 } });
 
-    await rootContainer.refresh(quoteCategoriesProvider);
+    await rootContainer.refresh(quoteCategoriesProvider(LanguageEnum.en));
     expect(names(await rootContainer.read(search))).toEqual(['Hope']);
   });
 });

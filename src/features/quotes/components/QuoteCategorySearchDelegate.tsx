@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
+import type { Language } from '@/core/l10n/languages';
 import { EmptyState } from '@/core/ui/kit/EmptyState';
 import { PrimaryButton } from '@/core/ui/kit/PrimaryButton';
 import type { SearchDelegate } from '@/core/ui/search/searchDelegate';
@@ -25,8 +26,8 @@ export class QuoteCategorySearchDelegate implements SearchDelegate<Categories, S
   readonly keyboardAction = 'done';
   readonly errorText = 'no_search_quotes';
 
-  provider(query: string) {
-    return quoteCategorySearchProvider(query);
+  provider(language: Language, query: string) {
+    return quoteCategorySearchProvider(language, query);
   }
 
   itemsOf(categories: Categories, query: string): readonly SearchQuotesDataModel[] {

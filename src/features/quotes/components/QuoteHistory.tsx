@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLanguage } from '@/core/l10n/languageProvider';
 import { LoadingIndicator } from '@/core/ui/kit/LoadingIndicator';
 import { palette } from '@/core/ui/theme/appTheme';
 import { themeTextStyleB } from '@/core/ui/theme/themeGetters';
@@ -19,7 +20,7 @@ export function QuoteHistory({ onOpenCategory }: { onOpenCategory: (category: Se
   // Rendered again when its page is shown again, the view takes up a history removed meanwhile
   // (a category stored by its detail page) and computes it afresh.
   useIsFocused();
-  const history = useQuery(quoteHistoryProvider);
+  const history = useQuery(quoteHistoryProvider(useLanguage()));
   if (history.isPending) {
     return (
       <View style={styles.centred}>

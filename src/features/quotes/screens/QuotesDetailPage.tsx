@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLanguage } from '@/core/l10n/languageProvider';
 import { AppBarTitle } from '@/core/ui/kit/AppBarTitle';
 import { LoadingIndicator } from '@/core/ui/kit/LoadingIndicator';
 import { themeColorE } from '@/core/ui/theme/themeGetters';
@@ -13,7 +14,8 @@ const setLoading = (loading: boolean) => categoryQuotesLoadingProvider.store().s
 
 /** The quotes of one category: the stored ones, else the service's, stored for the next time. */
 export function QuotesDetailPage({ category }: { category: SearchQuotesDataModel }) {
-  const notifier = useMemo(() => categoryQuotesProvider(category), [category]);
+  const language = useLanguage();
+  const notifier = useMemo(() => categoryQuotesProvider(language, category), [language, category]);
   const quotes = notifier.use();
   const loading = categoryQuotesLoadingProvider.use((busy) => busy);
   useEffect(() => {

@@ -1,5 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 
+import { storeInLanguage } from '@/core/l10n/contentLanguage';
+import type { Language } from '@/core/l10n/languages';
 import { autoDisposeStore, autoDisposeStoreFamily, type AutoDisposeStore } from '@/core/state/autoDisposeStore';
 import { rootContainer } from '@/core/state/rootContainer';
 
@@ -9,32 +11,34 @@ import {
   getLocalQuoteUseCaseProvider,
   saveQuoteUseCaseProvider,
 } from '../use-cases/quoteUseCases';
-import { quoteHistoryProvider } from './quoteProviders';
+import { quoteHistoryProvider, quoteKeys } from './quoteProviders';
 
 const categoryQuotesKeptFor = 60_000;
 
 type CategoryQuotes = QuotesDaoModel | null;
 
-// Keyed by the category's plain value, so equal categories share one state.
+// Keyed by the language and the category's plain value, so equal categories share one state.
 const categoryQuotesStates = autoDisposeStoreFamily(
-  (_category: Record<string, unknown>) => createStore<CategoryQuotes>(() => null),
+  (_key: ReturnType<typeof quoteKeys.categoryQuotes>) => createStore<CategoryQuotes>(() => null),
   { keepAliveAfterCreation: categoryQuotesKeptFor },
 );
 
-/** Stores a fetched row unless the table already holds its category; the history then shows it. */
-async function storeOnce(row: QuotesDaoModel): Promise<void> {
+/** Stores a fetched row while its language is the chosen one; the history then shows it. */
+async function storeOnce(language: Language, row: QuotesDaoModel): Promise<void> {
   try {
-    // The table decides, not a held history list: one kept from before a language change
-    // still names rows that are gone, and the quotes would then be neither stored nor shown.
-    if (await saveQuoteUseCaseProvider.call(row)) rootContainer.invalidate(quoteHistoryProvider);
+    // The table decides, not a held history list, which may name rows deleted since.
+    if (await storeInLanguage(language, () => saveQuoteUseCaseProvider.call(row))) {
+      rootContainer.invalidate(quoteHistoryProvider(language));
+    }
   } catch {
     // ignored: the quotes are shown, and the next opening fetches them again
   }
 }
 
-/** The quotes of one category: the stored row, else the service's answer, stored once. */
+/** The quotes of one category in one language: the stored row, else the service's answer, stored once. */
 export class CategoryQuotesNotifier {
   constructor(
+    readonly language: Language,
     readonly category: SearchQuotesDataModel,
     private readonly state: AutoDisposeStore<CategoryQuotes>,
   ) {}
@@ -56,7 +60,7 @@ export class CategoryQuotesNotifier {
       const answer = await getCategoryQuotesUseCaseProvider.call(categoryId).catch(() => null);
       if (!answer) return;
       const row = newQuotesRow(categoryId, this.category, answer);
-      void storeOnce(row);
+      void storeOnce(this.language, row);
       state.setState(row, true);
     } catch {
       // ignored: the page shows no quote
@@ -64,8 +68,8 @@ export class CategoryQuotesNotifier {
   };
 }
 
-export const categoryQuotesProvider = (category: SearchQuotesDataModel): CategoryQuotesNotifier =>
-  new CategoryQuotesNotifier(category, categoryQuotesStates(category.toJson()));
+export const categoryQuotesProvider = (language: Language, category: SearchQuotesDataModel): CategoryQuotesNotifier =>
+  new CategoryQuotesNotifier(language, category, categoryQuotesStates(quoteKeys.categoryQuotes(language, category)));
 
 /** True while a quotes detail page loads; one flag for all of them. */
 export const categoryQuotesLoadingProvider = autoDisposeStore(() => createStore<boolean>(() => false));

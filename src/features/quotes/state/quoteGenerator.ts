@@ -1,3 +1,5 @@
+import { isStillChosen } from '@/core/l10n/contentLanguage';
+import { readLanguage } from '@/core/l10n/languageProvider';
 import { keptBusyFlag } from '@/core/state/busyFlag';
 import { currentUserProvider } from '@/features/accounts';
 
@@ -19,10 +21,14 @@ export function installGeneratedQuotesOpener(opener: GeneratedQuotesOpener): voi
 }
 
 export class QuoteGeneratorNotifier {
-  /** Asks for quotes on the topic and opens them, an empty list too; failures reach the caller. */
+  /**
+   * Asks for quotes on the topic and opens them, an empty list too, unless the language changed
+   * meanwhile; failures reach the caller.
+   */
   generate = async (description: string): Promise<void> => {
+    const language = readLanguage();
     const answer = await generateQuotesUseCaseProvider.call(description, currentUserProvider());
-    if (answer.data) openGeneratedQuotes(answer.data);
+    if (answer.data && isStillChosen(language)) openGeneratedQuotes(answer.data);
   };
 }
 

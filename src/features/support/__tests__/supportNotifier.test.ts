@@ -4,11 +4,13 @@ import { rootContainer } from '@/core/state/rootContainer';
 import {
   createAutoUserUseCaseProvider,
   currentUserFutureProvider,
+  currentUserProvider,
   saveLocalUserUseCaseProvider,
   UserModel,
   resetLoadedUser,
 } from '@/features/accounts';
 
+import { deferred } from '../../../../test/deferred';
 import { useTestBed } from '../../../../test/testBed';
 import { SupportDataModel } from '../models/supportModels';
 import { supportControllerProvider as support } from '../state/supportNotifier';
@@ -55,7 +57,7 @@ describe('sendSupportMessage', () => {
     await becomeUser('ada', '2024-05-01T08:00:00.000');
     const sent = await support.sendSupportMessage('  The horoscope does not load.  ', 0);
     expect(sent).toMatchObject({ parentId: 0, message: 'The horoscope does not load.', status: 1 });
-    expect(rootContainer.peek(supportListProvider)?.data?.map(({ id }) => id)).toEqual([sent!.id]);
+    expect(rootContainer.peek(supportListProvider(currentUserProvider()))?.data?.map(({ id }) => id)).toEqual([sent!.id]);
     expect(support.isBusy()).toBe(false);
   });
 
@@ -164,7 +166,7 @@ describe('deleteSupportRequest', () => {
     await becomeUser('ada', '2024-05-01T08:00:00.000');
     const request = (await support.sendSupportMessage('Delete me', 0))!;
     expect(await support.deleteSupportRequest(request)).toBe(true);
-    expect((await rootContainer.refresh(supportListProvider))?.data).toEqual([]);
+    expect((await rootContainer.refresh(supportListProvider(currentUserProvider())))?.data).toEqual([]);
   });
 
   it('gives false at once for a request without an id, and for a refusal', async () => {
@@ -184,23 +186,43 @@ describe('without a current user', () => {
     await support.loadSupportThread(3);
     expect(await support.markSupportThreadRead([message])).toBe(false);
     expect(await support.deleteSupportRequest(message)).toBe(false);
-    expect(await rootContainer.read(supportListProvider)).toBeNull();
+    expect(await rootContainer.read(supportListProvider(currentUserProvider()))).toBeNull();
     expect(await supportCalls()).toEqual([]);
     expect(support.isBusy()).toBe(false);
   });
 });
 
 describe('a change of the current user', () => {
-  it("recomputes the list and forgets the previous user's conversation and selection", async () => {
+  it("gives the new user's list and forgets the previous user's conversation and selection", async () => {
     await becomeUser('ada', '2024-05-01T08:00:00.000');
     const request = await answeredRequest("Ada's request");
     await support.loadSupportThread(request.id!);
-    expect(messagesOf(rootContainer.peek(supportListProvider)!.data!)).toEqual(["Ada's request"]);
+    expect(messagesOf(rootContainer.peek(supportListProvider(currentUserProvider()))!.data!)).toEqual(["Ada's request"]);
 
     const bob = await becomeUser('bob', '2024-06-01T08:00:00.000');
-    await waitFor(() => expect(rootContainer.peek(supportListProvider)?.data).toEqual([]));
+    expect((await rootContainer.read(supportListProvider(bob)))?.data).toEqual([]);
     expect((await requests()).at(-1)?.body).toMatchObject({ user_id: String(bob.remoteId), ucode: bob.ucode });
     expect(selection()).toBeNull();
     expect(threadOf(request.id!)).toEqual([]);
+  });
+
+  it("never gives the new user the previous user's list when its answer arrives after the change", async () => {
+    const ada = await becomeUser('ada', '2024-05-01T08:00:00.000');
+    await answeredRequest("Ada's request");
+    const release = deferred();
+    const list = getSupportListUseCaseProvider.call;
+    jest.spyOn(getSupportListUseCaseProvider, 'call').mockImplementation(async (user) => {
+      const answer = await list(user);
+      await release.promise;
+      return answer;
+    });
+    const adasList = rootContainer.refresh(supportListProvider(ada));
+    await waitFor(async () => expect(await supportCalls()).toContain('GET contact/list'));
+
+    const bob = await becomeUser('bob', '2024-06-01T08:00:00.000');
+    release.resolve();
+    await adasList;
+    await jest.advanceTimersByTimeAsync(0);
+    expect((await rootContainer.read(supportListProvider(bob)))?.data).toEqual([]);
   });
 });

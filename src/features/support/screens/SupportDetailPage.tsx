@@ -16,6 +16,7 @@ import { themeColorC, themeColorE, themeTextStyleE } from '@/core/ui/theme/theme
 import { useIsRightToLeft } from '@/core/ui/utils/direction';
 import { errorText } from '@/core/ui/utils/errorText';
 import { useScreenMetrics } from '@/core/ui/utils/screen';
+import { currentUserProvider } from '@/features/accounts';
 
 import { SupportMessageBubble } from '../components/SupportMessageBubble';
 import { supportControllerProvider as support } from '../state/supportNotifier';
@@ -52,7 +53,7 @@ export function SupportDetailPage({ onDeleted }: SupportDetailPageProps) {
     if (!(await support.deleteSupportRequest(request, { onFailure: (error) => (failure = error) }))) return showFailure(failure);
     if (shown.current) closeAppDialog();
     // The request is gone whether or not the list can be read again: the page leaves either way.
-    await rootContainer.refresh(supportListProvider).catch(() => undefined);
+    await rootContainer.refresh(supportListProvider(currentUserProvider())).catch(() => undefined);
     onDeleted();
   };
   const askDelete = () =>

@@ -10,6 +10,7 @@ import { palette } from '@/core/ui/theme/appTheme';
 import { themeColorA, themeColorE, themeTextStyleE } from '@/core/ui/theme/themeGetters';
 import { errorText } from '@/core/ui/utils/errorText';
 import { useScreenMetrics } from '@/core/ui/utils/screen';
+import { useCurrentUser } from '@/features/accounts';
 
 import { openSupportFormSheet } from '../components/SupportFormSheet';
 import type { SupportDataModel } from '../models/supportModels';
@@ -51,7 +52,9 @@ export function SupportPage({ onOpenRequest }: SupportPageProps) {
 function SupportRequests({ onOpen }: { onOpen: (request: SupportDataModel) => void }) {
   const { t } = useTranslation();
   const { screenInsetBottom } = useScreenMetrics();
-  const list = useQuery(supportListProvider);
+  const { user, isLoading } = useCurrentUser();
+  // Until the user is known, the list waits rather than showing no request.
+  const list = useQuery({ ...supportListProvider(user), enabled: !isLoading });
   if (list.isPending) {
     return (
       <ScrollView testID="support-loading">

@@ -13,8 +13,9 @@ import { replaceState, selectedSupportRequestProvider, supportListProvider, supp
 
 const currentUser = () => rootContainer.read(currentUserFutureProvider);
 
-const refreshSupportList = (): Promise<void> =>
-  rootContainer.refresh(supportListProvider).then(
+/** The list of the user current now. */
+const refreshSupportList = async (): Promise<void> =>
+  rootContainer.refresh(supportListProvider(await currentUser())).then(
     () => undefined,
     // ignored: the list's readers see its failure
     () => undefined,

@@ -16,26 +16,28 @@ type Thread = readonly SupportDataModel[];
 /** Zustand merges object states; a record or a list must replace the state whole. */
 export const replaceState = <S>(store: StoreApi<S>, state: S): void => store.setState(state, true);
 
+const userIdOf = (user: UserModel | null) => user?.remoteId ?? null;
+
 export const supportKeys = {
-  list: ['support', 'list'] as const,
-  requestOfId: (id: number) => ['support', 'requestOfId', id] as const,
+  list: (user: UserModel | null) => ['support', 'list', userIdOf(user)] as const,
+  requestOfId: (user: UserModel | null, id: number) => ['support', 'requestOfId', userIdOf(user), id] as const,
 };
 
-/** The current user's requests, or none without a user. */
-export const supportListProvider = keptProvider({
-  queryKey: supportKeys.list,
-  queryFn: async () => {
-    const user = await rootContainer.read(currentUserFutureProvider);
-    return user && getSupportListUseCaseProvider.call(user);
-  },
-});
+/** The user's requests, or none without a user. */
+export const supportListProvider = (user: UserModel | null) =>
+  keptProvider({
+    queryKey: supportKeys.list(user),
+    queryFn: async () => user && getSupportListUseCaseProvider.call(user),
+  });
 
-/** The request of an id, for a conversation opened by its address: its first message, or none when the service has none. */
-export const supportRequestOfIdProvider = (id: number) =>
+/**
+ * The request of an id among the user's, for a conversation opened by its address: its first
+ * message, or none when the service has none.
+ */
+export const supportRequestOfIdProvider = (user: UserModel | null, id: number) =>
   autoDisposeProvider({
-    queryKey: supportKeys.requestOfId(id),
+    queryKey: supportKeys.requestOfId(user, id),
     queryFn: async (): Promise<SupportDataModel | null> => {
-      const user = await rootContainer.read(currentUserFutureProvider);
       if (!user) return null;
       const { data } = await getSupportDetailUseCaseProvider.call(id, user);
       return data?.find((message) => message.id === id) ?? null;
@@ -61,16 +63,10 @@ export function supportThreadProvider(parentId: number): AutoDisposeStore<Thread
   return thread;
 }
 
-/** Another user's requests and conversations must not stay on screen: all start afresh for the new one. */
+/** Another user's selection and conversations must not stay on screen: both start afresh for the new one. */
 function forgetPreviousUser(): void {
   selectedSupportRequestProvider.refresh();
   for (const thread of threadsMade) thread.refresh();
-  const list = rootContainer.queryClient.getQueryCache().find({ queryKey: supportKeys.list, exact: true });
-  // A list being computed now reads the user as it is now.
-  if (list?.state.fetchStatus === 'idle') {
-    // ignored: the list's readers see its failure
-    rootContainer.refresh(supportListProvider).catch(() => undefined);
-  }
 }
 
 const currentUserHash = hashKey(currentUserFutureProvider.queryKey);
@@ -83,5 +79,5 @@ function followCurrentUser(event: QueryCacheNotifyEvent): void {
   lastUserId = userId;
 }
 
-// Support belongs to the current user, so every computation of that user is followed here.
+// The selection and the conversations belong to the current user, so every computation of that user is followed here.
 rootContainer.queryClient.getQueryCache().subscribe(followCurrentUser);

@@ -19,7 +19,7 @@ const hitSearch: SearchDelegate<string[], string, string[]> = {
   hintText: 'search_dream',
   keyboardAction: 'search',
   errorText: 'error',
-  provider: (query) => keptProvider({ queryKey: ['covered-pages-search', query], queryFn: async () => ['Sea'] }),
+  provider: (_language, query) => keptProvider({ queryKey: ['covered-pages-search', query], queryFn: async () => ['Sea'] }),
   itemsOf: (hits) => hits,
   renderRow: (hit) => <Text>{hit}</Text>,
 };

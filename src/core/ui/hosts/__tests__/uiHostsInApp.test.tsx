@@ -56,7 +56,7 @@ const brokenSearch: SearchDelegate<string[], string, string[]> = {
   hintText: 'search',
   keyboardAction: 'search',
   errorText: 'error',
-  provider: (query) => keptProvider({ queryKey: ['broken-search', query], queryFn: async () => ['a hit'] }),
+  provider: (_language, query) => keptProvider({ queryKey: ['broken-search', query], queryFn: async () => ['a hit'] }),
   itemsOf: (hits) => hits,
   renderRow: () => <BrokenView />,
 };

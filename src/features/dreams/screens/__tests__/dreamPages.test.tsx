@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { BackHandler, Linking, RefreshControl } from 'react-native';
 
 import { changeLocale } from '@/core/l10n/i18n';
+import { readLanguage } from '@/core/l10n/languageProvider';
 import * as htmlParser from '@/core/ui/html/parseHtml';
 import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
 import { rootContainer } from '@/core/state/rootContainer';
@@ -253,7 +254,7 @@ describe('the entry page', () => {
 
     // The search results are still held; the entry is no longer in memory, only in the table.
     await service.post('/test/offline', { offline: true });
-    rootContainer.invalidate(dreamDetailProvider('sea'));
+    rootContainer.invalidate(dreamDetailProvider(readLanguage(), 'sea'));
     await searchAndOpen('sea', 'sea');
     expect(screen.getByTestId('dream-detail-content')).toHaveTextContent(/the great unknown/);
     expect(screen.getByTestId('dream-related-moon')).toBeTruthy();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { changeLocale } from '@/core/l10n/i18n';
+import { LanguageEnum } from '@/core/l10n/languages';
 import { clearStandInLog, failNextStandInCall, standInCalls } from '@/core/platform/standIns/standInLog';
 import { rootContainer } from '@/core/state/rootContainer';
 import { readPreference, writePreference } from '@/core/storage/preferences';
@@ -54,7 +55,7 @@ describe('the horoscope page', () => {
     expect(screen.getByText('Stored leo text.', hidden)).toBeTruthy();
     // It stays once the fetch has failed.
     await waitFor(() =>
-      expect(rootContainer.queryClient.getQueryState(dailyHoroscopeProvider.queryKey)).toMatchObject({
+      expect(rootContainer.queryClient.getQueryState(dailyHoroscopeProvider(LanguageEnum.en).queryKey)).toMatchObject({
         status: 'error',
         fetchStatus: 'idle',
       }),

@@ -2,11 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { databaseHelperInstance } from '@/core/database';
 import { changeLocale } from '@/core/l10n/i18n';
+import { setLanguage } from '@/core/l10n/languageProvider';
 import { rootContainer } from '@/core/state/rootContainer';
 import { writePreference } from '@/core/storage/preferences';
-import { getRecentNamesUseCaseProvider, recentNamesProvider } from '@/features/names';
+import { LanguageEnum } from '@/core/l10n/languages';
+import { getRecentNamesUseCaseProvider, recentNamesProvider, searchNameUseCaseProvider } from '@/features/names';
 
+import { deferred } from '../../../../../test/deferred';
 import { dragHorizontally, layOut } from '../../../../../test/gestures';
+import { searchName } from '../../components/searchName';
 import { resetTestDatabase } from '../../../../../test/database';
 import { useDevServiceForApp } from '../../../../../test/devService';
 import { expectConsoleError } from '../../../../../test/testBed';
@@ -76,9 +80,30 @@ describe('the names page', () => {
     expect(screen.queryByTestId('name-search-busy')).toBeNull();
   });
 
+  it('opens no analysis whose answer arrives after the language changed', async () => {
+    const answered = deferred();
+    const search = searchNameUseCaseProvider.call;
+    jest.spyOn(searchNameUseCaseProvider, 'call').mockImplementation(async (query) => {
+      const answer = await search(query);
+      await answered.promise;
+      return answer;
+    });
+    const onFound = jest.fn();
+    const searching = searchName('Ayşe', { onFound });
+    await waitFor(async () => expect(await searchRequests()).toHaveLength(1));
+    await act(() => setLanguage(LanguageEnum.tr));
+    try {
+      answered.resolve();
+      await act(() => searching);
+      expect(onFound).not.toHaveBeenCalled();
+    } finally {
+      await act(() => setLanguage(LanguageEnum.en));
+    }
+  });
+
   it('shows a translated text, not the database error, when the recent names can not be read', async () => {
     jest.spyOn(getRecentNamesUseCaseProvider, 'call').mockRejectedValue(new Error('SQLITE_ERROR: no such table: name'));
-    rootContainer.invalidate(recentNamesProvider);
+    rootContainer.invalidate(recentNamesProvider(LanguageEnum.en));
     await openNames();
     expect(await screen.findByTestId('recent-names-error')).toHaveTextContent("That didn't work. Please try again in a moment.");
     expect(screen.queryByText(/SQLITE/)).toBeNull();
