@@ -18,7 +18,7 @@ const driverDatabase = (database: SQLiteDatabase): DriverDatabase => ({
  * expo-sqlite on phones and in the browser (wa-sqlite in a worker). Its asset import is the one
  * `SQLiteProvider` uses: it copies only when the path holds no file, on every platform.
  */
-export const expoSqliteDriver: Omit<DatabaseDriver, 'setAside'> = {
+export const expoSqliteDriver: Pick<DatabaseDriver, 'copyAssetUnlessPresent' | 'open'> = {
   copyAssetUnlessPresent: (name) => importDatabaseFromAssetAsync(name, { assetId: prebuiltDatabase }),
   open: async (name) => driverDatabase(await openDatabaseAsync(name)),
 };
