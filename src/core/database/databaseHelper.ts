@@ -34,7 +34,7 @@ async function openAppDatabase(
  * made anew from the bundled copy, once per process: its rows are a cache of the service's, and
  * the user row comes back from the service. Passing failures (a busy disk, a failed migration)
  * reach the caller, and the next operation tries again. Only a file the last run left at rest is
- * opened without the whole-file check: a run cut short, or one that met damage, leaves no record.
+ * opened without the whole-file check: a run cut short, or one with a failed operation, leaves no record.
  */
 async function openOrRemake(driver: DatabaseDriver, migrations: MigrationMap, mayRemake: () => boolean): Promise<DriverDatabase> {
   // ignored: a record that can not be read counts as none, and the file is checked
@@ -78,7 +78,8 @@ export class DatabaseHelper extends TableOperations {
   private queue: Promise<unknown> = Promise.resolve();
   /** Operations and openings not yet ended. */
   private underWay = 0;
-  private damageMet = false;
+  /** An operation failed: in the browser a damaged page reads as a plain failed statement. */
+  private failureMet = false;
   private atRestRecord: Promise<void> | null = null;
 
   constructor(
@@ -102,11 +103,11 @@ export class DatabaseHelper extends TableOperations {
 
   /**
    * Called as the app leaves the foreground (on phones, or as the browser's page is hidden or
-   * ends): when the file is open, nothing is under way and no operation met damage, the next start
+   * ends): when the file is open, nothing is under way and no operation failed, the next start
    * may open it without reading it whole. The next operation of this run takes the record back.
    */
   leaveAtRest(): void {
-    if (this.opening === null || this.underWay > 0 || this.damageMet) return;
+    if (this.opening === null || this.underWay > 0 || this.failureMet) return;
     // ignored: without the record the next start only checks the whole file
     this.atRestRecord = this.driver.recordAtRest(databaseName).catch(() => undefined);
   }
@@ -149,13 +150,13 @@ export class DatabaseHelper extends TableOperations {
     return result;
   }
 
-  /** Counts `work` as under way until it ends; damage it meets keeps this run from leaving a record. */
+  /** Counts `work` as under way until it ends; its failure, damage or not, keeps this run from leaving a record. */
   private async track<T>(work: Promise<T>): Promise<T> {
     this.underWay += 1;
     try {
       return await work;
     } catch (error) {
-      if (isDamage(error)) this.damageMet = true;
+      this.failureMet = true;
       throw error;
     } finally {
       this.underWay -= 1;

@@ -276,6 +276,14 @@ describe('the whole-file check at start', () => {
       },
     },
     {
+      lastRun: 'had an operation fail',
+      checked: true,
+      endOfRun: async (helper) => {
+        await expect(helper.dbInsert('user', { email: 'no-remote-id@example.com' })).rejects.toThrow('NOT NULL');
+        helper.leaveAtRest();
+      },
+    },
+    {
       lastRun: 'used it again after leaving it at rest',
       checked: true,
       endOfRun: async (helper) => {
