@@ -307,9 +307,10 @@ async function benchGrownDatabaseStart(browser, url) {
   };
   const bundled = await startedPage();
   const grown = await startedPage();
-  await grown.evaluate(async () => {
+  const grownBytes = await grown.evaluate(async () => {
     const text = (seed) => `${seed} `.repeat(1900 / (seed.length + 1));
-    await window.__nocturoDev.database().dbTransaction(async (tables) => {
+    const helper = window.__nocturoDev.database();
+    await helper.dbTransaction(async (tables) => {
       for (let n = 0; n < 10000; n += 1) {
         const code = `grown-${n}`;
         await tables.dbInsert('dream', { remote_id: 100000 + n, ucode: code, title: code, content: text(code) });
@@ -318,6 +319,10 @@ async function benchGrownDatabaseStart(browser, url) {
         await tables.dbInsert('name', { remote_id: 100000 + n, name: `Name${n}`, slug: `name-${n}`, detail: text(`name-${n}`) });
       }
     });
+    const [[{ page_count: pages }], [{ page_size: pageSize }]] = await Promise.all(
+      ['PRAGMA page_count', 'PRAGMA page_size'].map(async (sql) => (await helper.getDatabase()).all(sql, [])),
+    );
+    return pages * pageSize;
   });
   const times = { bundled: [], grown: [] };
   for (let pair = 0; pair < pairs; pair += 1) {
@@ -327,7 +332,7 @@ async function benchGrownDatabaseStart(browser, url) {
   await Promise.all([bundled.context().close(), grown.context().close()]);
   const ratio = median(times.grown) / median(times.bundled);
   printTable(
-    'Start to the first read of the stored user (the "main" report), bundled and grown dream.db paired',
+    `Start to the first read of the stored user (the "main" report), bundled and grown dream.db (${(grownBytes / 1024 / 1024).toFixed(1)} MB) paired`,
     ['run', 'bundled ms', 'grown ms'],
     [
       ...times.bundled.map((ms, run) => [`${run + 1}`, ms.toFixed(0), times.grown[run].toFixed(0)]),
