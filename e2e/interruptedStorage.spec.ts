@@ -23,6 +23,27 @@ test.beforeEach(({ page }) => dreamTourSeen(page));
 // The headers the app's own pages are served with, which SQLite in the browser needs.
 const isolation = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
 
+/** What the stand-in build adds to `window` for reading its database. */
+type DatabaseWindow = Window & {
+  __nocturoDev: { database: () => { dbQueryWhere(table: string, column: string, value: string): Promise<unknown[]> } };
+};
+
+/** How many rows of table `dream` hold this code, read through the app's own database helper. */
+const storedEntries = (page: Page, ucode: string): Promise<number> =>
+  page.evaluate(
+    async (code) =>
+      (await (window as unknown as DatabaseWindow).__nocturoDev.database().dbQueryWhere('dream', 'ucode', code)).length,
+    ucode,
+  );
+
+/** A blank page of the app's origin: it reaches the pool of expo-sqlite while no worker of the app holds it. */
+async function toBlankPage(page: Page): Promise<void> {
+  await page.route('**/e2e-blank', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>', headers: isolation }),
+  );
+  await page.goto('/e2e-blank');
+}
+
 test.describe('the database after a start cut short', () => {
   test('a pool of files left half made by an ended first start is cleared once, reported once, and the app works', async ({
     page,
@@ -30,10 +51,7 @@ test.describe('the database after a start cut short', () => {
   }) => {
     // What a page ended while expo-sqlite was making its pool leaves: the first of its files, blank.
     // Prepared from a blank page of the origin, before any worker of the app holds the pool.
-    await page.route('**/e2e-blank', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>', headers: isolation }),
-    );
-    await page.goto('/e2e-blank');
+    await toBlankPage(page);
     await page.evaluate(async () => {
       const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite', { create: true });
       for (const name of ['cutshort1']) await pool.getFileHandle(name, { create: true });
@@ -75,6 +93,50 @@ test.describe('the database after a start cut short', () => {
       expect(logs.filter((entry) => !entry.message.includes('dream.db could not be used'))).toEqual([]);
     });
   }
+});
+
+test.describe('the database a start trusts', () => {
+  test('a page that ended at rest has the next start open dream.db unchecked; damage an entry then meets is found at the start after, set aside and made anew', async ({
+    page,
+    service,
+  }) => {
+    await openApp(page);
+    await opensWaterEntry(page);
+    await expect.poll(() => storedEntries(page, 'water')).toBe(1);
+    // The page ends at rest. The entries' table page (the fourth of dream.db, which the pool keeps
+    // behind a header of its own) is overwritten, as a write gone astray would leave it.
+    await toBlankPage(page);
+    await page.evaluate(async () => {
+      const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
+      for await (const handle of pool.values()) {
+        if (handle.kind !== 'file') continue;
+        const header = new Uint8Array(await (await handle.getFile()).slice(0, 512).arrayBuffer());
+        if (!new TextDecoder().decode(header).split('\0')[0].endsWith('/dream.db')) continue;
+        const writable = await handle.createWritable({ keepExistingData: true });
+        await writable.write({ type: 'write', position: 4096 + 3 * 4096, data: new Uint8Array(4096).fill(0xa5) });
+        await writable.close();
+      }
+    });
+
+    // Trusted, the file opens unchecked: nothing is found, set aside or reported.
+    await openApp(page);
+    await expect(page.getByTestId('home-menu')).toBeVisible();
+    expect(await settledAppLogs(page, service)).toEqual([]);
+    await page.getByTestId('home-menu-dream').tap();
+    await page.getByTestId('dream-search-box').tap();
+    await page.getByTestId('search-field').fill('water');
+    await page.getByTestId('dream-search-hit-water').tap();
+    // Reading the stored entry meets the damage.
+    await expect(page.getByTestId('dream-refresh-retry').locator('visible=true')).toBeVisible();
+
+    // This start finds the damage and reloads the page; the page after it clears the pool and says so.
+    await page.goto('/');
+    await expect.poll(async () => (await service.appLogs('dream.db could not be used')).length).toBe(1);
+    await opensWaterEntry(page);
+    expect(await settledAppLogs(page, service)).toEqual([
+      expect.objectContaining({ message: expect.stringContaining('dream.db could not be used') }),
+    ]);
+  });
 });
 
 test.describe('the app in two tabs of one browser', () => {

@@ -279,6 +279,71 @@ async function languageChangeTimes(browser, url) {
   return times;
 }
 
+/**
+ * A start with a grown dream.db against one with the bundled file, paired in one run: from
+ * navigation start to the app's "main" report, which it sends once it has read the stored user.
+ * Each context's first start registers a user; the grown one then gets 10,000 dictionary entries
+ * and 300 names (about 20 MB) through the app's own DatabaseHelper. Prints the medians and whether
+ * the grown start stays within 1.2 times the bundled one; true when it does not.
+ */
+async function benchGrownDatabaseStart(browser, url) {
+  const ratioBudget = 1.2;
+  const pairs = 5;
+  const toUserRead = async (page) => {
+    // Its resource entry, complete once the answer is in, holds when the page made the request.
+    const answered = page.waitForResponse((response) => response.url().includes('/v1/app/tracking'));
+    await page.goto(url);
+    const reportUrl = (await answered).url();
+    return page.evaluate(
+      (name) => performance.getEntriesByType('resource').find((entry) => entry.name === name).startTime,
+      reportUrl,
+    );
+  };
+  const startedPage = async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await toUserRead(page);
+    return page;
+  };
+  const bundled = await startedPage();
+  const grown = await startedPage();
+  const grownBytes = await grown.evaluate(async () => {
+    const text = (seed) => `${seed} `.repeat(1900 / (seed.length + 1));
+    const helper = window.__nocturoDev.database();
+    await helper.dbTransaction(async (tables) => {
+      for (let n = 0; n < 10000; n += 1) {
+        const code = `grown-${n}`;
+        await tables.dbInsert('dream', { remote_id: 100000 + n, ucode: code, title: code, content: text(code) });
+      }
+      for (let n = 0; n < 300; n += 1) {
+        await tables.dbInsert('name', { remote_id: 100000 + n, name: `Name${n}`, slug: `name-${n}`, detail: text(`name-${n}`) });
+      }
+    });
+    const [[{ page_count: pages }], [{ page_size: pageSize }]] = await Promise.all(
+      ['PRAGMA page_count', 'PRAGMA page_size'].map(async (sql) => (await helper.getDatabase()).all(sql, [])),
+    );
+    return pages * pageSize;
+  });
+  const times = { bundled: [], grown: [] };
+  for (let pair = 0; pair < pairs; pair += 1) {
+    times.bundled.push(await toUserRead(bundled));
+    times.grown.push(await toUserRead(grown));
+  }
+  await Promise.all([bundled.context().close(), grown.context().close()]);
+  const ratio = median(times.grown) / median(times.bundled);
+  printTable(
+    `Start to the first read of the stored user (the "main" report), bundled and grown dream.db (${(grownBytes / 1024 / 1024).toFixed(1)} MB) paired`,
+    ['run', 'bundled ms', 'grown ms'],
+    [
+      ...times.bundled.map((ms, run) => [`${run + 1}`, ms.toFixed(0), times.grown[run].toFixed(0)]),
+      ['median', median(times.bundled).toFixed(0), median(times.grown).toFixed(0)],
+    ],
+  );
+  const over = ratio > ratioBudget;
+  console.log(`grown / bundled ${ratio.toFixed(2)}, budget ${ratioBudget}: ${over ? 'OVER' : 'under'}`);
+  return over;
+}
+
 /** Prints the runs and their median; true when the median is over `budgetMs`. */
 function printMedian(title, times, budgetMs) {
   printTable(
@@ -390,6 +455,7 @@ try {
     await languageChangeTimes(browser, service.url),
     languageChangeBudgetMs,
   );
+  const grownStartOverBudget = await benchGrownDatabaseStart(browser, service.url);
   process.exitCode =
     overBudget ||
     startOverBudget ||
@@ -398,7 +464,8 @@ try {
     searchOverBudget ||
     entryOverBudget ||
     swipeOverBudget ||
-    languageOverBudget
+    languageOverBudget ||
+    grownStartOverBudget
       ? 1
       : 0;
 } finally {

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { copyFileSync, existsSync, mkdirSync, renameSync } from 'fs';
+import { copyFileSync, existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'fs';
 import { join } from 'path';
 
 import type { DatabaseDriver, DriverDatabase, Row } from '../src/core/database/driver/types';
@@ -65,6 +65,13 @@ export function nodeSqliteDriver(directory: () => string): NodeSqliteDriver {
       for (const suffix of ['', '-wal', '-shm', '-journal']) {
         if (existsSync(path + suffix)) renameSync(path + suffix, `${path}.damaged${suffix}`);
       }
+    },
+    recordAtRest: async (name) => writeFileSync(`${pathOf(name)}.atRest`, ''),
+    takeAtRest: async (name) => {
+      const record = `${pathOf(name)}.atRest`;
+      const atRest = existsSync(record);
+      rmSync(record, { force: true });
+      return atRest;
     },
     closeAll: async () => {
       await Promise.all(opened.splice(0).map((database) => database.close()));

@@ -1,3 +1,4 @@
+import { databaseHelperInstance } from '@/core/database';
 import { restClientInstance } from '@/core/network/restClient';
 import type { RequestType } from '@/core/network/requestType';
 import { standInPushDelivery } from '@/core/platform/push/standIn';
@@ -5,8 +6,8 @@ import { appSettings } from '@/core/settings/settings';
 
 /**
  * Development and test builds let end-to-end tests start a request of the app
- * itself, or deliver a push message, from the page, as `window.__nocturoDev`;
- * other builds expose nothing.
+ * itself, deliver a push message, or fill the app's database, from the page, as
+ * `window.__nocturoDev`; other builds expose nothing.
  */
 export function exposeDevHooks(): void {
   if (!appSettings.standIns || typeof window === 'undefined') return;
@@ -15,6 +16,7 @@ export function exposeDevHooks(): void {
       request: (type: RequestType, path: string, body?: Record<string, unknown>) =>
         restClientInstance().request(type, path, body),
       push: standInPushDelivery,
+      database: databaseHelperInstance,
     },
   });
 }

@@ -1,11 +1,11 @@
-import { copyFileSync, readFileSync, writeFileSync } from 'fs';
+import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'fs';
 
 import { installRecoveredErrorHook } from '@/core/errors/recoveredErrors';
 
 import { nodeSqliteDatabase, prebuiltDatabasePath } from '../../../../test/nodeSqliteDriver';
 import { useTemporaryDatabaseFolder, writeDatabaseAtVersion } from '../../../../test/temporaryDatabase';
 import { DatabaseHelper } from '../databaseHelper';
-import type { DriverDatabase } from '../driver/types';
+import type { DriverDatabase, SqlValue } from '../driver/types';
 import { storedVersion } from '../migrate';
 import { appMigrations, tableColumns, type MigrationMap } from '../schema';
 
@@ -221,5 +221,138 @@ describe('a file found unusable at start', () => {
     await expect(helper.dbQuery('user')).rejects.toBe(unusable);
     expect(setAside).toHaveBeenCalledTimes(1);
     expect(reported).toHaveLength(1);
+  });
+});
+
+/** The statements every file this driver opens from now on runs, in order. */
+function recordStatements(): string[] {
+  const statements: string[] = [];
+  const open = files.driver.open.bind(files.driver);
+  jest.spyOn(files.driver, 'open').mockImplementation(async (name) => {
+    const database = await open(name);
+    const logged =
+      <T>(call: (sql: string, params: readonly SqlValue[]) => Promise<T>) =>
+      (sql: string, params: readonly SqlValue[]) => {
+        statements.push(sql);
+        return call(sql, params);
+      };
+    return { ...database, all: logged(database.all), run: logged(database.run) };
+  });
+  return statements;
+}
+
+/** A user and 10,000 dictionary entries of about 2 KB each, written by a run of the app. */
+async function growFile(helper: DatabaseHelper): Promise<void> {
+  await helper.dbTransaction(async (tables) => {
+    await tables.dbInsert('user', { remote_id: 7, email: 'sam@example.com', ucode: 'u-7', updated_at: '2026-01-01' });
+    for (let n = 0; n < 10_000; n += 1) {
+      await tables.dbInsert('dream', { remote_id: n, ucode: `code-${n}`, content: `entry ${n} `.repeat(200) });
+    }
+  });
+}
+
+describe('the whole-file check at start', () => {
+  const read = (helper: DatabaseHelper) => helper.dbQueryWhere('dream', 'ucode', 'code-1');
+
+  it.each<{ lastRun: string; checked: boolean; endOfRun: (helper: DatabaseHelper) => Promise<void> }>([
+    { lastRun: 'left it at rest with nothing under way', checked: false, endOfRun: async (helper) => helper.leaveAtRest() },
+    {
+      lastRun: 'left it at rest, and the run after it never opened it',
+      checked: false,
+      endOfRun: async (helper) => {
+        helper.leaveAtRest();
+        await files.driver.closeAll();
+        new DatabaseHelper(files.driver).leaveAtRest();
+      },
+    },
+    { lastRun: 'was cut short', checked: true, endOfRun: async () => undefined },
+    {
+      lastRun: 'left while an operation was under way',
+      checked: true,
+      endOfRun: async (helper) => {
+        const reading = read(helper);
+        helper.leaveAtRest();
+        await reading;
+      },
+    },
+    {
+      lastRun: 'had an operation fail',
+      checked: true,
+      endOfRun: async (helper) => {
+        await expect(helper.dbInsert('user', { email: 'no-remote-id@example.com' })).rejects.toThrow('NOT NULL');
+        helper.leaveAtRest();
+      },
+    },
+    {
+      lastRun: 'used it again after leaving it at rest',
+      checked: true,
+      endOfRun: async (helper) => {
+        helper.leaveAtRest();
+        await read(helper);
+      },
+    },
+  ])(
+    'when the last run $lastRun, a start with a sound grown file checks it whole before the first read: $checked',
+    async ({ endOfRun, checked }) => {
+      const lastRun = new DatabaseHelper(files.driver);
+      await growFile(lastRun);
+      await endOfRun(lastRun);
+      await files.driver.closeAll();
+
+      const statements = recordStatements();
+      const [user] = await new DatabaseHelper(files.driver).dbQuery('user', 1);
+
+      expect(user).toMatchObject({ remote_id: 7 });
+      const firstRead = statements.indexOf('SELECT * FROM user ORDER BY updated_at DESC LIMIT ?');
+      expect(firstRead).toBeGreaterThan(0);
+      expect(statements.slice(0, firstRead).includes('PRAGMA quick_check')).toBe(checked);
+    },
+  );
+
+  it('takes the record at the opening: a start after it, cut short, leaves the next one checking again', async () => {
+    const lastRun = new DatabaseHelper(files.driver);
+    await growFile(lastRun);
+    lastRun.leaveAtRest();
+    await files.driver.closeAll();
+    await new DatabaseHelper(files.driver).dbQuery('user', 1);
+    await files.driver.closeAll();
+
+    const statements = recordStatements();
+    await new DatabaseHelper(files.driver).dbQuery('user', 1);
+
+    expect(statements).toContain('PRAGMA quick_check');
+  });
+
+  describe('damage in a file trusted at start', () => {
+    const reported: unknown[] = [];
+    beforeEach(() => {
+      reported.length = 0;
+      installRecoveredErrorHook((error) => reported.push(error));
+    });
+
+    it('fails the operation that meets it, and the next start finds the file damaged, sets it aside and makes it anew', async () => {
+      const lastRun = new DatabaseHelper(files.driver);
+      await growFile(lastRun);
+      lastRun.leaveAtRest();
+      await files.driver.closeAll();
+      // A page of the entries' rows, which only a read of the entries or the whole-file check reaches.
+      const [{ pageno }] = await inspectFile((database) =>
+        database.all("SELECT pageno FROM dbstat WHERE name = 'dream' AND pagetype = 'leaf' LIMIT 1 OFFSET 100", []),
+      );
+      scribble((Number(pageno) - 1) * 4096, 3000);
+      const trusting = new DatabaseHelper(files.driver);
+
+      await expect(trusting.dbQuery('user')).resolves.toEqual([expect.objectContaining({ remote_id: 7 })]);
+      await expect(trusting.dbQuery('dream', undefined, false)).rejects.toThrow(/malformed/);
+      trusting.leaveAtRest();
+      await files.driver.closeAll();
+      expect(reported).toEqual([]);
+
+      const nextStart = new DatabaseHelper(files.driver);
+      await expect(nextStart.dbQuery('user')).resolves.toEqual([]);
+      await expect(nextStart.dbQuery('dream', undefined, false)).resolves.toEqual([]);
+      expect(reported).toHaveLength(1);
+      expect(existsSync(`${files.databasePath()}.damaged`)).toBe(true);
+    });
   });
 });

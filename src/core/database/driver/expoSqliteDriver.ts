@@ -1,4 +1,10 @@
-import { importDatabaseFromAssetAsync, openDatabaseAsync, type SQLiteBindValue, type SQLiteDatabase } from 'expo-sqlite';
+import {
+  importDatabaseFromAssetAsync,
+  openDatabaseAsync,
+  type SQLiteBindValue,
+  type SQLiteDatabase,
+  type SQLiteStatement,
+} from 'expo-sqlite';
 
 import type { DatabaseDriver, DriverDatabase, Row, SqlValue } from './types';
 
@@ -21,13 +27,41 @@ const readValue = (value: SqlValue | Uint8Array): SqlValue =>
 const readRow = (row: Record<string, SqlValue | Uint8Array>): Row =>
   Object.fromEntries(Object.entries(row).map(([column, value]) => [column, readValue(value)]));
 
+/**
+ * Runs one prepared statement. When it fails, a failing finalize does not take the place of its
+ * failure: the browser's engine repeats the statement's error code there, under a text that no
+ * longer says what went wrong (a damaged page among them).
+ */
+async function withStatement<T>(
+  database: SQLiteDatabase,
+  sql: string,
+  step: (statement: SQLiteStatement) => Promise<T>,
+): Promise<T> {
+  const statement = await database.prepareAsync(sql);
+  let result: T;
+  try {
+    result = await step(statement);
+  } catch (error) {
+    // ignored: the statement's own failure is the one to pass on
+    await statement.finalizeAsync().catch(() => undefined);
+    throw error;
+  }
+  await statement.finalizeAsync();
+  return result;
+}
+
 const driverDatabase = (database: SQLiteDatabase): DriverDatabase => ({
-  all: async (sql, params) =>
-    (await database.getAllAsync<Record<string, SqlValue | Uint8Array>>(sql, params.map(boundValue))).map(readRow),
-  run: async (sql, params) => {
-    const { changes, lastInsertRowId } = await database.runAsync(sql, params.map(boundValue));
-    return { changes, lastInsertRowId };
-  },
+  all: (sql, params) =>
+    withStatement(database, sql, async (statement) =>
+      (await (await statement.executeAsync<Record<string, SqlValue | Uint8Array>>(params.map(boundValue))).getAllAsync()).map(
+        readRow,
+      ),
+    ),
+  run: (sql, params) =>
+    withStatement(database, sql, async (statement) => {
+      const { changes, lastInsertRowId } = await statement.executeAsync(params.map(boundValue));
+      return { changes, lastInsertRowId };
+    }),
   close: () => database.closeAsync(),
 });
 
@@ -35,7 +69,7 @@ const driverDatabase = (database: SQLiteDatabase): DriverDatabase => ({
  * expo-sqlite on phones and in the browser (wa-sqlite in a worker). Its asset import is the one
  * `SQLiteProvider` uses: it copies only when the path holds no file, on every platform.
  */
-export const expoSqliteDriver: Omit<DatabaseDriver, 'setAside'> = {
+export const expoSqliteDriver: Pick<DatabaseDriver, 'copyAssetUnlessPresent' | 'open'> = {
   copyAssetUnlessPresent: (name) => importDatabaseFromAssetAsync(name, { assetId: prebuiltDatabase }),
   open: async (name) => driverDatabase(await openDatabaseAsync(name)),
 };

@@ -1,4 +1,4 @@
-import { deleteAsync, getInfoAsync, moveAsync } from 'expo-file-system/legacy';
+import { deleteAsync, getInfoAsync, moveAsync, writeAsStringAsync } from 'expo-file-system/legacy';
 import { defaultDatabaseDirectory } from 'expo-sqlite';
 
 import { expoSqliteDriver } from './expoSqliteDriver';
@@ -19,4 +19,17 @@ async function setAside(name: string): Promise<void> {
   }
 }
 
-export const databaseDriver = { ...expoSqliteDriver, setAside } satisfies DatabaseDriver;
+// The record of a file left at rest is an empty file beside it, gone with the app's data.
+const atRestPath = (name: string) => `${databaseFolder}/${name}.atRest`;
+
+async function recordAtRest(name: string): Promise<void> {
+  await writeAsStringAsync(atRestPath(name), '');
+}
+
+async function takeAtRest(name: string): Promise<boolean> {
+  const { exists } = await getInfoAsync(atRestPath(name));
+  if (exists) await deleteAsync(atRestPath(name), { idempotent: true });
+  return exists;
+}
+
+export const databaseDriver = { ...expoSqliteDriver, setAside, recordAtRest, takeAtRest } satisfies DatabaseDriver;

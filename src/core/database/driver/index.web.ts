@@ -9,6 +9,7 @@ import type { DatabaseDriver } from './types';
 // started the worker can clear it.
 const poolFolder = 'expo-sqlite';
 const clearMark = 'database.clearOnStart';
+const atRestMark = 'database.atRest';
 let clearedOnThisStart = false;
 
 /** Clears the pool a previous page found unusable, before this page's worker opens it, and says so. */
@@ -35,6 +36,17 @@ async function setAside(_name: string, reason: string): Promise<void> {
   await new Promise<never>(() => undefined);
 }
 
+/** Kept in the page's storage, written at once: the record is made as the page is hidden or ends. */
+async function recordAtRest(): Promise<void> {
+  window.localStorage.setItem(atRestMark, 'true');
+}
+
+async function takeAtRest(): Promise<boolean> {
+  const atRest = window.localStorage.getItem(atRestMark) !== null;
+  window.localStorage.removeItem(atRestMark);
+  return atRest;
+}
+
 export const databaseDriver = {
   ...expoSqliteDriver,
   copyAssetUnlessPresent: async (name) => {
@@ -42,4 +54,6 @@ export const databaseDriver = {
     await expoSqliteDriver.copyAssetUnlessPresent(name);
   },
   setAside,
+  recordAtRest,
+  takeAtRest,
 } satisfies DatabaseDriver;

@@ -26,4 +26,11 @@ export interface DatabaseDriver {
    * next copy makes it anew. `reason` says what was wrong, for a driver that reports it itself.
    */
   setAside(name: string, reason: string): Promise<void>;
+  /**
+   * Records that this run left `name` at rest: no operation under way, none met damage. It writes
+   * before its first wait, so a page that is ending still keeps the record.
+   */
+  recordAtRest(name: string): Promise<void>;
+  /** Whether the record of `name` being left at rest is there; it is removed, as the file is in use again. */
+  takeAtRest(name: string): Promise<boolean>;
 }

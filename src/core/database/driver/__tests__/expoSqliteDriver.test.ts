@@ -24,11 +24,19 @@ jest.mock('expo-sqlite', () => ({
           ArrayBuffer.isView(value) ? new Uint8Array(value as Uint8Array) : mockAsCString(value),
         ]),
       );
-    return {
-      getAllAsync: async (sql: string, params: unknown[]) => (await database.all(sql, bound(params) as never)).map(asRead),
-      runAsync: (sql: string, params: unknown[]) => database.run(sql, bound(params) as never),
-      closeAsync: () => database.close(),
-    };
+    // A prepared statement runs once: its rows, or its changes, from that one run.
+    const prepareAsync = async (sql: string) => ({
+      executeAsync: async (params: unknown[]) => {
+        const isRead = /^\s*(SELECT|PRAGMA)/i.test(sql);
+        const rows = isRead ? (await database.all(sql, bound(params) as never)).map(asRead) : [];
+        const { changes, lastInsertRowId } = isRead
+          ? { changes: 0, lastInsertRowId: 0 }
+          : await database.run(sql, bound(params) as never);
+        return { changes, lastInsertRowId, getAllAsync: async () => rows };
+      },
+      finalizeAsync: async () => undefined,
+    });
+    return { prepareAsync, closeAsync: () => database.close() };
   },
 }));
 jest.mock('../../../../../assets/sql/dream.db', () => 1);
