@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { appRouter, navigationRef } from '@/app/routes/appRouter';
@@ -50,6 +50,9 @@ describe("the profile's address", () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('nocturoapp://profile');
     await renderApp();
     await waitFor(() => expect(appRouter.topRouteName()).toBe('ConnectionErrorRoute'));
+    // The page's refusal of back registers itself in an effect a moment after it shows.
+    await screen.findByTestId('connection-error-retry');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     const pages = navigationRef.getRootState()!.routes.map((route) => route.name);
     expect(pages).toEqual(['MasterRoute', 'LoginRoute', 'ConnectionErrorRoute']);
   });

@@ -140,6 +140,7 @@ describe('a conversation', () => {
       fireEvent(screen.getByTestId('support-reply-field'), 'submitEditing');
     });
     await waitFor(() => expect(conversation()[0]).toBe('Thank you!'));
+    await settle();
     expect(conversation()).toHaveLength(3);
     expect(await posts()).toHaveLength(2);
     expect(screen.getByTestId('support-reply-field').props.value).toBe('');
