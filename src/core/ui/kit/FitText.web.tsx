@@ -1,15 +1,16 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { smallestFitFontSize, type FitTextProps } from './fitTextTypes';
+import { largestFittingSize } from './fitTextSize';
+import type { FitTextProps } from './fitTextTypes';
 
 // react-native-web breaks a word that is wider than the box; here it overflows instead, which the fit detects.
 const wholeWords = { overflowWrap: 'normal' } as TextStyle;
 
 /**
  * Text that shrinks to fit its box, not below 12 points, and is cut beyond that. The browser
- * ignores `adjustsFontSizeToFit`, so the size is stepped down on the element itself until
- * neither a word sticks out at the side nor a line more than `numberOfLines` is left over.
+ * ignores `adjustsFontSizeToFit`, so sizes are tried on the element itself for the largest at
+ * which neither a word sticks out at the side nor a line more than `numberOfLines` is left over.
  */
 export function FitText({ children, style, numberOfLines = 1, accessibilityRole, testID }: FitTextProps) {
   const baseSize = StyleSheet.flatten(style)?.fontSize ?? 14;
@@ -20,11 +21,10 @@ export function FitText({ children, style, numberOfLines = 1, accessibilityRole,
     const text = element.current;
     // Not laid out yet: onLayout brings the width and a fit.
     if (!text || text.clientWidth === 0) return;
-    let size = baseSize;
-    for (; size > smallestFitFontSize; size -= 1) {
-      text.style.fontSize = `${size}px`;
-      if (text.scrollWidth <= text.clientWidth && text.scrollHeight <= text.clientHeight) break;
-    }
+    const size = largestFittingSize(baseSize, (candidate) => {
+      text.style.fontSize = `${candidate}px`;
+      return text.scrollWidth <= text.clientWidth && text.scrollHeight <= text.clientHeight;
+    });
     text.style.fontSize = `${size}px`;
     setFontSize(size);
   }, [children, baseSize, numberOfLines, width]);
