@@ -17,10 +17,15 @@ export function FitText({ children, style, numberOfLines = 1, accessibilityRole,
   const element = useRef<HTMLElement | null>(null);
   const [fontSize, setFontSize] = useState(baseSize);
   const [width, setWidth] = useState(0);
+  // What the last fit was for: the onLayout that follows a fit at mount needs no second one.
+  const fittedFor = useRef('');
   useLayoutEffect(() => {
     const text = element.current;
     // Not laid out yet: onLayout brings the width and a fit.
     if (!text || text.clientWidth === 0) return;
+    const fitFor = [children, baseSize, numberOfLines, text.clientWidth].join('\n');
+    if (fitFor === fittedFor.current) return;
+    fittedFor.current = fitFor;
     const size = largestFittingSize(baseSize, (candidate) => {
       text.style.fontSize = `${candidate}px`;
       return text.scrollWidth <= text.clientWidth && text.scrollHeight <= text.clientHeight;
