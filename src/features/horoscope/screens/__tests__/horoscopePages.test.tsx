@@ -46,6 +46,17 @@ describe('the horoscope page', () => {
     expect(await screen.findByTestId(`horoscope-text-${saved}`)).toBeTruthy();
   });
 
+  it('asks the service for the day once, tile tap and page together, and not again at the next opening', async () => {
+    const dailyRequests = async () =>
+      (await service.get<{ path: string }[]>('/test/requests')).filter((request) => request.path === 'horoscope/daily');
+    await openHoroscope();
+    expect(await screen.findByTestId('horoscope-text-leo', hidden)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await openHoroscope();
+    expect(await screen.findByTestId('horoscope-text-leo', hidden)).toBeTruthy();
+    expect(await dailyRequests()).toHaveLength(1);
+  });
+
   it('shows the stored copy when the service can not be reached', async () => {
     await saveHoroscopeUseCaseProvider.call(new HoroscopeDataModel({ id: 7, lang: 'en', leo: '<p>Stored leo text.</p>' }));
     await service.post('/test/offline', { offline: true });
