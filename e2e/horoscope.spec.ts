@@ -34,6 +34,25 @@ test.describe('the daily horoscope', () => {
       .toEqual([[expect.stringMatching(/^LEO\n\nYou are noticed today\./)]]);
   });
 
+  test('requests banners and native ads only for the pages it has built: the shown sign and its neighbours', async ({ page }) => {
+    // The home menu's small banner is not the pages'.
+    const pageAdLoads = async () => ({
+      banners: (await standInCalls(page, 'ads', 'loadBanner')).filter(([format]) => format === 'mediumRectangle').length,
+      natives: (await standInCalls(page, 'ads', 'loadNative')).length,
+    });
+    const builtPages = page.locator('[data-testid^="horoscope-text-"]');
+    await openHoroscope(page);
+    await expectOnSign(page, 4);
+    await expect(page.getByTestId('horoscope-text-leo')).toContainText('You are noticed today.');
+    await expect(builtPages).toHaveCount(3);
+    await expect.poll(pageAdLoads).toEqual({ banners: 3, natives: 3 });
+
+    await page.getByTestId('horoscope-strip-item-5').tap();
+    await expectOnSign(page, 5);
+    await expect(builtPages).toHaveCount(4);
+    await expect.poll(pageAdLoads).toEqual({ banners: 4, natives: 4 });
+  });
+
   test('a tap on a sign, a finger swipe and a mouse drag each land on their sign', async ({ page }) => {
     await openHoroscope(page);
     await expectOnSign(page, 4);

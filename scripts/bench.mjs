@@ -2,7 +2,8 @@
 // to the home menu with its five tiles; then the dictionary's: from the last keystroke in the
 // search to the rendered hits, and from a tap on a hit to the rendered content of a stored entry;
 // each against its budget; and a finger swipe from one horoscope sign to the next until it has
-// settled; and a language change from the tap to the home menu's last title in the new language.
+// settled; the horoscope's cold and warm openings, here and on a phone profile; and a language
+// change from the tap to the home menu's last title in the new language.
 // Builds dist/ only when there is none. Before them, the median times of
 // two DatabaseHelper operations and of opening a stored dictionary entry on the Node test driver,
 // and of reading a megabyte of entry HTML into blocks, each against its budget.
@@ -219,6 +220,116 @@ async function signSwipeTimes(browser, url) {
   }
   await context.close();
   return times;
+}
+
+const horoscopeColdBudgetMs = 150;
+const horoscopeAfterChunkBudgetMs = 200;
+const profiles = [
+  { name: 'this machine', openings: 5 },
+  // Chromium's four-fold CPU slow-down, 150 ms round trip, 1.6 Mbit/s each way.
+  { name: 'phone profile', openings: 3, cpuRate: 4, network: { latency: 150, throughput: 1.6e6 / 8 } },
+];
+
+/** Puts the page on the profile's CPU and network, before the app loads. */
+async function applyProfile(context, page, { cpuRate, network }) {
+  if (!cpuRate) return;
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: network.latency,
+    downloadThroughput: network.throughput,
+    uploadThroughput: network.throughput,
+  });
+}
+
+/**
+ * From the finger lifted off the horoscope tile to the first frame that shows leo's text, and
+ * from the same moment to the arrival of the last script still loading then (the page's code).
+ */
+async function timedHoroscopeOpening(page) {
+  const timed = page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        document.addEventListener(
+          'touchend',
+          () => {
+            const startedAt = performance.now();
+            const watch = () => {
+              const text = document.querySelector('[data-testid="horoscope-text-leo"]');
+              if (!text || text.getBoundingClientRect().height === 0) return void requestAnimationFrame(watch);
+              const shownAt = performance.now();
+              const scriptsDone = performance
+                .getEntriesByType('resource')
+                .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd > startedAt)
+                .map((entry) => entry.responseEnd);
+              resolve({ shown: shownAt - startedAt, code: Math.max(startedAt, ...scriptsDone) - startedAt });
+            };
+            watch();
+          },
+          { capture: true, once: true },
+        );
+      }),
+  );
+  await page.getByTestId('home-menu-horoscope').tap();
+  return timed;
+}
+
+/** Each profile's cold openings (the first after a fresh load, each in an empty browser) and a warm one after each. */
+async function horoscopeOpeningTimes(browser, url, profile) {
+  const runs = [];
+  for (let run = 0; run < profile.openings; run += 1) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    await applyProfile(context, page, profile);
+    await page.goto(url);
+    await page
+      .locator(homeMenuTiles)
+      .nth(defaultTileCount - 1)
+      .waitFor({ state: 'visible' });
+    const cold = await timedHoroscopeOpening(page);
+    await page.getByTestId('horoscope-page').getByTestId('app-bar-back').tap();
+    await page.getByTestId('horoscope-page').waitFor({ state: 'detached' });
+    const warm = await timedHoroscopeOpening(page);
+    runs.push({ cold: cold.shown, code: cold.code, warm: warm.shown });
+    await context.close();
+  }
+  return runs;
+}
+
+/**
+ * The horoscope's cold and warm openings on both profiles, for this build and, when
+ * BENCH_BASELINE_DIST names an earlier build, for that one beside it; true when over budget.
+ */
+async function benchHoroscopeOpening(browser, url) {
+  const baselineDir = process.env.BENCH_BASELINE_DIST;
+  const baseline = baselineDir ? await startDevService(baselineDir) : null;
+  const builds = [...(baseline ? [{ name: 'baseline', url: baseline.url }] : []), { name: 'this build', url }];
+  const rows = [];
+  let over = false;
+  try {
+    for (const profile of profiles) {
+      for (const build of builds) {
+        const runs = await horoscopeOpeningTimes(browser, build.url, profile);
+        const [cold, code, warm] = ['cold', 'code', 'warm'].map((key) => median(runs.map((run) => run[key])));
+        const budget = profile.cpuRate ? code + horoscopeAfterChunkBudgetMs : horoscopeColdBudgetMs;
+        if (build.url === url) over ||= cold > budget;
+        rows.push(
+          [profile.name, build.name, cold, code, warm, budget].map((cell) => (typeof cell === 'number' ? cell.toFixed(0) : cell)),
+        );
+      }
+    }
+  } finally {
+    await baseline?.stop();
+  }
+  printTable(
+    "Horoscope, tap on its tile to the sign's text: cold (first opening after a fresh load) and warm (median)",
+    ['profile', 'build', 'cold ms', 'code arrived ms', 'warm ms', 'cold budget ms'],
+    rows,
+  );
+  console.log(`budget: ${over ? 'OVER' : 'under'}`);
+  return over;
 }
 
 /** A language's item in the settings tab's list, its home tile titles in menu order and its "success" text. */
@@ -450,6 +561,7 @@ try {
     await signSwipeTimes(browser, service.url),
     signSwipeBudgetMs,
   );
+  const horoscopeOpeningOverBudget = await benchHoroscopeOpening(browser, service.url);
   const languageOverBudget = printMedian(
     'Language change on the settings tab, tap to the last home menu title in the new language',
     await languageChangeTimes(browser, service.url),
@@ -465,7 +577,8 @@ try {
     entryOverBudget ||
     swipeOverBudget ||
     languageOverBudget ||
-    grownStartOverBudget
+    grownStartOverBudget ||
+    horoscopeOpeningOverBudget
       ? 1
       : 0;
 } finally {

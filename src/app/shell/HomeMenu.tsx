@@ -15,6 +15,7 @@ import { homeFeatureProvider } from './homeSelection';
 
 function openFeature(feature: HomeFeature): void {
   void homeFeatureProvider(rootContainer).trackFeatureOpenOnce(feature.tracking);
+  feature.prepare?.();
   void appRouter.push(feature.route());
 }
 

@@ -1,4 +1,7 @@
 import { DreamRoute, HoroscopeRoute, NameAnalysisRoute, QuotesRoute, SupportRoute, type AppRoute } from '@/app/routes/routes';
+import { readLanguage } from '@/core/l10n/languageProvider';
+import { rootContainer } from '@/core/state/rootContainer';
+import { dailyHoroscopeProvider } from '@/features/horoscope/state/horoscopeProviders';
 
 /** The features as usage tracking knows them; the member name is the text sent. */
 export const AppTrackingEnum = {
@@ -19,7 +22,14 @@ export interface HomeFeature {
   readonly image: number;
   readonly route: () => AppRoute;
   readonly tracking: AppTracking;
+  /** Asks for what the page shows first while its code is still on the way. */
+  readonly prepare?: () => void;
 }
+
+const prepareDailyHoroscope = () =>
+  void rootContainer.read(dailyHoroscopeProvider(readLanguage())).catch(() => {
+    // ignored: the failure is the provider's error, which the page shows
+  });
 
 /** The home features in menu order; each reports as the tracking member of the same place. */
 export const ApplicationsEnum = {
@@ -36,6 +46,7 @@ export const ApplicationsEnum = {
     image: require('../../../assets/images/horoscope.png'),
     route: HoroscopeRoute,
     tracking: AppTrackingEnum.horoscope,
+    prepare: prepareDailyHoroscope,
   },
   nameAnalyzes: {
     shortKey: 'name',

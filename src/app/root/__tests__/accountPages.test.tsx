@@ -214,6 +214,8 @@ describe('closing the login page after a sign-in', () => {
     await act(async () => void appRouter.push(LoginRoute()));
     const loginKey = navigationRef.getRootState()!.routes.at(-1)!.key;
     await act(async () => void appRouter.push(HoroscopeRoute()));
+    // The page above has settled on the saved sign, so none of its work outlives the test.
+    await screen.findByTestId('horoscope-strip');
     act(() => appRouter.closeRoute(loginKey));
     expect(rootRouteNames()).toEqual(['MasterRoute', 'HoroscopeRoute']);
     act(() => appRouter.closeRoute(loginKey));

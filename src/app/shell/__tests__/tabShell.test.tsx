@@ -80,7 +80,7 @@ describe('the home menu', () => {
   it.each([
     // A first visit to the dream, names and quotes pages starts its tour over it.
     ['home-menu-dream', 'Dream Meanings', 'DreamRoute', ['dream-route-page', 'guided-tour']],
-    ['home-menu-horoscope', 'Daily Horoscope', 'HoroscopeRoute', ['horoscope-text-aries']],
+    ['home-menu-horoscope', 'Daily Horoscope', 'HoroscopeRoute', ['horoscope-text-leo']],
     ['home-menu-name', 'Name Analysis', 'NameAnalysisRoute', ['recent-names-empty', 'guided-tour']],
     ['home-menu-quotes', 'Quotes', 'QuotesRoute', ['quotes-page', 'guided-tour']],
     ['home-menu-support', 'Support', 'SupportRoute', ['support-page', 'support-empty']],

@@ -1,7 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { smallestFitFontSize, type FitTextProps } from './fitTextTypes';
+import { largestFittingSize } from './fitTextSize';
+import type { FitTextProps } from './fitTextTypes';
 
 // react-native-web breaks a word that is wider than the box; here it overflows instead, which the fit detects.
 const wholeWords = { overflowWrap: 'normal' } as TextStyle;
@@ -43,23 +44,27 @@ function wordRanges(text: HTMLElement): Range[] {
 
 /**
  * Text that shrinks to fit its box, not below 12 points, and is cut beyond that. The browser
- * ignores `adjustsFontSizeToFit`, so the size is stepped down on the element itself until
- * neither a word sticks out at the side nor a line more than `numberOfLines` is left over.
+ * ignores `adjustsFontSizeToFit`, so sizes are tried on the element itself for the largest at
+ * which neither a word sticks out at the side nor a line more than `numberOfLines` is left over.
  */
 export function FitText({ children, style, numberOfLines = 1, accessibilityRole, testID }: FitTextProps) {
   const baseSize = StyleSheet.flatten(style)?.fontSize ?? 14;
   const element = useRef<HTMLElement | null>(null);
   const [fontSize, setFontSize] = useState(baseSize);
   const [width, setWidth] = useState(0);
+  // What the last fit was for: the onLayout that follows a fit at mount needs no second one.
+  const fittedFor = useRef('');
   useLayoutEffect(() => {
     const text = element.current;
     // Not laid out yet: onLayout brings the width and a fit.
     if (!text || text.clientWidth === 0) return;
-    let size = baseSize;
-    for (; size > smallestFitFontSize; size -= 1) {
-      text.style.fontSize = `${size}px`;
-      if (fitsBox(text, numberOfLines)) break;
-    }
+    const fitFor = [children, baseSize, numberOfLines, text.clientWidth].join('\n');
+    if (fitFor === fittedFor.current) return;
+    fittedFor.current = fitFor;
+    const size = largestFittingSize(baseSize, (candidate) => {
+      text.style.fontSize = `${candidate}px`;
+      return fitsBox(text, numberOfLines);
+    });
     text.style.fontSize = `${size}px`;
     setFontSize(size);
   }, [children, baseSize, numberOfLines, width]);

@@ -41,9 +41,21 @@ const isHorizontal = (dx: number, dy: number) => Math.abs(dx) > 8 && Math.abs(dx
 const sidewaysToScript = (Platform.OS === 'web' ? { touchAction: 'pan-y' } : {}) as ViewStyle;
 
 /**
+ * The pages built so far: the shown one and its neighbours, and every page reached before, so a
+ * page is built once (its ads requested once) and a page the user goes back to keeps its state.
+ */
+function useBuiltPages(selected: number, count: number): ReadonlySet<number> {
+  const built = useRef(new Set<number>()).current;
+  for (const index of [selected - 1, selected, selected + 1]) {
+    if (index >= 0 && index < count) built.add(index);
+  }
+  return built;
+}
+
+/**
  * A strip of items over a pager of as many pages, kept in step by construction: both show
  * one position, so a drag of either, a tap on an item, an arrow key or a jump moves the two
- * together and every move ends on a whole item.
+ * together and every move ends on a whole item. Only the pages of `useBuiltPages` are rendered.
  */
 export function StripPager({
   count,
@@ -62,6 +74,7 @@ export function StripPager({
   const width = measuredWidth ?? window.width;
   const rtl = useIsRightToLeft();
   const [selected, setSelected] = useState(initialIndex);
+  const built = useBuiltPages(selected, count);
   const position = useRef(new Animated.Value(initialIndex)).current;
   const motion = useRef({ at: initialIndex, selected: initialIndex, width, rtl, count, onIndexChange });
   motion.current = { ...motion.current, width, rtl, count, onIndexChange };
@@ -199,7 +212,7 @@ export function StripPager({
             importantForAccessibility={index === selected ? 'auto' : 'no-hide-descendants'}
             style={[styles.page, { width, transform: [{ translateX: offsetOf(index, position, width, 0) }] }]}
           >
-            {renderPage(index)}
+            {built.has(index) ? renderPage(index) : null}
           </Animated.View>
         ))}
       </View>

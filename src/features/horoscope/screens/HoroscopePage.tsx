@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,7 +10,7 @@ import { AppBarAction, AppBarTitle } from '@/core/ui/kit/AppBarTitle';
 import { EmptyState } from '@/core/ui/kit/EmptyState';
 import { PrimaryButton } from '@/core/ui/kit/PrimaryButton';
 import { ShimmerLines } from '@/core/ui/kit/ShimmerLines';
-import { StripPager, type StripPagerHandle } from '@/core/ui/pager/StripPager';
+import { StripPager } from '@/core/ui/pager/StripPager';
 import { themeColorE } from '@/core/ui/theme/themeGetters';
 import { errorText } from '@/core/ui/utils/errorText';
 import { useScreenMetrics } from '@/core/ui/utils/screen';
@@ -38,7 +38,8 @@ const retryDailyHoroscope = (language: Language) =>
 export function HoroscopePage({ onOpenSettings }: HoroscopePageProps) {
   const { t } = useTranslation();
   const { screenInsetBottom } = useScreenMetrics();
-  const pager = useRef<StripPagerHandle>(null);
+  // The pager waits for the saved sign, so that it builds that sign's pages and no others.
+  const [startIndex, setStartIndex] = useState<number | null>(null);
   const language = useLanguage();
   const remote = useQuery(dailyHoroscopeProvider(language));
   // The stored copy stands in while the fetch runs and after it failed.
@@ -50,10 +51,9 @@ export function HoroscopePage({ onOpenSettings }: HoroscopePageProps) {
   useEffect(() => {
     let shown = true;
     loadSavedSign()
-      .then((sign) => shown && pager.current?.jumpTo(sign.index))
-      .catch(() => {
-        // ignored: an unreadable saved sign leaves the page on the first sign
-      });
+      .then((sign) => shown && setStartIndex(sign.index))
+      // An unreadable saved sign opens the page on the first sign.
+      .catch(() => shown && setStartIndex(0));
     return () => void (shown = false);
   }, [loadSavedSign]);
 
@@ -101,14 +101,18 @@ export function HoroscopePage({ onOpenSettings }: HoroscopePageProps) {
         }
       />
       <View style={styles.gap} />
-      <StripPager
-        ref={pager}
-        testID="horoscope"
-        count={horoscopeSigns.length}
-        stripHeight={80}
-        renderStripItem={(index, selected) => <SignStripItem sign={horoscopeSigns[index]!} selected={selected} />}
-        renderPage={renderPage}
-      />
+      {startIndex === null ? (
+        <View style={styles.page} />
+      ) : (
+        <StripPager
+          testID="horoscope"
+          count={horoscopeSigns.length}
+          stripHeight={80}
+          initialIndex={startIndex}
+          renderStripItem={(index, selected) => <SignStripItem sign={horoscopeSigns[index]!} selected={selected} />}
+          renderPage={renderPage}
+        />
+      )}
       <View style={{ height: 10 + screenInsetBottom }} />
     </View>
   );

@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { JSX, ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Animated, Pressable, Text, View } from 'react-native';
 
 import { changeLocale } from '@/core/l10n/i18n';
 
@@ -170,6 +170,19 @@ describe('the smaller views', () => {
   it('ShimmerLines shows as many bars as asked', async () => {
     await renderUiHosts(<ShimmerLines count={3} height={20} />);
     expect(screen.getAllByTestId('shimmer-line')).toHaveLength(3);
+  });
+});
+
+describe('ShimmerLines sweep', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([1, 50])('is one endless animation on the native driver for %d bars', async (count) => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const loop = jest.spyOn(Animated, 'loop');
+    await renderUiHosts(<ShimmerLines count={count} height={20} />);
+    const sweeps = timing.mock.calls.filter(([, config]) => config.duration === 1500);
+    expect(sweeps.map(([, config]) => config.useNativeDriver)).toEqual([true]);
+    expect(loop).toHaveBeenCalledTimes(1);
   });
 });
 

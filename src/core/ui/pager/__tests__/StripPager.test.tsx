@@ -12,13 +12,17 @@ import { StripPager, type StripPagerHandle, type StripPagerProps } from '../Stri
 const width = 300;
 const count = 5;
 
-async function renderPager(onIndexChange = jest.fn(), initialIndex = 0, stripLayout?: StripPagerProps['stripLayout']) {
+async function renderPager(
+  onIndexChange = jest.fn(),
+  initialIndex = 0,
+  { stripLayout, pages = count }: { stripLayout?: StripPagerProps['stripLayout']; pages?: number } = {},
+) {
   const handle = createRef<StripPagerHandle>();
   await renderUiHosts(
     <StripPager
       ref={handle}
       testID="pair"
-      count={count}
+      count={pages}
       stripLayout={stripLayout}
       stripHeight={80}
       initialIndex={initialIndex}
@@ -31,8 +35,8 @@ async function renderPager(onIndexChange = jest.fn(), initialIndex = 0, stripLay
   return { handle, onIndexChange };
 }
 
-const selectedItems = () =>
-  Array.from({ length: count }, (_, index) => index).filter(
+const selectedItems = (pages = count) =>
+  Array.from({ length: pages }, (_, index) => index).filter(
     (index) => screen.getByTestId(`pair-strip-item-${index}`).props.accessibilityState?.selected,
   );
 
@@ -122,7 +126,7 @@ describe('the strip', () => {
     ['as tabs, stops where its last item reaches its end', 'tabs', 'en-EN', 4, [-2, -1, 0, 1, 2]],
     ['as tabs right to left, starts with the first item at its right edge', 'tabs', 'ar-AE', 0, [2, 1, 0, -1, -2]],
   ] as const)('%s', async (_case, stripLayout, locale, selected, offsets) => {
-    await renderPager(jest.fn(), 0, stripLayout);
+    await renderPager(jest.fn(), 0, { stripLayout });
     await act(() => changeLocale(locale));
     try {
       fireEvent.press(screen.getByTestId(`pair-strip-item-${selected}`));
@@ -131,6 +135,36 @@ describe('the strip', () => {
     } finally {
       await act(() => changeLocale('en-EN'));
     }
+  });
+});
+
+describe('pages built', () => {
+  const pages = 12;
+  const builtPages = () =>
+    Array.from({ length: pages }, (_, index) => index).filter(
+      (index) => screen.queryByText(`page ${index}`, { includeHiddenElements: true }) !== null,
+    );
+
+  it.each([
+    ['the first', 0, [0, 1]],
+    ['a middle', 4, [3, 4, 5]],
+    ['the last', 11, [10, 11]],
+  ])('on %s page of twelve are that page and its neighbours', async (_case, initialIndex, built) => {
+    await renderPager(jest.fn(), initialIndex, { pages });
+    expect(builtPages()).toEqual(built);
+  });
+
+  it('grow as pages are reached, keep the pages built before, and a swipe lands on a built page', async () => {
+    const { handle } = await renderPager(jest.fn(), 4, { pages });
+    fireEvent.press(screen.getByTestId('pair-strip-item-8'));
+    settle();
+    expect(builtPages()).toEqual([3, 4, 5, 7, 8, 9]);
+    dragHorizontally(screen.getByText('page 8', { includeHiddenElements: true }), -0.6 * width, { steps: 20 });
+    settle();
+    expect(selectedItems(pages)).toEqual([9]);
+    expect(builtPages()).toEqual([3, 4, 5, 7, 8, 9, 10]);
+    act(() => handle.current!.jumpTo(0));
+    expect(builtPages()).toEqual([0, 1, 3, 4, 5, 7, 8, 9, 10]);
   });
 });
 

@@ -47,6 +47,17 @@ describe('the horoscope page', () => {
     expect(await screen.findByTestId(`horoscope-text-${saved}`)).toBeTruthy();
   });
 
+  it('asks the service for the day once, tile tap and page together, and not again at the next opening', async () => {
+    const dailyRequests = async () =>
+      (await service.get<{ path: string }[]>('/test/requests')).filter((request) => request.path === 'horoscope/daily');
+    await openHoroscope();
+    expect(await screen.findByTestId('horoscope-text-leo', hidden)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await openHoroscope();
+    expect(await screen.findByTestId('horoscope-text-leo', hidden)).toBeTruthy();
+    expect(await dailyRequests()).toHaveLength(1);
+  });
+
   it('shows the stored copy when the service can not be reached', async () => {
     await saveHoroscopeUseCaseProvider.call(new HoroscopeDataModel({ id: 7, lang: 'en', leo: '<p>Stored leo text.</p>' }));
     await service.post('/test/offline', { offline: true });
@@ -66,11 +77,12 @@ describe('the horoscope page', () => {
   it('offline with nothing stored offers another try, which shows the day once the service answers', async () => {
     await service.post('/test/offline', { offline: true });
     await openHoroscope();
-    expect((await screen.findAllByTestId('horoscope-empty', hidden)).length).toBe(12);
+    // Leo's page and its two neighbours.
+    expect((await screen.findAllByTestId('horoscope-empty', hidden)).length).toBe(3);
     expect(screen.queryByTestId('horoscope-skeleton', hidden)).toBeNull();
 
     await service.post('/test/offline', { offline: false });
-    fireEvent.press(screen.getAllByTestId('horoscope-retry', hidden)[4]!);
+    fireEvent.press(within(screen.getByTestId('horoscope-page-4', hidden)).getByTestId('horoscope-retry', hidden));
     expect(await screen.findByTestId('horoscope-text-leo', hidden)).toBeTruthy();
     expect(screen.queryByTestId('horoscope-empty', hidden)).toBeNull();
   });
@@ -95,6 +107,7 @@ describe('the horoscope page', () => {
   });
 
   it('shares the sign in capitals over its text without markup, and a failed share leaves the button ready', async () => {
+    await writePreference('horoscope', 'aries');
     await openHoroscope();
     const share = await screen.findByTestId('horoscope-share-aries', hidden);
     failNextStandInCall('share.shareText');
@@ -107,6 +120,44 @@ describe('the horoscope page', () => {
     expect(sharedTexts()[1]).toBe(
       'ARIES\n\nYour energy runs high today. Start the task you have been putting off, but leave room for rest in the evening.',
     );
+  });
+});
+
+describe('the pages of the signs', () => {
+  const signNames = [
+    'aries',
+    'taurus',
+    'gemini',
+    'cancer',
+    'leo',
+    'virgo',
+    'libra',
+    'scorpio',
+    'sagittarius',
+    'capricorn',
+    'aquarius',
+    'pisces',
+  ];
+  const builtSigns = () => signNames.filter((name) => screen.queryByTestId(`horoscope-text-${name}`, hidden) !== null);
+  // The home menu's small banner is not the pages'.
+  const adLoads = (call: string) => standInCalls('ads').filter((entry) => entry.call === call && entry.args[0] !== 'banner');
+
+  it('are built, ads and all, for the saved sign and its neighbours, and for a further sign once it is reached', async () => {
+    await openHoroscope();
+    await screen.findByTestId('horoscope-text-leo', hidden);
+    expect(builtSigns()).toEqual(['cancer', 'leo', 'virgo']);
+    expect(adLoads('loadBanner')).toHaveLength(3);
+    expect(adLoads('loadNative')).toHaveLength(3);
+
+    // The move to the sign runs its 300 ms inside act.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('horoscope-strip-item-9'));
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+    expect(selectedSigns()).toEqual([9]);
+    expect(builtSigns()).toEqual(['cancer', 'leo', 'virgo', 'sagittarius', 'capricorn', 'aquarius']);
+    expect(adLoads('loadBanner')).toHaveLength(6);
+    expect(adLoads('loadNative')).toHaveLength(6);
   });
 });
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { databaseHelperInstance } from '@/core/database';
 import { changeLocale } from '@/core/l10n/i18n';
 import { setLanguage } from '@/core/l10n/languageProvider';
+import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
 import { rootContainer } from '@/core/state/rootContainer';
 import { writePreference } from '@/core/storage/preferences';
 import { LanguageEnum } from '@/core/l10n/languages';
@@ -126,5 +127,29 @@ describe('the names page', () => {
     await act(async () => fireEvent.press(screen.getByTestId('name-search-button')));
     await screen.findByTestId('name-analysis-detail-page');
     expect(await searchRequests()).toHaveLength(2);
+  });
+});
+
+describe('the name detail', () => {
+  const nativeAdLoads = () => standInCalls('ads').filter((entry) => entry.call === 'loadNative');
+  const builtArticles = () =>
+    [1, 2].filter((index) => screen.queryByTestId(`name-article-${index}`, { includeHiddenElements: true }) !== null);
+
+  it('builds the facts tab and its neighbour, and a further article with its ad once it is reached', async () => {
+    await openNames();
+    clearStandInLog();
+    typeName('Ayşe');
+    await act(async () => fireEvent.press(screen.getByTestId('name-search-button')));
+    await screen.findByTestId('name-analysis-detail-page');
+    expect(builtArticles()).toEqual([1]);
+    expect(nativeAdLoads()).toHaveLength(1);
+
+    // The move to the tab runs its 300 ms inside act.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('name-tabs-strip-item-2'));
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+    expect(builtArticles()).toEqual([1, 2]);
+    expect(nativeAdLoads()).toHaveLength(2);
   });
 });
