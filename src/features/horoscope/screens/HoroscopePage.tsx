@@ -54,6 +54,16 @@ export function HoroscopePage({ onOpenSettings }: HoroscopePageProps) {
     return () => void (shown = false);
   }, [loadSavedSign]);
 
+  // A sign chosen on the sign page while this page lies beneath is the one the user comes back to.
+  // Subscribed again with each fresh notifier, which brings its own `loadSavedSign`.
+  useEffect(
+    () =>
+      userSignProvider.store().subscribe(({ sign }, previous) => {
+        if (sign !== previous.sign) pager.current?.jumpTo(sign.index);
+      }),
+    [loadSavedSign],
+  );
+
   const signPage = (sign: HoroscopeSign, model: HoroscopeModel) => {
     const html = model.data?.[sign.name] ?? '';
     const onShare = () => void share(signShareText(t(`horoscope.${sign.name}`), html));
