@@ -56,6 +56,17 @@ describe('the names page', () => {
     expect(screen.getByTestId('name-search-field').props.value).toBe('');
   });
 
+  it('opens the analysis of an answer that has no slug', async () => {
+    const answer = { id: 901, name: 'Deniz', lang: 'en', gender: 'Unisex', meaning: '<p>Deniz means the sea.</p>' };
+    await service.post('/test/fail', { path: 'name/search', status: 200, body: { message: 'ok', data: answer } });
+    await openNames();
+    typeName('Deniz');
+    await act(async () => fireEvent.press(screen.getByTestId('name-search-button')));
+    await screen.findByTestId('name-analysis-detail-page');
+    expect(screen.getByTestId('name-meaning')).toHaveTextContent('Deniz means the sea.');
+    expect(screen.queryByTestId('home-menu')).toBeNull();
+  });
+
   it.each([
     // The service itself has no analysis for this name; going offline says what it logs.
     [
