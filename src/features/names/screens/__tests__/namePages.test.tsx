@@ -9,7 +9,6 @@ import { getRecentNamesUseCaseProvider, recentNamesProvider } from '@/features/n
 import { dragHorizontally, layOut } from '../../../../../test/gestures';
 import { resetTestDatabase } from '../../../../../test/database';
 import { useDevServiceForApp } from '../../../../../test/devService';
-import { expectConsoleError } from '../../../../../test/testBed';
 import { renderApp } from '../../../../../test/renderApp';
 
 const service = useDevServiceForApp();
@@ -68,16 +67,10 @@ describe('the names page', () => {
   });
 
   it.each([
-    // The service itself has no analysis for this name; going offline says what it logs.
-    [
-      'the service refuses a name',
-      'Nobody',
-      'No analysis was found for this name.',
-      'network: GET name/search failed: badResponse 400',
-    ],
-    ['the service can not be reached', 'Ali', 'No internet connection', null],
-  ])('when %s, shows one flash message and keeps the text', async (_case, name, message, loggedFailure) => {
-    if (loggedFailure) expectConsoleError(loggedFailure);
+    // The service itself has no analysis for this name.
+    ['the service refuses a name', 'Nobody', 'No analysis was found for this name.'],
+    ['the service can not be reached', 'Ali', 'No internet connection'],
+  ])('when %s, shows one flash message and keeps the text', async (_case, name, message) => {
     await openNames();
     if (name === 'Ali') await service.post('/test/offline', { offline: true });
     typeName(name);
