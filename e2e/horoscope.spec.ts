@@ -67,13 +67,16 @@ test.describe('the daily horoscope', () => {
     await expectOnSign(page, 6);
   });
 
-  test('opens on the sign chosen in its settings page the next time', async ({ page }) => {
+  test('shows the sign just chosen in its settings page on coming back, and opens on it the next time', async ({ page }) => {
     await openHoroscope(page);
+    await expectOnSign(page, 4);
     await page.getByTestId('horoscope-open-settings').tap();
     await page.getByTestId('horoscope-sign-field').tap();
     await page.getByTestId('horoscope-sign-field-item-11').tap();
     await expect(page.getByTestId('horoscope-sign-field')).toContainText('Pisces');
     await page.getByTestId('horoscope-settings-page').getByTestId('app-bar-back').tap();
+    await expect(page.getByTestId('horoscope-settings-page')).toHaveCount(0);
+    await expectOnSign(page, 11);
     await page.getByTestId('horoscope-page').getByTestId('app-bar-back').tap();
     await page.getByTestId('home-menu-horoscope').tap();
     await expectOnSign(page, 11);

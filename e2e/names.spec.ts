@@ -52,6 +52,17 @@ test.describe('name analysis', () => {
     expect((await service.requests('name/search')).length).toBe(1);
   });
 
+  test('opens the analysis of an answer without a slug', async ({ page, service }) => {
+    const answer = { id: 901, name: 'Deniz', lang: 'en', gender: 'Unisex', meaning: '<p>Deniz means the sea.</p>' };
+    await service.fail({ path: 'name/search', status: 200, body: { message: 'ok', data: answer } });
+    await openApp(page, '/', 'home-menu');
+    await page.getByTestId('home-menu-name').tap();
+    await searchName(page, 'Deniz');
+    await expect(shownDetail(page).getByTestId('name-meaning')).toHaveText('Deniz means the sea.');
+    await expect(shownDetail(page).getByTestId('name-fact-gender')).toHaveText('Gender: Unisex');
+    await expect(page).toHaveURL(/\/name-analysis-detail-route$/);
+  });
+
   test("shows the service's message for a name it does not know", async ({ page }) => {
     await openApp(page, '/', 'home-menu');
     await page.getByTestId('home-menu-name').tap();

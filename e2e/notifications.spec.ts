@@ -1,8 +1,15 @@
-import { expect, openApp, standInCalls, test } from './support/app';
+import type { Page } from '@playwright/test';
+
+import { dreamTourSeen, expect, openApp, standInCalls, test } from './support/app';
 
 interface PushWindow {
   __nocturoDev: { push: { receive(message: unknown): void; open(message: unknown): void } };
 }
+
+const receivePush = (page: Page, message: unknown) =>
+  page.evaluate((message) => (window as unknown as PushWindow).__nocturoDev.push.receive(message), message);
+const openPush = (page: Page, message: unknown) =>
+  page.evaluate((message) => (window as unknown as PushWindow).__nocturoDev.push.open(message), message);
 
 const pushToDreamPage = {
   notification: { title: 'Your dream has an answer', body: 'Open it to read what it means.' },
@@ -14,7 +21,7 @@ test.describe('push messages in the browser stand-in', () => {
     await openApp(page);
     // The push listeners are made by the notification set-up after the tab shell's first frame.
     await expect.poll(() => standInCalls(page, 'push', 'onMessage')).toHaveLength(1);
-    await page.evaluate((message) => (window as unknown as PushWindow).__nocturoDev.push.receive(message), pushToDreamPage);
+    await receivePush(page, pushToDreamPage);
 
     await expect(page.getByTestId('flash-message-title')).toHaveText('Your dream has an answer');
     await expect(page.getByTestId('flash-message-text')).toHaveText('Open it to read what it means.');
@@ -27,7 +34,7 @@ test.describe('push messages in the browser stand-in', () => {
   test('a tap on a push while the app was in the background opens its page', async ({ page }) => {
     await openApp(page);
     await expect.poll(() => standInCalls(page, 'push', 'onNotificationOpenedApp')).toHaveLength(1);
-    await page.evaluate((message) => (window as unknown as PushWindow).__nocturoDev.push.open(message), pushToDreamPage);
+    await openPush(page, pushToDreamPage);
     await expect(page.getByTestId('user-dream-detail-page')).toBeVisible();
   });
 
@@ -45,5 +52,45 @@ test.describe('push messages in the browser stand-in', () => {
     expect(first).toMatchObject({ user_id: 0, ucode: null, token: 'stand-in-push-token', platform: 'web' });
     expect(second).toMatchObject({ user_id: expect.any(Number), ucode: expect.any(String), token: 'stand-in-push-token' });
     expect(second!.user_id).not.toBe(0);
+  });
+
+  test('a push to "/" from the quotes page returns to the one tab shell, which asks for nothing again', async ({ page }) => {
+    await openApp(page);
+    await expect.poll(() => standInCalls(page, 'push', 'onNotificationOpenedApp')).toHaveLength(1);
+    await page.getByTestId('home-menu-quotes').click();
+    await expect(page.getByTestId('page-frame-QuotesRoute')).toBeVisible();
+
+    await openPush(page, { data: { redirect_url: '/' } });
+    await expect(page.getByTestId('page-frame-QuotesRoute')).toHaveCount(0);
+    await expect(page.getByTestId('home-menu')).toBeVisible();
+    await expect(page.getByTestId('master-page')).toHaveCount(1);
+    await expect(page).toHaveURL(/\/$/);
+    expect(await standInCalls(page, 'push', 'requestPermission')).toHaveLength(1);
+    // The quotes page was closed as by its own back: it lies ahead in the browser's history.
+    await page.goForward();
+    await expect(page.getByTestId('page-frame-QuotesRoute')).toBeVisible();
+    await expect(page.getByTestId('master-page')).toHaveCount(1);
+  });
+
+  test('a push tapped while the search is open closes the search and shows its page', async ({ page }) => {
+    await dreamTourSeen(page);
+    await openApp(page);
+    await expect.poll(() => standInCalls(page, 'push', 'onMessage')).toHaveLength(1);
+    await page.getByTestId('home-menu-dream').click();
+    await page.getByTestId('dream-search-box').click();
+    await expect(page.getByTestId('search-field')).toBeVisible();
+
+    await receivePush(page, {
+      notification: { title: 'Support', body: 'We answered you.' },
+      data: { redirect_url: '/support-route' },
+    });
+    await page.getByTestId('flash-message').click();
+    await expect(page.getByTestId('page-frame-SupportRoute')).toBeVisible();
+    await expect(page.getByTestId('search-page')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/support-route$/);
+    // The search's own history entry went with it: back returns to the page beneath.
+    await page.goBack();
+    await expect(page.getByTestId('dream-route-page')).toBeVisible();
+    await expect(page.getByTestId('search-page')).toHaveCount(0);
   });
 });

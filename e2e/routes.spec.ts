@@ -8,6 +8,14 @@ test.describe('pages opened by their web path', () => {
     await expect(page.getByTestId('home-menu')).toBeVisible();
   });
 
+  test('the address of a user dream not on the device says so, and its back control leads home', async ({ page }) => {
+    await openApp(page, '/user-dream-detail-route?dream=4242', 'user-dream-detail-page');
+    await expect(page.getByTestId('user-dream-not-on-device')).toContainText('This dream is not on this device.');
+    await page.getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('home-menu')).toBeVisible();
+    await expect(page.getByTestId('user-dream-detail-page')).toHaveCount(0);
+  });
+
   const unbuildable = [
     ['/dream-detail-route', "without the entry's code"],
     ['/dream-detail-route?args=DreamDetailRouteArgs%7Bkey%3A%20null%7D', "holding the arguments' text"],
@@ -19,6 +27,26 @@ test.describe('pages opened by their web path', () => {
       await expect(page).toHaveURL(/\/$/);
       await expect(page.getByTestId('default-error-text')).toHaveCount(0);
       expect(await settledAppLogs(page, service)).toEqual([]);
+    });
+  }
+
+  const unknownToAll = [
+    ['/quotes-detail-route?category=9999', 'QuotesDetailRoute'],
+    ['/name-analysis-detail-route?name=nobody', 'NameAnalysisDetailRoute'],
+  ];
+  for (const [path, route] of unknownToAll) {
+    test(`"${path}", naming what neither the device nor the service holds, returns to the one home menu, which back does not leave for it`, async ({
+      page,
+    }) => {
+      await openApp(page, '/', 'home-menu');
+      await openApp(page, path, 'home-menu');
+      await expect(page).toHaveURL(/\/$/);
+      await expect(page.getByTestId('master-page')).toHaveCount(1);
+      await expect(page.getByTestId(`page-frame-${route}`)).toHaveCount(0);
+
+      await page.goBack();
+      await expect(page.getByTestId('home-menu')).toBeVisible();
+      await expect(page.getByTestId(`page-frame-${route}`)).toHaveCount(0);
     });
   }
 

@@ -1,4 +1,4 @@
-import { TransferError } from '@/core/network/transferError';
+import { isExpectedTransferFailure, isServiceRefusal, TransferError } from '@/core/network/transferError';
 import { crashReporting } from '@/core/platform/crashReporting';
 import { SocketError, SocketTimeoutError } from '@/core/socket/socketErrors';
 import { getDeviceUniqueId } from '@/core/storage/deviceId';
@@ -15,8 +15,7 @@ const stackOf = (error: unknown, stack?: string): string =>
 /** Answers the service gives on purpose, and network trouble the user already sees. */
 function isExpectedFailure(error: unknown): boolean {
   if (error instanceof TransferError) {
-    if (error.kind === 'timeout') return true;
-    return error.answer?.status === 400 || error.answer?.status === 409;
+    return error.kind === 'timeout' || isServiceRefusal(error);
   }
   return error instanceof SocketError || error instanceof SocketTimeoutError;
 }
@@ -42,7 +41,8 @@ async function recordCrash(report: Parameters<typeof crashReporting.recordNonFat
 /** Every uncaught error and unhandled rejection of the process ends here. */
 export async function onZoneError(error: unknown, stack?: string): Promise<void> {
   const fullStack = stackOf(error, stack);
-  console.error('errors: uncaught', error);
+  // A refusal or a missing answer nobody caught is still no fault of the app's.
+  (isExpectedTransferFailure(error) ? console.warn : console.error)('errors: uncaught', error);
   await recordCrash({ error, stack: fullStack });
   if (isExpectedFailure(error)) return;
   await sendToServiceLog(error, fullStack);

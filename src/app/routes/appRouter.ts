@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import { installViewContextProbe } from '@/core/l10n/viewContext';
+import { closeSearch, isSearchOpen } from '@/core/ui/search/searchPagePresenter';
 
 import type { RootStackParamList } from './navigatorTypes';
 import { guardedRoute } from './profileGuard';
@@ -38,9 +39,12 @@ function waitUntilClosed(key: string): Promise<void> {
 
 function push(route: AppRoute): Promise<void> {
   if (!navigationRef.isReady()) throw new Error(`appRouter: can not push ${route.name} before the navigator is ready`);
+  // A page opened from outside the search (a tapped push, a flash) would open beneath it.
+  if (isSearchOpen()) return closeSearch().then(() => push(route));
   const target = guardedRoute(route);
   if (target.name === 'MasterRoute' || isTabRoute(target.name)) {
-    navigationRef.navigate('MasterRoute', isTabRoute(target.name) ? { screen: target.name } : undefined);
+    // Back to the one shell, closing the pages above it: a second shell would run its start-up again.
+    navigationRef.dispatch(StackActions.popTo('MasterRoute', { screen: isTabRoute(target.name) ? target.name : 'HomeRoute' }));
     return Promise.resolve();
   }
   navigationRef.dispatch(

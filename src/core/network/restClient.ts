@@ -5,7 +5,7 @@ import { appSettings } from '@/core/settings/settings';
 
 import { createHttpClient } from './httpOverrides';
 import { RequestType } from './requestType';
-import { TransferError, type TransferErrorKind } from './transferError';
+import { isExpectedTransferFailure, TransferError, type TransferErrorKind } from './transferError';
 
 export type JsonBody = Record<string, unknown>;
 
@@ -89,7 +89,7 @@ export class RestClient {
     delete this.http.defaults.headers.common.Accept;
   }
 
-  /** Sends one request; every failure is logged and rethrown as a `TransferError`. */
+  /** Sends one request; every failure is logged (an expected one as a warning) and rethrown as a `TransferError`. */
   async request<T = unknown>(type: RequestType, path: string, body?: JsonBody): Promise<RestResponse<T>> {
     const isGet = type === RequestType.get;
     try {
@@ -102,7 +102,8 @@ export class RestClient {
       return { statusCode: response.status, data: response.data };
     } catch (error) {
       const transferError = toTransferError(error, type, path, body);
-      console.error(`network: ${transferError.message}\n${transferError.stack ?? ''}`);
+      const log = isExpectedTransferFailure(transferError) ? console.warn : console.error;
+      log(`network: ${transferError.message}\n${transferError.stack ?? ''}`);
       throw transferError;
     }
   }

@@ -73,3 +73,14 @@ function bodyText(body: unknown, field: 'message' | 'error'): string | undefined
 export function answerText(error: unknown, field: 'message' | 'error' = 'message'): string | undefined {
   return error instanceof TransferError && error.answer ? bodyText(error.answer.body, field) : undefined;
 }
+
+/** The service's refusal on purpose: a 400 or 409 answer, whose reason the flows show the user. */
+export const isServiceRefusal = (error: unknown): boolean =>
+  error instanceof TransferError && (error.answer?.status === 400 || error.answer?.status === 409);
+
+/** No answer came: the service could not be reached, or a time-out ended the wait. */
+export const isUnanswered = (error: unknown): boolean =>
+  error instanceof TransferError && !error.answer && (error.kind === 'connectionError' || error.kind === 'timeout');
+
+/** No fault of the app, so logged as a warning: the service's refusal, or no answer at all. */
+export const isExpectedTransferFailure = (error: unknown): boolean => isServiceRefusal(error) || isUnanswered(error);

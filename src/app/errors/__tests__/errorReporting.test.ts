@@ -7,7 +7,7 @@ import { currentUserFutureProvider, saveLocalUserUseCaseProvider, UserModel } fr
 import { resetLoadedUser } from '@/features/accounts/state/currentUser';
 
 import { resetTestDatabase } from '../../../../test/database';
-import { allowConsoleErrors, useTestBed } from '../../../../test/testBed';
+import { allowConsoleErrors, loggedConsoleErrors, useTestBed } from '../../../../test/testBed';
 import { onFrameworkError, onZoneError } from '../errorReporting';
 
 const mockSentRequests: { type: RequestType; path: string; body?: Record<string, unknown> }[] = [];
@@ -40,21 +40,36 @@ beforeEach(() => {
 
 describe('onZoneError', () => {
   it.each([
-    ['an answer with status 409', answer(409), false],
-    ['an answer with status 400', answer(400), false],
-    ['an answer with status 500', answer(500), true],
-    ['an answer with status 404', answer(404), true],
-    ['an answer with status 401', answer(401), true],
-    ['a connection failure without an answer', new TransferError('connectionError', RequestType.post, 'auth/autouser'), true],
-    ['a time-out', new TransferError('timeout', RequestType.get, 'app/settings'), false],
-    ['a socket failure', new SocketError('closed'), false],
-    ['a socket time-out', new SocketTimeoutError('no reply'), false],
-    ['any other error', new Error('boom'), true],
-  ])('%s: reported to crash reporting, sent to the log: %p', async (_case, error, sent) => {
-    await onZoneError(error);
-    expect(crashReports()).toHaveLength(1);
-    expect(mockSentRequests.map((request) => request.path)).toEqual(sent ? ['app/log'] : []);
-  });
+    ['an answer with status 409', answer(409), false, 'warn'],
+    ['an answer with status 400', answer(400), false, 'warn'],
+    ['an answer with status 500', answer(500), true, 'error'],
+    ['an answer with status 404', answer(404), true, 'error'],
+    ['an answer with status 401', answer(401), true, 'error'],
+    [
+      'a connection failure without an answer',
+      new TransferError('connectionError', RequestType.post, 'auth/autouser'),
+      true,
+      'warn',
+    ],
+    ['a time-out', new TransferError('timeout', RequestType.get, 'app/settings'), false, 'warn'],
+    ['a socket failure', new SocketError('closed'), false, 'error'],
+    ['a socket time-out', new SocketTimeoutError('no reply'), false, 'error'],
+    ['any other error', new Error('boom'), true, 'error'],
+  ])(
+    '%s: reported to crash reporting, sent to the log or not, and printed at its console level',
+    async (_case, error, sent, level) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await onZoneError(error);
+      expect(crashReports()).toHaveLength(1);
+      expect(mockSentRequests.map((request) => request.path)).toEqual(sent ? ['app/log'] : []);
+      const warned = warn.mock.calls.filter(([line]) => line === 'errors: uncaught').length;
+      const printedAsError = loggedConsoleErrors().filter((line) => line.startsWith('errors: uncaught')).length;
+      expect({ warn: warned, error: printedAsError }).toEqual({
+        warn: level === 'warn' ? 1 : 0,
+        error: level === 'error' ? 1 : 0,
+      });
+    },
+  );
 
   it('sends the text, the stack, the device id and no user when nobody is signed in', async () => {
     await onZoneError(new Error('boom'), 'at somewhere');

@@ -26,7 +26,8 @@ beforeEach(() => {
 /** A login the service refuses with an answer that repeats the whole request, and the error it gives. */
 async function refusedLogin(status: number, body: Record<string, unknown>): Promise<TransferError> {
   await service.post('/test/fail', { path: 'auth/login', status, body });
-  expectConsoleError('network: POST auth/login failed');
+  // A refusal is logged as a warning, any other failure as an error.
+  if (status !== 400) expectConsoleError('network: POST auth/login failed');
   const failure = await loginUseCaseProvider.call(1, 'dreamer@example.org', password).catch((error: unknown) => error);
   expect(failure).toBeInstanceOf(TransferError);
   return failure as TransferError;
@@ -41,7 +42,7 @@ describe('what reports tell of a failed answer', () => {
     ['a refusal the log does not take', 400, 0],
     ['a failure the log takes', 500, 1],
   ])('%s: no console line, crash report or log entry repeats the echoed password', async (_case, status, logged) => {
-    expectConsoleError('errors: uncaught');
+    if (logged) expectConsoleError('errors: uncaught');
     const failure = await refusedLogin(status, echo);
     await onZoneError(failure);
 

@@ -5,6 +5,7 @@ import { PinPageStateEnum, type PinRouteFields } from '@/app/routes/routeArgs';
 import { routeArgsFromParams } from '@/app/routes/routeTable';
 import { databaseHelperInstance } from '@/core/database';
 import { changeLocale } from '@/core/l10n/i18n';
+import { standInPushDelivery } from '@/core/platform/push/standIn';
 import { rootContainer } from '@/core/state/rootContainer';
 import { readPreference, writePreference } from '@/core/storage/preferences';
 import { useFlashStore } from '@/core/ui/flash/flashMessageService';
@@ -152,6 +153,19 @@ describe('the layout', () => {
     fireEvent.press(await screen.findByTestId('dream-search-hit-sea'));
     await screen.findByTestId('dream-detail-body');
     expect(routeNames()).toEqual(['MasterRoute', 'DreamRoute', 'DreamDetailRoute']);
+  });
+
+  it.each([
+    ['/support-route', 'page-frame-SupportRoute'],
+    ['/', 'home-menu'],
+  ])('closes the search for %s, opened by a tapped push, and shows it', async (path, shown) => {
+    await openDreamTab();
+    fireEvent.press(screen.getByTestId('dream-search-box'));
+    await screen.findByTestId('search-field');
+    act(() => standInPushDelivery.receive({ notification: { title: 'News', body: 'Open it.' }, data: { redirect_url: path } }));
+    fireEvent.press(await screen.findByTestId('flash-message'));
+    await waitFor(() => expect(screen.queryByTestId('search-field')).toBeNull());
+    expect(await screen.findByTestId(shown)).toBeVisible();
   });
 });
 

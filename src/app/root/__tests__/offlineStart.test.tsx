@@ -7,13 +7,10 @@ import { currentUserProvider } from '@/features/accounts';
 import { renderApp } from '../../../../test/renderApp';
 import { useTestBed } from '../../../../test/testBed';
 
-const { service, expectConsoleError, allowConsoleErrors } = useTestBed({ service: true, database: true });
+const { service } = useTestBed({ service: true, database: true });
 
 it('sends the profile to the login page while a start without the service left no current user', async () => {
   await service.post('/test/offline', { offline: true });
-  expectConsoleError(/network: .* failed: connectionError/);
-  // The push token's upload is not waited for; its failure reaches the error handler whenever it comes.
-  allowConsoleErrors(/^errors: uncaught [\s\S]*path: 'auth\/fcm'/);
   await renderApp();
   await waitFor(() => expect(appRouter.topRouteName()).toBe('ConnectionErrorRoute'));
 

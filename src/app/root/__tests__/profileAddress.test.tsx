@@ -13,7 +13,7 @@ import {
 import { renderApp, userLoaded } from '../../../../test/renderApp';
 import { useTestBed } from '../../../../test/testBed';
 
-const { service, expectConsoleError, allowConsoleErrors } = useTestBed({ service: true, database: true });
+const { service } = useTestBed({ service: true, database: true });
 
 /** The device as a sign-in leaves it: the automatic row, and the signed-in row stored after it. */
 async function storeSignedInDevice(): Promise<void> {
@@ -45,8 +45,6 @@ describe("the profile's address", () => {
 
   it('gives way to the login page once the read finds no user', async () => {
     await service.post('/test/offline', { offline: true });
-    expectConsoleError(/network: .* failed: connectionError/);
-    allowConsoleErrors(/^errors: uncaught [\s\S]*path: 'auth\/fcm'/);
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('nocturoapp://profile');
     await renderApp();
     await waitFor(() => expect(appRouter.topRouteName()).toBe('ConnectionErrorRoute'));

@@ -29,6 +29,8 @@ describe('a support conversation opened by its address', () => {
     selectSupportRequest(null);
     await openAddress(String(request.id));
     expect(await screen.findByTestId('support-message-0-text')).toHaveTextContent('Where did my dreams go?');
+    // The conversation's list lays out its cells in a batch a moment later.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
   });
 
   it.each(['999', 'abc'])('opens the home menu for %j, which names no request of the user', async (request) => {

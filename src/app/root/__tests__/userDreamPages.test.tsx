@@ -331,6 +331,16 @@ describe('what the page shows of a dream', () => {
     await waitFor(() => expect(appRouter.topRouteName()).toBe('MasterRoute'));
   });
 
+  it('opened by the address of a dream not on the device, says so, and its back control leads home', async () => {
+    await act(async () => {
+      selectUserDream(null);
+      navigationRef.dispatch(StackActions.push('UserDreamDetailRoute', { dream: 4_242 }));
+    });
+    expect(await screen.findByTestId('user-dream-not-on-device')).toHaveTextContent(/This dream is not on this device\./);
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await waitFor(() => expect(appRouter.topRouteName()).toBe('MasterRoute'));
+  });
+
   it('keeps the local id of its dream in its address, and reads the dream back from it', async () => {
     const row = await storedDream({ remoteId: 9_999, status: 2, readStatus: 1, answer: '<p>Calm.</p>' });
     await openDream(row);

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { appRouter } from '@/app/routes/appRouter';
 import { MasterRoute, NameAnalysisDetailRoute } from '@/app/routes/routes';
-import { useRouteArgs } from '@/app/routes/useRouteArgs';
+import { useOpenedByAddress, useRouteArgs } from '@/app/routes/useRouteArgs';
 import { useLanguage } from '@/core/l10n/languageProvider';
 import { LoadingIndicator } from '@/core/ui/kit/LoadingIndicator';
 import { NameAnalysisDetailPage, NameAnalysisPage, storedNameOfSlugProvider, type NameDetailDaoModel } from '@/features/names';
@@ -17,7 +17,8 @@ export function NameAnalysisScreen() {
 /** Pushed, the page has its stored row; opened by its address (a reload), only the slug the address holds. */
 export function NameAnalysisDetailScreen() {
   const { name } = useRouteArgs('NameAnalysisDetailRoute').fields;
-  return name.id === null ? <StoredNameDetail slug={name.slug ?? ''} /> : <NameAnalysisDetailPage name={name} />;
+  // A row just fetched has no local id, and may have no slug: what it was pushed with is all it needs.
+  return useOpenedByAddress() ? <StoredNameDetail slug={name.slug ?? ''} /> : <NameAnalysisDetailPage name={name} />;
 }
 
 /** The stored row of the address's slug; an address that names no stored row opens the home menu. */

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { appRouter } from '@/app/routes/appRouter';
 import type { RootStackParamList } from '@/app/routes/navigatorTypes';
@@ -13,29 +13,34 @@ import { openCreditPage, openLoginPage } from './pageOpeners';
 const closePage = () => appRouter.pop();
 
 /**
- * The address names the shown dream by its local id, so that a reload reopens it from the table;
- * a dream that can not be read again leaves the page without one.
+ * The address names the shown dream by its local id, so that a reload reopens it from the table.
+ * True once the dream it names turned out not to be stored on this device.
  */
-function useDreamAddress(): void {
+function useDreamAddress(): boolean {
   const navigation = useNavigation<NavigationProp<RootStackParamList, 'UserDreamDetailRoute'>>();
   const addressed = useRoute().params as RootStackParamList['UserDreamDetailRoute'];
   const shownId = selectedUserDreamProvider.use((state) => state.dream?.id ?? null);
   const addressedId = addressed?.dream;
+  const [notStored, setNotStored] = useState(false);
   useEffect(() => {
-    if (shownId === null && addressedId !== undefined && Number.isInteger(addressedId)) void selectStoredUserDream(addressedId);
+    if (shownId === null && addressedId !== undefined && Number.isInteger(addressedId)) {
+      void selectStoredUserDream(addressedId).then((found) => setNotStored(!found));
+    }
     // Only the address the page was opened with: a dream deleted later is not read back.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(() => {
     if (shownId !== null && shownId !== addressedId) navigation.setParams({ dream: shownId });
   }, [navigation, shownId, addressedId]);
+  return notStored && shownId === null;
 }
 
 function UnlockedUserDreamDetail({ canSendDream }: { canSendDream: boolean }) {
-  useDreamAddress();
+  const dreamNotOnDevice = useDreamAddress();
   return (
     <UserDreamDetailPage
       canSendDream={canSendDream}
+      dreamNotOnDevice={dreamNotOnDevice}
       onOpenLogin={openLoginPage}
       onEarnCredit={openCreditPage}
       onClose={closePage}

@@ -30,14 +30,6 @@ const setOffline = (offline: boolean) => service.post('/test/offline', { offline
 
 const { service, expectConsoleError, allowConsoleErrors } = useTestBed({ service: true, database: true });
 
-// The push token's upload is not waited for; its failure reaches the error handler whenever it comes.
-const allowPushTokenUploadFailure = (kind: 'connectionError' | 'timeout') =>
-  allowConsoleErrors(
-    kind === 'timeout'
-      ? /^errors: uncaught TransferError: POST auth\/fcm failed: timeout/
-      : /^errors: uncaught [\s\S]*kind: 'connectionError'[\s\S]*path: 'auth\/fcm'/,
-  );
-
 const currentUserExists = () => waitFor(() => expect(currentUserProvider()).not.toBeNull());
 
 describe('the first start', () => {
@@ -73,8 +65,6 @@ describe('the first start', () => {
 
   it('shows the no-connection page while the service is unreachable, and its retry recovers once', async () => {
     await setOffline(true);
-    expectConsoleError(/network: .* failed: connectionError/);
-    allowPushTokenUploadFailure('connectionError');
     await renderApp();
     await waitFor(() => expect(appRouter.topRouteName()).toBe('ConnectionErrorRoute'));
     expect(await memorySecureStore.read('firstOpen')).toBe('firstOpen');
@@ -153,7 +143,6 @@ describe('the first start', () => {
     const timesOut = jest.spyOn(RestClient.prototype, 'request').mockImplementation(async (type, path) => {
       throw new TransferError('timeout', type, path);
     });
-    allowPushTokenUploadFailure('timeout');
     await renderApp();
     await waitFor(() => expect(appRouter.topRouteName()).toBe('ConnectionErrorRoute'));
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { appRouter, navigationRef } from '@/app/routes/appRouter';
+import { MasterRoute, SettingsRoute } from '@/app/routes/routes';
 import { startupControllerProvider } from '@/app/service/startupController';
 import { changeLocale } from '@/core/l10n/i18n';
 import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
@@ -191,6 +192,26 @@ describe('the tab shell', () => {
     await tapTile('home-menu-quotes');
     fireEvent.press(screen.getByTestId('tab-settings'));
     fireEvent.press(screen.getByTestId('tab-home'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(permissionRequests()).toHaveLength(1);
+  });
+
+  it.each([
+    ['the shell', () => appRouter.push(MasterRoute()), 'tab-home'],
+    ['the path "/"', () => appRouter.pushPath('/'), 'tab-home'],
+    ['a tab', () => appRouter.push(SettingsRoute()), 'tab-settings'],
+  ])('going to %s from a page returns to the one shell, which starts nothing again', async (_, goThere, tab) => {
+    clearStandInLog();
+    const permissionRequests = () => standInCalls('push').filter(({ call }) => call === 'requestPermission');
+    await startApp();
+    await waitFor(() => expect(permissionRequests()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('home-menu-quotes'));
+    await screen.findByTestId('page-frame-QuotesRoute');
+
+    await act(async () => void goThere());
+    await waitFor(() => expect(activeTab()).toBe(tab));
+    expect(navigationRef.getRootState()?.routes.map(({ name }) => name)).toEqual(['MasterRoute']);
+    expect(screen.getAllByTestId('master-page')).toHaveLength(1);
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(permissionRequests()).toHaveLength(1);
   });

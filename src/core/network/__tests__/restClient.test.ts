@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import http from 'http';
 import type { AddressInfo } from 'net';
-import { inspect } from 'util';
+import { format, inspect } from 'util';
 
 import { changeLocale, initLocalization } from '@/core/l10n/i18n';
 
@@ -85,13 +85,23 @@ beforeAll(async () => {
   await initLocalization();
 });
 
+let warnings: string[] = [];
+
 // The client logs each failure it rethrows; failures are what most cases here are about.
-beforeEach(() => allowConsoleErrors(/^network: /));
+beforeEach(() => {
+  allowConsoleErrors(/^network: /);
+  warnings = [];
+  jest.spyOn(console, 'warn').mockImplementation((...parts: unknown[]) => void warnings.push(format(...parts)));
+});
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   await server?.close();
   server = undefined;
 });
+
+/** What the client logged, as errors and as warnings. */
+const loggedLines = () => [...loggedConsoleErrors(), ...warnings];
 
 describe('default headers', () => {
   it('arrive in their fixed order, the language following the current locale', async () => {
@@ -194,6 +204,33 @@ describe('answers', () => {
   });
 });
 
+describe('the log of a failure', () => {
+  const refusedConnection = async () => {
+    const closed = await startServer();
+    await closed.close();
+    return closed.baseURL;
+  };
+  const answering = (status: number) => async () =>
+    (server = await startServer(json(status, { message: 'These credentials do not match our records.' }))).baseURL;
+
+  // A refusal the service means for the user, or no answer at all, is no fault of the app.
+  it.each([
+    ['a 400 refusal', 'warn', answering(400)],
+    ['a 409 refusal', 'warn', answering(409)],
+    ['a refused connection', 'warn', refusedConnection],
+    ['a 404', 'error', answering(404)],
+    ['a 500', 'error', answering(500)],
+  ] as const)('writes %s as a console %s', async (_case, level, baseUrlOf) => {
+    await failureOf(new RestClient(await baseUrlOf(), token).request(RequestType.post, 'auth/login', {}));
+
+    expect({ warn: warnings.length, error: loggedConsoleErrors().length }).toEqual({
+      warn: level === 'warn' ? 1 : 0,
+      error: level === 'error' ? 1 : 0,
+    });
+    expect(loggedLines()[0]).toMatch(/^network: POST auth\/login failed: /);
+  });
+});
+
 describe('what a failure reveals', () => {
   const secretQuery = 'email=ada%40example.org&code=774411';
 
@@ -211,8 +248,8 @@ describe('what a failure reveals', () => {
     const baseURL = await baseUrlOf();
     const error = await failureOf(new RestClient(baseURL, token).request(RequestType.get, `users/find?${secretQuery}`));
 
-    expect(loggedConsoleErrors()).toHaveLength(1);
-    const [logged] = loggedConsoleErrors();
+    expect(loggedLines()).toHaveLength(1);
+    const [logged] = loggedLines();
     // The uncaught-error handler logs and records the error object itself.
     for (const text of [logged, error.message, inspect(error)]) {
       expect(text).toContain('users/find');
@@ -240,7 +277,7 @@ describe('the answer to a request that held a password, a PIN or a token', () =>
     server = await startServer(echoing);
     const error = await failureOf(new RestClient(server.baseURL, token).request(type, path, body));
 
-    for (const text of [...loggedConsoleErrors(), error.message, String(error), error.stack ?? '', inspect(error)]) {
+    for (const text of [...loggedLines(), error.message, String(error), error.stack ?? '', inspect(error)]) {
       expect(text).not.toContain(secret);
     }
     expect(error.message).toBe(`${type.toUpperCase()} ${path} failed: badResponse 400`);

@@ -9,7 +9,8 @@ import { SearchPage } from './SearchPage';
 export interface OpenSearch {
   id: number;
   page: ReactElement;
-  finish(result: null): void;
+  /** Settles once the search is left, the platform's back included. */
+  finish(result: null): Promise<void>;
 }
 
 // Like dialogs, the search page is a layer above the pages rather than a route of its own.
@@ -17,9 +18,11 @@ export const useSearchStore = create<{ open: OpenSearch | null }>(() => ({ open:
 
 let nextId = 1;
 
-/** Ends the open search, if any, with no result. */
-export function closeSearch(): void {
-  useSearchStore.getState().open?.finish(null);
+export const isSearchOpen = (): boolean => useSearchStore.getState().open !== null;
+
+/** Ends the open search, if any, with no result; settles once it is left, as a page pushed next must wait for. */
+export function closeSearch(): Promise<void> {
+  return useSearchStore.getState().open?.finish(null) ?? Promise.resolve();
 }
 
 /**
@@ -28,16 +31,16 @@ export function closeSearch(): void {
  * once the platform's back is where it was before. A search already open is left first.
  */
 export function showSearch<Value, Item, Key extends QueryKey>(delegate: SearchDelegate<Value, Item, Key>): Promise<Item | null> {
-  closeSearch();
+  void closeSearch();
   return new Promise((resolve) => {
     const id = nextId++;
-    let finished = false;
+    let left: Promise<void> | null = null;
     const finish = (result: Item | null) => {
-      if (finished) return;
-      finished = true;
+      if (left) return left;
       if (useSearchStore.getState().open?.id === id) useSearchStore.setState({ open: null });
       // In the browser a page pushed for the result must come after the search's history entry is gone.
-      void endBackWatch().then(() => resolve(result));
+      left = endBackWatch().then(() => resolve(result));
+      return left;
     };
     const endBackWatch = watchSearchBackAction(() => finish(null));
     // Keyed by the opening, so each search starts with an empty query.

@@ -1,3 +1,5 @@
+import { format } from 'util';
+
 import { TransferError } from '@/core/network/transferError';
 import { standInAppleSignIn } from '@/core/platform/appleSignIn/standIn';
 import { standInGoogleSignIn } from '@/core/platform/googleSignIn/standIn';
@@ -70,10 +72,13 @@ describe('account endpoints', () => {
 
   it('pass a refused login on with the service text, print no password, and leave the secure store as it was', async () => {
     await memorySecureStore.write('dreamPin', '1234');
-    expectConsoleError('network: POST auth/login failed: badResponse 400');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const failure = await loginUseCaseProvider.call(1, 'dreamer@example.org', 'pa55-secret').catch((error: unknown) => error);
-    // Logins carry passwords: nothing printed about the failure may repeat the request body.
-    expect(loggedConsoleErrors().join('\n')).not.toContain('pa55-secret');
+    // A refusal is no fault of the app: a warning. Logins carry passwords: nothing printed about
+    // the failure may repeat the request body.
+    expect(loggedConsoleErrors()).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^network: POST auth\/login failed: badResponse 400/));
+    expect(warn.mock.calls.map((parts) => format(...parts)).join('\n')).not.toContain('pa55-secret');
     expect(String(failure)).not.toContain('pa55-secret');
     expect(failure).toBeInstanceOf(TransferError);
     expect((failure as TransferError).answer).toMatchObject({ status: 400, body: { error: expect.any(String) } });
@@ -83,7 +88,6 @@ describe('account endpoints', () => {
   it('answer none for a user detail that fails', async () => {
     const user = await automaticUser();
     expectConsoleError('network: GET user failed: badResponse 403');
-    expectConsoleError('network: GET user failed: connectionError');
     expect(await getUserDetailUseCaseProvider.call(new UserModel({ ...user, ucode: 'wrong' }))).toBeNull();
     await service.post('/test/offline', { offline: true });
     expect(await getUserDetailUseCaseProvider.call(user)).toBeNull();

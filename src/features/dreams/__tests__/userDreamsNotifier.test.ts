@@ -670,6 +670,16 @@ describe('syncUserDreams', () => {
     expect(shownList()).toHaveLength(3);
   });
 
+  // Jest fails a test whose promise is rejected with nobody to catch it.
+  it('leaves no failure uncaught when a new notifier syncs while the service can not be reached, and lists the stored dreams', async () => {
+    const row = await writtenDream();
+    await service.post('/test/offline', { offline: true });
+    userDreamsProvider.refresh();
+    await syncsSettled();
+    await advance(0);
+    expect(shownList().map((shown) => shown.id)).toEqual([row.id]);
+  });
+
   it('stores each dream once when the syncs of notifiers made at the same time meet', async () => {
     await service.post('/test/fail', { path: 'userdream/all', status: 200, body: { data: [serviceDream(900)] }, times: 2 });
     expect(userDreamSyncingProvider.isBusy()).toBe(false);

@@ -6,6 +6,7 @@ import { openStoreForRating, shareAppStoreLinks } from '@/core/service/storeLink
 import { HtmlText } from '@/core/ui/html/HtmlText';
 import { AppBarAction, AppBarTitle } from '@/core/ui/kit/AppBarTitle';
 import { ChatBubble, chatBubbleInk } from '@/core/ui/kit/ChatBubble';
+import { EmptyState } from '@/core/ui/kit/EmptyState';
 import { PrimaryButton } from '@/core/ui/kit/PrimaryButton';
 import { palette } from '@/core/ui/theme/appTheme';
 import { themeTextStyleE } from '@/core/ui/theme/themeGetters';
@@ -32,6 +33,8 @@ export interface UserDreamDetailPageProps {
   onEarnCredit: () => void;
   /** Leaves the page once its dream is deleted. */
   onClose: () => void;
+  /** True when the page was opened for a dream that this device does not hold. */
+  dreamNotOnDevice?: boolean;
 }
 
 const notifier = () => userDreamsProvider.store().getState();
@@ -140,7 +143,13 @@ function DreamConversation({
  * One of the user's dreams as a short conversation: its date and text, then the service's status
  * or answer. It always shows the selected dream, so every operation that replaces it updates the page.
  */
-export function UserDreamDetailPage({ canSendDream, onOpenLogin, onEarnCredit, onClose }: UserDreamDetailPageProps) {
+export function UserDreamDetailPage({
+  canSendDream,
+  onOpenLogin,
+  onEarnCredit,
+  onClose,
+  dreamNotOnDevice = false,
+}: UserDreamDetailPageProps) {
   const { t } = useTranslation();
   const dream = selectedUserDreamProvider.use((state) => state.dream);
   const sending = userDreamSendingProvider.use(dream?.id ?? null);
@@ -152,6 +161,7 @@ export function UserDreamDetailPage({ canSendDream, onOpenLogin, onEarnCredit, o
     return (
       <View testID="user-dream-detail-page" style={styles.page}>
         <AppBarTitle title={t('dream_interpretation')} />
+        {dreamNotOnDevice ? <EmptyState testID="user-dream-not-on-device" text={t('user_dream_not_on_device')} /> : null}
       </View>
     );
   }

@@ -2,7 +2,7 @@ import { createStore } from 'zustand/vanilla';
 
 import { reportRecoveredError } from '@/core/errors/recoveredErrors';
 import { i18n } from '@/core/l10n/i18n';
-import { TransferError } from '@/core/network/transferError';
+import { isUnanswered, TransferError } from '@/core/network/transferError';
 import { autoDisposeStore } from '@/core/state/autoDisposeStore';
 import { keptBusyFlag, keptBusyFlagFamily, readOnlyBusyFlag, readOnlyBusyFlagFamily, runWhileBusy } from '@/core/state/busyFlag';
 import { rootContainer, type RootContainer } from '@/core/state/rootContainer';
@@ -143,8 +143,13 @@ function createUserDreamsNotifier(container: RootContainer) {
       earnCredit,
     };
   });
-  // Not awaited: a failed sync reaches the uncaught-error handler.
-  void store.getState().syncUserDreams();
+  // Not awaited. Without the service the next notifier syncs again; any other failure reaches the uncaught-error handler.
+  void store
+    .getState()
+    .syncUserDreams()
+    .catch((error: unknown) => {
+      if (!isUnanswered(error)) throw error;
+    });
   return store;
 }
 

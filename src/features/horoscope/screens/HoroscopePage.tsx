@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,7 +10,7 @@ import { AppBarAction, AppBarTitle } from '@/core/ui/kit/AppBarTitle';
 import { EmptyState } from '@/core/ui/kit/EmptyState';
 import { PrimaryButton } from '@/core/ui/kit/PrimaryButton';
 import { ShimmerLines } from '@/core/ui/kit/ShimmerLines';
-import { StripPager } from '@/core/ui/pager/StripPager';
+import { StripPager, type StripPagerHandle } from '@/core/ui/pager/StripPager';
 import { themeColorE } from '@/core/ui/theme/themeGetters';
 import { errorText } from '@/core/ui/utils/errorText';
 import { useScreenMetrics } from '@/core/ui/utils/screen';
@@ -40,6 +40,7 @@ export function HoroscopePage({ onOpenSettings }: HoroscopePageProps) {
   const { screenInsetBottom } = useScreenMetrics();
   // The pager waits for the saved sign, so that it builds that sign's pages and no others.
   const [startIndex, setStartIndex] = useState<number | null>(null);
+  const pager = useRef<StripPagerHandle>(null);
   const language = useLanguage();
   const remote = useQuery(dailyHoroscopeProvider(language));
   // The stored copy stands in while the fetch runs and after it failed.
@@ -56,6 +57,16 @@ export function HoroscopePage({ onOpenSettings }: HoroscopePageProps) {
       .catch(() => shown && setStartIndex(0));
     return () => void (shown = false);
   }, [loadSavedSign]);
+
+  // A sign chosen on the sign page while this page lies beneath is the one the user comes back to.
+  // Subscribed again with each fresh notifier, which brings its own `loadSavedSign`.
+  useEffect(
+    () =>
+      userSignProvider.store().subscribe(({ sign }, previous) => {
+        if (sign !== previous.sign) pager.current?.jumpTo(sign.index);
+      }),
+    [loadSavedSign],
+  );
 
   const signPage = (sign: HoroscopeSign, model: HoroscopeModel) => {
     const html = model.data?.[sign.name] ?? '';
@@ -105,6 +116,7 @@ export function HoroscopePage({ onOpenSettings }: HoroscopePageProps) {
         <View style={styles.page} />
       ) : (
         <StripPager
+          ref={pager}
           testID="horoscope"
           count={horoscopeSigns.length}
           stripHeight={80}

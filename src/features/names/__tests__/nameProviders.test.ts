@@ -12,7 +12,7 @@ import { NameDetailDaoModel } from '../models/nameDetailDaoModel';
 import { localNameProvider, nameAnalysisProvider, recentNamesProvider } from '../state/nameProviders';
 import { deleteAllNamesUseCaseProvider, getRecentNamesUseCaseProvider, saveNameUseCaseProvider } from '../use-cases/nameUseCases';
 
-const { service, expectConsoleError } = useTestBed({ service: true, database: true, fakeTimers: true });
+const { service } = useTestBed({ service: true, database: true, fakeTimers: true });
 
 const analyse = (query: string | null) => rootContainer.read(nameAnalysisProvider(LanguageEnum.en, query));
 const searches = async () =>
@@ -128,7 +128,6 @@ describe('nameAnalysisProvider', () => {
   });
 
   it('passes a refusal on unchanged, held for 10 seconds, and still refreshes the recent list', async () => {
-    expectConsoleError('network: GET name/search failed: badResponse 400');
     await saveNameUseCaseProvider.call(storedRow(3, 'Elif', '2024-05-01T09:00:00.000'));
     const recent = watchRecentNames();
     await recentListSettled();

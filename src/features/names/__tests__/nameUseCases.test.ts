@@ -14,7 +14,7 @@ import {
 const row = (remoteId: number, name: string, updatedAt: string, slug = name.toLowerCase()) =>
   new NameDetailDaoModel({ remoteId, name, slug, lang: 'en', createdAt: updatedAt, updatedAt });
 
-const { service, expectConsoleError } = useTestBed({ service: true, database: true });
+const { service } = useTestBed({ service: true, database: true });
 
 describe('SearchNameUseCase', () => {
   it('reads the analysis of a known name', async () => {
@@ -24,14 +24,12 @@ describe('SearchNameUseCase', () => {
 
   it.each(['Ayşe & Can', 'Can?#x', '  Ela%20 '])('sends %p to the service as exactly that text', async (query) => {
     // No analysis exists for these names; only the request is under test.
-    expectConsoleError('network: GET name/search failed: badResponse 400');
     await searchNameUseCaseProvider.call(query).catch(() => undefined);
     const [request] = await service.get<{ path: string; body: Record<string, unknown> }[]>('/test/requests');
     expect(request).toEqual({ method: 'GET', path: 'name/search', body: { query } });
   });
 
   it('passes a refusal on with the service text', async () => {
-    expectConsoleError('network: GET name/search failed: badResponse 400');
     const failure = await searchNameUseCaseProvider.call('Xyzzy').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TransferError);
     expect((failure as TransferError).answer).toEqual({ status: 400, body: { message: 'No analysis was found for this name.' } });

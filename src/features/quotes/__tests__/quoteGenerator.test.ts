@@ -28,7 +28,7 @@ async function signInAutomaticUser(): Promise<UserModel> {
   return (await rootContainer.refresh(currentUserFutureProvider))!;
 }
 
-const { service, expectConsoleError } = useTestBed({ service: true, database: true });
+const { service } = useTestBed({ service: true, database: true });
 beforeAll(initLocalization);
 beforeEach(() => {
   resetLoadedUser();
@@ -79,7 +79,6 @@ describe('generate', () => {
   });
 
   it('passes a failure on and opens nothing', async () => {
-    expectConsoleError('network: POST quote/generate failed: badResponse 400');
     const failure = await quoteGeneratorProvider.generate('   ').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TransferError);
     expect((failure as TransferError).answer?.status).toBe(400);

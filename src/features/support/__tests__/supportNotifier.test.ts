@@ -75,7 +75,6 @@ describe('sendSupportMessage', () => {
   });
 
   it('sends blanks only as the empty text, gives none when the service refuses it, and still refreshes', async () => {
-    expectConsoleError('network: POST contact failed: badResponse 400');
     await becomeUser('ada', '2024-05-01T08:00:00.000');
     expect(await support.sendSupportMessage('   ', 0)).toBeNull();
     const sent = (await requests()).find(({ method, path }) => method === 'POST' && path === 'contact');

@@ -162,7 +162,7 @@ describe('the pages of the signs', () => {
 });
 
 describe('the sign page', () => {
-  it('stores the chosen sign, and the horoscope page opens on it the next time', async () => {
+  it('stores the chosen sign, shows it on the horoscope page the user comes back to, and opens on it the next time', async () => {
     await openHoroscope();
     fireEvent.press(screen.getByTestId('horoscope-open-settings'));
     await screen.findByTestId('horoscope-settings-page');
@@ -173,6 +173,10 @@ describe('the sign page', () => {
     expect(await readPreference('horoscope')).toBe('libra');
 
     fireEvent.press(screen.getByTestId('app-bar-back'));
+    await waitFor(() => expect(screen.queryByTestId('horoscope-settings-page')).toBeNull());
+    await waitFor(() => expect(selectedSigns()).toEqual([6]));
+    expect(await screen.findByTestId('horoscope-text-libra')).toBeTruthy();
+
     fireEvent.press(screen.getByTestId('app-bar-back'));
     await openHoroscope();
     await waitFor(() => expect(selectedSigns()).toEqual([6]));

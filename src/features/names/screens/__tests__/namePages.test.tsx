@@ -14,7 +14,6 @@ import { dragHorizontally, layOut } from '../../../../../test/gestures';
 import { searchName } from '../../components/searchName';
 import { resetTestDatabase } from '../../../../../test/database';
 import { useDevServiceForApp } from '../../../../../test/devService';
-import { expectConsoleError } from '../../../../../test/testBed';
 import { renderApp } from '../../../../../test/renderApp';
 
 const service = useDevServiceForApp();
@@ -61,17 +60,22 @@ describe('the names page', () => {
     expect(screen.getByTestId('name-search-field').props.value).toBe('');
   });
 
+  it('opens the analysis of an answer that has no slug', async () => {
+    const answer = { id: 901, name: 'Deniz', lang: 'en', gender: 'Unisex', meaning: '<p>Deniz means the sea.</p>' };
+    await service.post('/test/fail', { path: 'name/search', status: 200, body: { message: 'ok', data: answer } });
+    await openNames();
+    typeName('Deniz');
+    await act(async () => fireEvent.press(screen.getByTestId('name-search-button')));
+    await screen.findByTestId('name-analysis-detail-page');
+    expect(screen.getByTestId('name-meaning')).toHaveTextContent('Deniz means the sea.');
+    expect(screen.queryByTestId('home-menu')).toBeNull();
+  });
+
   it.each([
-    // The service itself has no analysis for this name; going offline says what it logs.
-    [
-      'the service refuses a name',
-      'Nobody',
-      'No analysis was found for this name.',
-      'network: GET name/search failed: badResponse 400',
-    ],
-    ['the service can not be reached', 'Ali', 'No internet connection', null],
-  ])('when %s, shows one flash message and keeps the text', async (_case, name, message, loggedFailure) => {
-    if (loggedFailure) expectConsoleError(loggedFailure);
+    // The service itself has no analysis for this name.
+    ['the service refuses a name', 'Nobody', 'No analysis was found for this name.'],
+    ['the service can not be reached', 'Ali', 'No internet connection'],
+  ])('when %s, shows one flash message and keeps the text', async (_case, name, message) => {
     await openNames();
     if (name === 'Ali') await service.post('/test/offline', { offline: true });
     typeName(name);
