@@ -1,15 +1,28 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
+
+import { reportFrameworkError } from '@/core/ui/frameworkErrors';
+import { NoConnectionNotice } from '@/core/ui/kit/NoConnectionNotice';
+import type { PageSkeletonComponent } from '@/core/ui/kit/PageSkeleton';
+
+type LazyPageComponent = ComponentType & { preload(): void };
+
+const everyPage: LazyPageComponent[] = [];
+
+// The bundler's loader rejects with this when a chunk's script did not arrive (offline, a failed
+// request); any other failure came from the page's own code as it ran.
+const isChunkNotLoaded = (error: unknown) => error instanceof Error && error.name === 'AsyncRequireError';
 
 /**
  * A page whose code is loaded the first time it opens (Metro puts each `import()` in its own chunk
- * on the web), its skeleton standing in until then. A failed load is not kept: the page's error
- * boundary shows the failure, and the page built again loads it again.
+ * on the web), its skeleton standing in until then. A failed load is not kept: the page shows its
+ * skeleton's app bar (and so its way back) over the no-connection notice, whose try again loads again.
  *
  * The loaded page arrives as an ordinary state update rather than through Suspense: React never
  * lets a Suspense retry expire, so the animated skeleton's frames could starve a heavy page's
  * first render for good.
  */
-export function lazyPage(load: () => Promise<ComponentType>, Skeleton: ComponentType): ComponentType & { preload(): void } {
+export function lazyPage(load: () => Promise<ComponentType>, Skeleton: PageSkeletonComponent): LazyPageComponent {
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
   const loadOnce = (): Promise<ComponentType> =>
@@ -21,21 +34,46 @@ export function lazyPage(load: () => Promise<ComponentType>, Skeleton: Component
       },
     ));
   function LazyPage() {
-    // One load per mount: the failed one stays with the page that saw it fail.
-    const [outcome, setOutcome] = useState<{ page?: ComponentType; error?: unknown }>(() => ({ page: loaded }));
+    // One load per attempt: a failed one stays with the page that saw it fail, until it tries again.
+    const [outcome, setOutcome] = useState<{ page?: ComponentType; failed?: boolean }>(() => ({ page: loaded }));
     useEffect(() => {
-      if (outcome.page || outcome.error !== undefined) return;
+      if (outcome.page || outcome.failed) return;
       let mounted = true;
       loadOnce().then(
         (page) => mounted && setOutcome({ page }),
-        (error: unknown) => mounted && setOutcome({ error: error ?? new Error('page: its code did not load') }),
+        (error: unknown) => {
+          if (!isChunkNotLoaded(error)) reportFrameworkError({ error, context: 'loading a page' });
+          if (mounted) setOutcome({ failed: true });
+        },
       );
       return () => void (mounted = false);
     }, [outcome]);
-    if (outcome.error !== undefined) throw outcome.error;
-    return outcome.page ? createElement(outcome.page) : <Skeleton />;
+    if (outcome.page) return createElement(outcome.page);
+    if (!outcome.failed) return <Skeleton />;
+    return (
+      <Skeleton>
+        <NoConnectionNotice retryTestID="page-code-retry" onRetry={() => setOutcome({})} />
+      </Skeleton>
+    );
   }
   /** Starts the load ahead of the first opening; a failure is left to that opening. */
   LazyPage.preload = () => void loadOnce().catch(() => undefined);
+  everyPage.push(LazyPage);
   return LazyPage;
+}
+
+/** How long the home menu is left alone before the other pages' code is fetched beside it. */
+const prefetchAfterMs = 2000;
+
+/**
+ * In the browser, once the home menu has been shown for a while, fetches the code of every page, so
+ * no first opening waits for it and a page never opened still opens offline later in the visit.
+ * Phones carry every page in the app's one bundle: there is nothing to fetch.
+ */
+export function usePrefetchPagesOnceIdle(menuShown: boolean): void {
+  useEffect(() => {
+    if (!menuShown || Platform.OS !== 'web') return;
+    const timer = setTimeout(() => everyPage.forEach((page) => page.preload()), prefetchAfterMs);
+    return () => clearTimeout(timer);
+  }, [menuShown]);
 }

@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { usePrefetchPagesOnceIdle } from '@/app/root/lazyPage';
 import { appRouter } from '@/app/routes/appRouter';
 import { rootContainer } from '@/core/state/rootContainer';
 import { applicationsProvider } from '@/core/storage/applications';
@@ -23,6 +24,7 @@ export function HomeMenu() {
   const { t } = useTranslation();
   const { screenWidth } = useScreenMetrics();
   const applications = useQuery(applicationsProvider);
+  usePrefetchPagesOnceIdle(applications.isSuccess);
   if (applications.isPending) {
     return (
       <View style={styles.centred}>

@@ -86,18 +86,18 @@ describe('a failing piece of the tab shell', () => {
     expect(await screen.findByTestId('home-menu-dream')).toBeTruthy();
   });
 
-  it('whose code failed to load loads it again once the tab is left and shown again', async () => {
+  it('whose code failed to load keeps the shell, says so and loads it again on try again', async () => {
     mockAccountPagesOffline = true;
-    expectConsoleError('the account pages did not load');
     await startApp();
     await switchTab('tab-profile');
-    expect(await screen.findByTestId('error-boundary-ProfileLandingRoute')).toHaveTextContent(/Something went wrong/);
+    expect(await screen.findByText('No internet connection')).toBeTruthy();
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    expect(reported.map(({ context }) => context)).toEqual(['loading a page']);
 
     mockAccountPagesOffline = false;
-    await switchTab('tab-home');
-    await switchTab('tab-profile');
+    await act(async () => fireEvent.press(screen.getByTestId('page-code-retry')));
     expect(await screen.findByTestId('login-page')).toBeTruthy();
-    expect(screen.queryByTestId('error-boundary-ProfileLandingRoute')).toBeNull();
+    expect(screen.queryByTestId('page-code-retry')).toBeNull();
   });
 
   it('replaces only the banner, which renders again on another tab', async () => {
