@@ -2,7 +2,8 @@
 // to the home menu with its five tiles; then the dictionary's: from the last keystroke in the
 // search to the rendered hits, and from a tap on a hit to the rendered content of a stored entry;
 // each against its budget; and a finger swipe from one horoscope sign to the next until it has
-// settled; and a language change from the tap to the home menu's last title in the new language.
+// settled; a language change from the tap to the home menu's last title in the new language; and on
+// a phone's processor and network, each home page's first and second opening.
 // Builds dist/ only when there is none. Before them, the median times of
 // two DatabaseHelper operations and of opening a stored dictionary entry on the Node test driver,
 // and of reading a megabyte of entry HTML into blocks, each against its budget.
@@ -14,9 +15,9 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { buildWebApp, chromiumLaunchOptions, distDir, startDevService, stopOnSignal } from '../e2e/support/harness.mjs';
+import { firstPageBudgetBytes } from './firstPageBudget.mjs';
 import { projectRoot } from './steps.mjs';
 
-const budgetBytes = 400 * 1024;
 const databaseBudgetMs = 2;
 const openStoredEntryBudgetMs = 5;
 const entryHtmlBudgetMs = 200;
@@ -42,23 +43,31 @@ function printTable(title, header, rows) {
   for (const row of rows) console.log(line(row));
 }
 
-/** Every script response of one first visit, with its size as served and gzipped. */
+/**
+ * Every script a first visit asks for until the home menu shows its tiles (the start's chunks on
+ * demand, such as the language's, included; the pages fetched later in idle time not), with its
+ * size as served and gzipped.
+ */
 async function firstPageScripts(browser, url) {
   const context = await browser.newContext();
   const page = await context.newPage();
-  const bodies = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') {
-      bodies.push(response.body().then((body) => ({ url: response.url(), raw: body.length, gzipped: gzipSync(body).length })));
-    }
+  const requests = [];
+  let menuShown = false;
+  page.on('request', (request) => {
+    if (!menuShown && request.resourceType() === 'script') requests.push(request);
   });
-  // Network idle also takes in the chunks the start loads on demand, such as the language's.
-  await page.goto(url, { waitUntil: 'networkidle' });
+  await page.goto(url);
   await page
     .locator(homeMenuTiles)
     .nth(defaultTileCount - 1)
     .waitFor({ state: 'visible' });
-  const scripts = await Promise.all(bodies);
+  menuShown = true;
+  const scripts = await Promise.all(
+    requests.map(async (request) => {
+      const body = await (await request.response()).body();
+      return { url: request.url(), raw: body.length, gzipped: gzipSync(body).length };
+    }),
+  );
   await context.close();
   return scripts;
 }
@@ -279,6 +288,66 @@ async function languageChangeTimes(browser, url) {
   return times;
 }
 
+/** The pages of the home menu's tiles; the horoscope's opening has a budget of its own (its swipe's). */
+const homePages = [
+  { tile: 'home-menu-dream', page: 'dream-route-page' },
+  { tile: 'home-menu-horoscope', page: 'horoscope-page', ownBudget: true },
+  { tile: 'home-menu-name', page: 'name-analysis-page' },
+  { tile: 'home-menu-quotes', page: 'quotes-page' },
+  { tile: 'home-menu-support', page: 'support-page' },
+];
+const pageOpeningBudgetMs = 300;
+
+/**
+ * On a phone (4x slower processor, 150 ms round trip, 1.6 Mbit/s down), once the home menu has been
+ * idle for two seconds: each home page's first and second opening, from the tap to the first frame
+ * that shows the page itself rather than its skeleton. True when one is over its budget.
+ */
+async function benchPageOpenings(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(() => {
+    for (const key of ['dreamOnboarding', 'namesOnboarding', 'quotesOnboarding']) window.localStorage.setItem(key, 'true');
+  });
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await page.goto(url);
+  await page.getByTestId(homePages.at(-1).tile).waitFor();
+  await page.waitForTimeout(2000);
+  await page.waitForLoadState('networkidle');
+  const rows = [];
+  for (const { tile, page: pageId, ownBudget } of homePages) {
+    const times = [];
+    for (let opening = 0; opening < 2; opening += 1) {
+      const shown = timeFromEventToNewElement(page, 'pointerup', `[data-testid="${pageId}"]`);
+      await page.getByTestId(tile).tap();
+      times.push(await shown);
+      await page.getByTestId(pageId).getByTestId('app-bar-back').first().tap();
+      await page.getByTestId(tile).waitFor();
+    }
+    const over = !ownBudget && times.some((ms) => ms >= pageOpeningBudgetMs);
+    rows.push({ pageId, times, over, ownBudget });
+  }
+  await context.close();
+  printTable(
+    'Phone profile, once the home menu has been idle: tap on a tile to its page shown',
+    ['page', 'first ms', 'second ms', ''],
+    rows.map(({ pageId, times, over, ownBudget }) => [
+      pageId,
+      ...times.map((ms) => ms.toFixed(0)),
+      ownBudget ? 'own budget' : over ? 'OVER' : 'under',
+    ]),
+  );
+  console.log(`budget ${pageOpeningBudgetMs} ms`);
+  return rows.some(({ over }) => over);
+}
+
 /** Prints the runs and their median; true when the median is over `budgetMs`. */
 function printMedian(title, times, budgetMs) {
   printTable(
@@ -347,7 +416,7 @@ const browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions
 try {
   const scripts = await firstPageScripts(browser, service.url);
   const total = scripts.reduce((sum, script) => sum + script.gzipped, 0);
-  const overBudget = total > budgetBytes;
+  const overBudget = total > firstPageBudgetBytes;
   printTable(
     'JavaScript of the first page (gzip)',
     ['script', 'served', 'gzipped'],
@@ -357,7 +426,7 @@ try {
     ],
   );
   console.log(
-    `budget ${kb(budgetBytes)}: ${overBudget ? `OVER by ${kb(total - budgetBytes)}` : `under by ${kb(budgetBytes - total)}`}`,
+    `budget ${kb(firstPageBudgetBytes)}: ${overBudget ? `OVER by ${kb(total - firstPageBudgetBytes)}` : `under by ${kb(firstPageBudgetBytes - total)}`}`,
   );
 
   const starts = [];
@@ -390,8 +459,10 @@ try {
     await languageChangeTimes(browser, service.url),
     languageChangeBudgetMs,
   );
+  const openingOverBudget = await benchPageOpenings(browser, service.url);
   process.exitCode =
     overBudget ||
+    openingOverBudget ||
     startOverBudget ||
     databaseOverBudget ||
     entryHtmlOverBudget ||

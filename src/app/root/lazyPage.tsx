@@ -1,6 +1,7 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { isCodeNotLoaded } from '@/core/network/codeNotLoaded';
 import { reportFrameworkError } from '@/core/ui/frameworkErrors';
 import { NoConnectionNotice } from '@/core/ui/kit/NoConnectionNotice';
 import type { PageSkeletonComponent } from '@/core/ui/kit/PageSkeleton';
@@ -8,10 +9,6 @@ import type { PageSkeletonComponent } from '@/core/ui/kit/PageSkeleton';
 type LazyPageComponent = ComponentType & { preload(): void };
 
 const everyPage: LazyPageComponent[] = [];
-
-// The bundler's loader rejects with this when a chunk's script did not arrive (offline, a failed
-// request); any other failure came from the page's own code as it ran.
-const isChunkNotLoaded = (error: unknown) => error instanceof Error && error.name === 'AsyncRequireError';
 
 /**
  * A page whose code is loaded the first time it opens (Metro puts each `import()` in its own chunk
@@ -42,7 +39,7 @@ export function lazyPage(load: () => Promise<ComponentType>, Skeleton: PageSkele
       loadOnce().then(
         (page) => mounted && setOutcome({ page }),
         (error: unknown) => {
-          if (!isChunkNotLoaded(error)) reportFrameworkError({ error, context: 'loading a page' });
+          if (!isCodeNotLoaded(error)) reportFrameworkError({ error, context: 'loading a page' });
           if (mounted) setOutcome({ failed: true });
         },
       );
