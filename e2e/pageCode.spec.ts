@@ -24,7 +24,12 @@ test.describe("a page's code", () => {
       { tile: 'home-menu-quotes', file: 'quotePages', testId: 'quotes-page', title: 'Quotes' },
       { tile: 'home-menu-support', file: 'supportPages', testId: 'support-page', title: 'Support' },
     ];
-    const fetched = pages.map(({ file }) => page.waitForResponse((response) => chunkOf(file).test(response.url())));
+    const fetched = [
+      ...pages.map(({ file }) => chunkOf(file)),
+      // The back control's icon draws nothing until its font has come.
+      /IoniconsSubset\.[0-9a-f]+\.ttf$/,
+      /MaterialIconsSubset\.[0-9a-f]+\.ttf$/,
+    ].map((address) => page.waitForResponse((response) => address.test(new URL(response.url()).pathname)));
     await openApp(page, '/', 'home-menu');
     await Promise.all(fetched);
 

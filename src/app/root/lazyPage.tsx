@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { isCodeNotLoaded } from '@/core/network/codeNotLoaded';
 import { reportFrameworkError } from '@/core/ui/frameworkErrors';
+import { preloadIconFonts } from '@/core/ui/icons';
 import { NoConnectionNotice } from '@/core/ui/kit/NoConnectionNotice';
 import type { PageSkeletonComponent } from '@/core/ui/kit/PageSkeleton';
 
@@ -63,14 +64,19 @@ export function lazyPage(load: () => Promise<ComponentType>, Skeleton: PageSkele
 const prefetchAfterMs = 2000;
 
 /**
- * In the browser, once the home menu has been shown for a while, fetches the code of every page, so
- * no first opening waits for it and a page never opened still opens offline later in the visit.
+ * In the browser, once the home menu has been shown for a while, fetches the code of every page and
+ * the icon fonts, so no first opening waits for them and a page never opened still opens offline,
+ * with its app bar, later in the visit.
  * Phones carry every page in the app's one bundle: there is nothing to fetch.
  */
 export function usePrefetchPagesOnceIdle(menuShown: boolean): void {
   useEffect(() => {
     if (!menuShown || Platform.OS !== 'web') return;
-    const timer = setTimeout(() => everyPage.forEach((page) => page.preload()), prefetchAfterMs);
+    const timer = setTimeout(() => {
+      everyPage.forEach((page) => page.preload());
+      // The pages' icons (their back control among them) draw nothing until their font has come.
+      preloadIconFonts();
+    }, prefetchAfterMs);
     return () => clearTimeout(timer);
   }, [menuShown]);
 }
