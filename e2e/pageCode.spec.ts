@@ -20,12 +20,12 @@ test.describe("a page's code", () => {
     context,
   }) => {
     const pages = [
-      { tile: 'home-menu-name', file: 'namePages', testId: 'name-analysis-page', title: 'Name Analysis' },
-      { tile: 'home-menu-quotes', file: 'quotePages', testId: 'quotes-page', title: 'Quotes' },
-      { tile: 'home-menu-support', file: 'supportPages', testId: 'support-page', title: 'Support' },
+      { tile: 'home-menu-name', testId: 'name-analysis-page', title: 'Name Analysis' },
+      { tile: 'home-menu-quotes', testId: 'quotes-page', title: 'Quotes' },
+      { tile: 'home-menu-support', testId: 'support-page', title: 'Support' },
     ];
     const fetched = [
-      ...pages.map(({ file }) => chunkOf(file)),
+      chunkOf('pageCode'),
       // The back control's icon draws nothing until its font has come.
       /IoniconsSubset\.[0-9a-f]+\.ttf$/,
       /MaterialIconsSubset\.[0-9a-f]+\.ttf$/,
@@ -46,7 +46,7 @@ test.describe("a page's code", () => {
   });
 
   test('that fails to load shows the page with its app bar, a way back and a try again that loads it', async ({ page }) => {
-    await page.route(chunkOf('quotePages'), (route) => route.abort('internetdisconnected'));
+    await page.route(chunkOf('pageCode'), (route) => route.abort('internetdisconnected'));
     await openApp(page, '/', 'home-menu');
     await page.getByTestId('home-menu-quotes').click();
     const failed = shownPage(page, 'page-skeleton');
@@ -59,7 +59,7 @@ test.describe("a page's code", () => {
 
     await page.getByTestId('home-menu-quotes').click();
     await expect(shownPage(page, 'page-code-retry')).toBeVisible();
-    await page.unroute(chunkOf('quotePages'));
+    await page.unroute(chunkOf('pageCode'));
     await shownPage(page, 'page-code-retry').click();
     await expect(shownPage(page, 'quotes-page')).toBeVisible();
   });

@@ -31,8 +31,8 @@ export function wireCore(): void {
     },
     sendFcmToken: sendFcmTokenUseCaseProvider.call,
     pushPath: appRouter.pushPath,
-    // Loaded when a push message comes: the first page does without the user's dreams.
-    refreshShownUserDream: async () => (await import('@/app/notifications/refreshShownUserDream')).refreshShownUserDream(),
+    // With the pages' code: the first page does without the user's dreams.
+    refreshShownUserDream: async () => (await import('@/app/root/pages/pageCode')).refreshShownUserDream(),
     startupGatesPassed,
     reportError: (error) => void onZoneError(error),
   });

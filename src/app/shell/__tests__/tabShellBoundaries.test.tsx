@@ -27,12 +27,18 @@ jest.mock('expo-image', () => {
   };
 });
 
-// The account pages' chunk fails to load while this is set, as it does without a connection.
-let mockAccountPagesOffline = false;
+// The pages' chunk does not come while this is set, as without a connection: the bundler's loader
+// rejects each import of it.
+let mockPagesOffline = false;
 
-jest.mock('@/app/root/pages/accountPages', () => {
-  if (mockAccountPagesOffline) throw new Error('chunk: the account pages did not load');
-  return jest.requireActual('@/app/root/pages/accountPages');
+jest.mock('@/app/root/pages/pageCode', () => {
+  const pages = jest.requireActual<Record<string, unknown>>('@/app/root/pages/pageCode');
+  return new Proxy(pages, {
+    get: (target, name) => {
+      if (mockPagesOffline) throw Object.assign(new Error('Loading module /pageCode.js failed.'), { name: 'AsyncRequireError' });
+      return target[name as string];
+    },
+  });
 });
 
 const { expectConsoleError } = useTestBed({ service: true, database: true });
@@ -40,7 +46,7 @@ let reported: FrameworkErrorDetails[];
 
 beforeEach(() => {
   mockBrokenImages.clear();
-  mockAccountPagesOffline = false;
+  mockPagesOffline = false;
   reported = [];
   installFrameworkErrorHook((details) => reported.push(details));
 });
@@ -87,14 +93,15 @@ describe('a failing piece of the tab shell', () => {
   });
 
   it('whose code failed to load keeps the shell, says so and loads it again on try again', async () => {
-    mockAccountPagesOffline = true;
+    mockPagesOffline = true;
     await startApp();
     await switchTab('tab-profile');
     expect(await screen.findByText('No internet connection')).toBeTruthy();
     expect(screen.getByTestId('tab-bar')).toBeTruthy();
-    expect(reported.map(({ context }) => context)).toEqual(['loading a page']);
+    // Not a fault of the app: nothing is reported.
+    expect(reported).toEqual([]);
 
-    mockAccountPagesOffline = false;
+    mockPagesOffline = false;
     await act(async () => fireEvent.press(screen.getByTestId('page-code-retry')));
     expect(await screen.findByTestId('login-page')).toBeTruthy();
     expect(screen.queryByTestId('page-code-retry')).toBeNull();
