@@ -44,12 +44,21 @@ function printTable(title, header, rows) {
 }
 
 /**
- * Every script a first visit asks for until the home menu shows its tiles (the start's chunks on
- * demand, such as the language's, included; the pages fetched later in idle time not), with its
- * size as served and gzipped.
+ * Every script a first visit asks for until the home menu shows its tiles (the pages fetched later
+ * in idle time not), with its size as served and gzipped, and whether it was asked for before the
+ * tab shell's first frame: those are the first page, which the home menu waits for; the others (the
+ * HTTP client's chunk, which the start-up's first request brings) come beside it.
  */
 async function firstPageScripts(browser, url) {
   const context = await browser.newContext();
+  await context.addInitScript(() => {
+    const watch = () => {
+      if (document.querySelector('[data-testid="master-page"]'))
+        window.__benchShellShownAt = performance.timeOrigin + performance.now();
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
   const page = await context.newPage();
   const requests = [];
   let menuShown = false;
@@ -62,10 +71,12 @@ async function firstPageScripts(browser, url) {
     .nth(defaultTileCount - 1)
     .waitFor({ state: 'visible' });
   menuShown = true;
+  const shellShownAt = await page.evaluate(() => window.__benchShellShownAt);
   const scripts = await Promise.all(
     requests.map(async (request) => {
       const body = await (await request.response()).body();
-      return { url: request.url(), raw: body.length, gzipped: gzipSync(body).length };
+      const beforeShell = request.timing().startTime < shellShownAt;
+      return { url: request.url(), raw: body.length, gzipped: gzipSync(body).length, beforeShell };
     }),
   );
   await context.close();
@@ -415,14 +426,22 @@ stopOnSignal(service);
 const browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
 try {
   const scripts = await firstPageScripts(browser, service.url);
-  const total = scripts.reduce((sum, script) => sum + script.gzipped, 0);
+  const sum = (list, size) => list.reduce((bytes, script) => bytes + script[size], 0);
+  const firstPage = scripts.filter((script) => script.beforeShell);
+  const total = sum(firstPage, 'gzipped');
   const overBudget = total > firstPageBudgetBytes;
   printTable(
-    'JavaScript of the first page (gzip)',
-    ['script', 'served', 'gzipped'],
+    'JavaScript until the home menu (gzip); the first page is what was asked for before the shell',
+    ['script', 'served', 'gzipped', ''],
     [
-      ...scripts.map((script) => [new URL(script.url).pathname, kb(script.raw), kb(script.gzipped)]),
-      ['total', kb(scripts.reduce((sum, script) => sum + script.raw, 0)), kb(total)],
+      ...scripts.map((script) => [
+        new URL(script.url).pathname,
+        kb(script.raw),
+        kb(script.gzipped),
+        script.beforeShell ? 'first page' : 'beside',
+      ]),
+      ['all until the home menu', kb(sum(scripts, 'raw')), kb(sum(scripts, 'gzipped')), ''],
+      ['first page', kb(sum(firstPage, 'raw')), kb(total), ''],
     ],
   );
   console.log(
