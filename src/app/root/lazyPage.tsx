@@ -1,15 +1,12 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
-import { Platform } from 'react-native';
 
 import { isCodeNotLoaded } from '@/core/network/codeNotLoaded';
 import { reportFrameworkError } from '@/core/ui/frameworkErrors';
-import { preloadIconFonts } from '@/core/ui/icons';
 import { NoConnectionNotice } from '@/core/ui/kit/NoConnectionNotice';
 import type { PageSkeletonComponent } from '@/core/ui/kit/PageSkeleton';
+import { registerPagePreload } from '@/core/ui/pagePrefetch';
 
 type LazyPageComponent = ComponentType & { preload(): void };
-
-const everyPage: LazyPageComponent[] = [];
 
 /**
  * A page whose code is loaded the first time it opens (Metro puts each `import()` in its own chunk
@@ -56,27 +53,6 @@ export function lazyPage(load: () => Promise<ComponentType>, Skeleton: PageSkele
   }
   /** Starts the load ahead of the first opening; a failure is left to that opening. */
   LazyPage.preload = () => void loadOnce().catch(() => undefined);
-  everyPage.push(LazyPage);
+  registerPagePreload(LazyPage.preload);
   return LazyPage;
-}
-
-/** How long the home menu is left alone before the other pages' code is fetched beside it. */
-const prefetchAfterMs = 2000;
-
-/**
- * In the browser, once the home menu has been shown for a while, fetches the code of every page and
- * the icon fonts, so no first opening waits for them and a page never opened still opens offline,
- * with its app bar, later in the visit.
- * Phones carry every page in the app's one bundle: there is nothing to fetch.
- */
-export function usePrefetchPagesOnceIdle(menuShown: boolean): void {
-  useEffect(() => {
-    if (!menuShown || Platform.OS !== 'web') return;
-    const timer = setTimeout(() => {
-      everyPage.forEach((page) => page.preload());
-      // The pages' icons (their back control among them) draw nothing until their font has come.
-      preloadIconFonts();
-    }, prefetchAfterMs);
-    return () => clearTimeout(timer);
-  }, [menuShown]);
 }

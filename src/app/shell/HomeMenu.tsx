@@ -2,12 +2,12 @@ import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { usePrefetchPagesOnceIdle } from '@/app/root/lazyPage';
 import { appRouter } from '@/app/routes/appRouter';
 import { rootContainer } from '@/core/state/rootContainer';
 import { applicationsProvider } from '@/core/storage/applications';
 import { LoadingIndicator } from '@/core/ui/kit/LoadingIndicator';
 import { MenuCard } from '@/core/ui/kit/MenuCard';
+import { usePrefetchPagesOnceIdle } from '@/core/ui/pagePrefetch';
 import { palette } from '@/core/ui/theme/appTheme';
 import { useScreenMetrics } from '@/core/ui/utils/screen';
 

@@ -8,7 +8,9 @@ import { pageSkeleton } from '@/core/ui/kit/PageSkeleton';
 
 import { renderUiHosts } from '../../../../test/renderUiHosts';
 import { useTestBed } from '../../../../test/testBed';
-import { lazyPage, usePrefetchPagesOnceIdle } from '../lazyPage';
+import { usePrefetchPagesOnceIdle } from '@/core/ui/pagePrefetch';
+
+import { lazyPage } from '../lazyPage';
 
 const { expectConsoleError } = useTestBed();
 
