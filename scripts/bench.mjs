@@ -2,8 +2,9 @@
 // to the home menu with its five tiles; then the dictionary's: from the last keystroke in the
 // search to the rendered hits, and from a tap on a hit to the rendered content of a stored entry;
 // each against its budget; and a finger swipe from one horoscope sign to the next until it has
-// settled; the horoscope's cold and warm openings, here and on a phone profile; and a language
-// change from the tap to the home menu's last title in the new language.
+// settled; the horoscope's cold and warm openings, here and on a phone profile; a language change
+// from the tap to the home menu's last title in the new language; on a phone's processor and
+// network, each home page's first and second opening; and a start with a grown dream.db.
 // Builds dist/ only when there is none. Before them, the median times of
 // two DatabaseHelper operations and of opening a stored dictionary entry on the Node test driver,
 // and of reading a megabyte of entry HTML into blocks, each against its budget.
@@ -15,9 +16,9 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { buildWebApp, chromiumLaunchOptions, distDir, startDevService, stopOnSignal } from '../e2e/support/harness.mjs';
+import { firstPageBudgetBytes } from './firstPageBudget.mjs';
 import { projectRoot } from './steps.mjs';
 
-const budgetBytes = 400 * 1024;
 const databaseBudgetMs = 2;
 const openStoredEntryBudgetMs = 5;
 const entryHtmlBudgetMs = 200;
@@ -43,23 +44,42 @@ function printTable(title, header, rows) {
   for (const row of rows) console.log(line(row));
 }
 
-/** Every script response of one first visit, with its size as served and gzipped. */
+/**
+ * Every script a first visit asks for until the home menu shows its tiles (the pages fetched later
+ * in idle time not), with its size as served and gzipped, and whether it was asked for before the
+ * tab shell's first frame: those are the first page, which the home menu waits for; the others (the
+ * HTTP client's chunk, which the start-up's first request brings) come beside it.
+ */
 async function firstPageScripts(browser, url) {
   const context = await browser.newContext();
-  const page = await context.newPage();
-  const bodies = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') {
-      bodies.push(response.body().then((body) => ({ url: response.url(), raw: body.length, gzipped: gzipSync(body).length })));
-    }
+  await context.addInitScript(() => {
+    const watch = () => {
+      if (document.querySelector('[data-testid="master-page"]'))
+        window.__benchShellShownAt = performance.timeOrigin + performance.now();
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
   });
-  // Network idle also takes in the chunks the start loads on demand, such as the language's.
-  await page.goto(url, { waitUntil: 'networkidle' });
+  const page = await context.newPage();
+  const requests = [];
+  let menuShown = false;
+  page.on('request', (request) => {
+    if (!menuShown && request.resourceType() === 'script') requests.push(request);
+  });
+  await page.goto(url);
   await page
     .locator(homeMenuTiles)
     .nth(defaultTileCount - 1)
     .waitFor({ state: 'visible' });
-  const scripts = await Promise.all(bodies);
+  menuShown = true;
+  const shellShownAt = await page.evaluate(() => window.__benchShellShownAt);
+  const scripts = await Promise.all(
+    requests.map(async (request) => {
+      const body = await (await request.response()).body();
+      const beforeShell = request.timing().startTime < shellShownAt;
+      return { url: request.url(), raw: body.length, gzipped: gzipSync(body).length, beforeShell };
+    }),
+  );
   await context.close();
   return scripts;
 }
@@ -455,6 +475,66 @@ async function benchGrownDatabaseStart(browser, url) {
   return over;
 }
 
+/** The pages of the home menu's tiles; the horoscope's opening has a budget of its own (its swipe's). */
+const homePages = [
+  { tile: 'home-menu-dream', page: 'dream-route-page' },
+  { tile: 'home-menu-horoscope', page: 'horoscope-page', ownBudget: true },
+  { tile: 'home-menu-name', page: 'name-analysis-page' },
+  { tile: 'home-menu-quotes', page: 'quotes-page' },
+  { tile: 'home-menu-support', page: 'support-page' },
+];
+const pageOpeningBudgetMs = 300;
+
+/**
+ * On a phone (4x slower processor, 150 ms round trip, 1.6 Mbit/s down), once the home menu has been
+ * idle for two seconds: each home page's first and second opening, from the tap to the first frame
+ * that shows the page itself rather than its skeleton. True when one is over its budget.
+ */
+async function benchPageOpenings(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(() => {
+    for (const key of ['dreamOnboarding', 'namesOnboarding', 'quotesOnboarding']) window.localStorage.setItem(key, 'true');
+  });
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await page.goto(url);
+  await page.getByTestId(homePages.at(-1).tile).waitFor();
+  await page.waitForTimeout(2000);
+  await page.waitForLoadState('networkidle');
+  const rows = [];
+  for (const { tile, page: pageId, ownBudget } of homePages) {
+    const times = [];
+    for (let opening = 0; opening < 2; opening += 1) {
+      const shown = timeFromEventToNewElement(page, 'pointerup', `[data-testid="${pageId}"]`);
+      await page.getByTestId(tile).tap();
+      times.push(await shown);
+      await page.getByTestId(pageId).getByTestId('app-bar-back').first().tap();
+      await page.getByTestId(tile).waitFor();
+    }
+    const over = !ownBudget && times.some((ms) => ms >= pageOpeningBudgetMs);
+    rows.push({ pageId, times, over, ownBudget });
+  }
+  await context.close();
+  printTable(
+    'Phone profile, once the home menu has been idle: tap on a tile to its page shown',
+    ['page', 'first ms', 'second ms', ''],
+    rows.map(({ pageId, times, over, ownBudget }) => [
+      pageId,
+      ...times.map((ms) => ms.toFixed(0)),
+      ownBudget ? 'own budget' : over ? 'OVER' : 'under',
+    ]),
+  );
+  console.log(`budget ${pageOpeningBudgetMs} ms`);
+  return rows.some(({ over }) => over);
+}
+
 /** Prints the runs and their median; true when the median is over `budgetMs`. */
 function printMedian(title, times, budgetMs) {
   printTable(
@@ -522,18 +602,26 @@ stopOnSignal(service);
 const browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
 try {
   const scripts = await firstPageScripts(browser, service.url);
-  const total = scripts.reduce((sum, script) => sum + script.gzipped, 0);
-  const overBudget = total > budgetBytes;
+  const sum = (list, size) => list.reduce((bytes, script) => bytes + script[size], 0);
+  const firstPage = scripts.filter((script) => script.beforeShell);
+  const total = sum(firstPage, 'gzipped');
+  const overBudget = total > firstPageBudgetBytes;
   printTable(
-    'JavaScript of the first page (gzip)',
-    ['script', 'served', 'gzipped'],
+    'JavaScript until the home menu (gzip); the first page is what was asked for before the shell',
+    ['script', 'served', 'gzipped', ''],
     [
-      ...scripts.map((script) => [new URL(script.url).pathname, kb(script.raw), kb(script.gzipped)]),
-      ['total', kb(scripts.reduce((sum, script) => sum + script.raw, 0)), kb(total)],
+      ...scripts.map((script) => [
+        new URL(script.url).pathname,
+        kb(script.raw),
+        kb(script.gzipped),
+        script.beforeShell ? 'first page' : 'beside',
+      ]),
+      ['all until the home menu', kb(sum(scripts, 'raw')), kb(sum(scripts, 'gzipped')), ''],
+      ['first page', kb(sum(firstPage, 'raw')), kb(total), ''],
     ],
   );
   console.log(
-    `budget ${kb(budgetBytes)}: ${overBudget ? `OVER by ${kb(total - budgetBytes)}` : `under by ${kb(budgetBytes - total)}`}`,
+    `budget ${kb(firstPageBudgetBytes)}: ${overBudget ? `OVER by ${kb(total - firstPageBudgetBytes)}` : `under by ${kb(firstPageBudgetBytes - total)}`}`,
   );
 
   const starts = [];
@@ -568,8 +656,10 @@ try {
     languageChangeBudgetMs,
   );
   const grownStartOverBudget = await benchGrownDatabaseStart(browser, service.url);
+  const openingOverBudget = await benchPageOpenings(browser, service.url);
   process.exitCode =
     overBudget ||
+    openingOverBudget ||
     startOverBudget ||
     databaseOverBudget ||
     entryHtmlOverBudget ||

@@ -1,10 +1,13 @@
 // A release web export carries no stand-in, even right after a stand-in export on the same machine
 // (whose transforms sit in the bundler's cache): both are built, and the stand-ins' own texts must
-// be in the first and nowhere in the second.
+// be in the first and nowhere in the second. The release export's first page must also stay within
+// its budget of gzipped JavaScript.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
+import { firstPageBudgetBytes } from './firstPageBudget.mjs';
 import { expoEnv, runCommand } from './steps.mjs';
 
 const standInMarks = ['__nocturoStandIns', 'stand-in told to fail'];
@@ -18,13 +21,28 @@ const releaseEnv = {
 delete releaseEnv.EXPO_PUBLIC_STAND_INS;
 delete releaseEnv.NODE_ENV;
 
+const jsDirOf = (outDir) => join(outDir, '_expo', 'static', 'js', 'web');
+
 function scriptsOf(outDir) {
-  const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
-  return readdirSync(jsDir)
+  return readdirSync(jsDirOf(outDir))
     .filter((file) => file.endsWith('.js'))
-    .map((file) => readFileSync(join(jsDir, file), 'utf8'))
+    .map((file) => readFileSync(join(jsDirOf(outDir), file), 'utf8'))
     .join('\n');
 }
+
+/**
+ * The gzipped JavaScript a first visit in English loads before the home menu: the scripts the
+ * entry page names and the English texts' chunk (every other page and language comes later).
+ */
+function firstPageBytes(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const entryScripts = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map(([, src]) => join(outDir, src));
+  const english = readdirSync(jsDirOf(outDir)).find((file) => /^en-EN-.*\.js$/.test(file));
+  if (entryScripts.length === 0 || !english) throw new Error('the release export has no entry scripts or no English texts');
+  return [...entryScripts, join(jsDirOf(outDir), english)].reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 async function exportWeb(env) {
   const outDir = mkdtempSync(join(tmpdir(), 'nocturo-web-'));
@@ -43,9 +61,12 @@ try {
   outDirs.push(await exportWeb(releaseEnv));
   const leftIn = standInMarks.filter((mark) => scriptsOf(outDirs[1]).includes(mark));
   if (!failure && leftIn.length > 0) failure = `the release export carries stand-in code (${leftIn.join(', ')})`;
+  const firstPage = firstPageBytes(outDirs[1]);
+  console.log(`the release export's first page: ${kb(firstPage)} of gzipped JavaScript, budget ${kb(firstPageBudgetBytes)}`);
+  if (!failure && firstPage > firstPageBudgetBytes) failure = `the release export's first page is over its budget`;
 } catch (error) {
   failure = error.message;
 }
 for (const outDir of outDirs) rmSync(outDir, { recursive: true, force: true });
-console.log(failure ?? 'the release export carries no stand-in');
+console.log(failure ?? 'the release export carries no stand-in and its first page is within its budget');
 process.exit(failure ? 1 : 0);

@@ -19,72 +19,51 @@ import { ForceAppUpdatePage } from './pages/ForceAppUpdatePage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const UserDreamDetailScreen = lazyPage(
-  () => import('./pages/userDreamPages').then((page) => page.UserDreamDetailScreen),
-  pageSkeleton(),
-);
-const DreamDetailScreen = lazyPage(
-  () => import('./pages/DreamDetailScreen').then((page) => page.DreamDetailScreen),
-  DreamDetailSkeleton,
-);
-
 // The two gate pages come with the start-up, which may have to show them without a connection;
-// every other page is loaded when it first opens.
+// every other page is loaded when it first opens, or before, once the home menu has been idle.
 const pageComponents: Record<PageRouteName, ComponentType> = {
   ConnectionErrorRoute: ConnectionErrorPage,
-  // The dream tab: its search hits open entries and its dreams their page, so those pages' chunks
-  // come along with it.
-  DreamRoute: lazyPage(
-    () => (
-      DreamDetailScreen.preload(),
-      UserDreamDetailScreen.preload(),
-      import('./pages/DreamRouteScreen').then((page) => page.DreamRouteScreen)
-    ),
-    DreamRouteSkeleton,
-  ),
-  DreamDetailRoute: DreamDetailScreen,
+  DreamRoute: lazyPage(() => import('./pages/pageCode').then((page) => page.DreamRouteScreen), DreamRouteSkeleton),
+  DreamDetailRoute: lazyPage(() => import('./pages/pageCode').then((page) => page.DreamDetailScreen), DreamDetailSkeleton),
   ForceAppUpdateRoute: ForceAppUpdatePage,
-  LoginRoute: lazyPage(() => import('./pages/accountPages').then((page) => page.LoginScreen), pageSkeleton('login')),
-  RegisterRoute: lazyPage(() => import('./pages/accountPages').then((page) => page.RegisterScreen), pageSkeleton('register')),
-  ProfileRoute: lazyPage(() => import('./pages/accountPages').then((page) => page.ProfileScreen), pageSkeleton()),
-  PinRoute: lazyPage(() => import('./pages/PinScreen').then((page) => page.PinScreen), pageSkeleton('pin_code')),
+  LoginRoute: lazyPage(() => import('./pages/pageCode').then((page) => page.LoginScreen), pageSkeleton('login')),
+  RegisterRoute: lazyPage(() => import('./pages/pageCode').then((page) => page.RegisterScreen), pageSkeleton('register')),
+  ProfileRoute: lazyPage(() => import('./pages/pageCode').then((page) => page.ProfileScreen), pageSkeleton()),
+  PinRoute: lazyPage(() => import('./pages/pageCode').then((page) => page.PinScreen), pageSkeleton('pin_code')),
   HoroscopeRoute: lazyPage(
-    () => import('./pages/horoscopePages').then((page) => page.HoroscopeScreen),
+    () => import('./pages/pageCode').then((page) => page.HoroscopeScreen),
     pageSkeleton('daily_horoscope'),
   ),
   HoroscopeSettingsRoute: lazyPage(
-    () => import('./pages/horoscopePages').then((page) => page.HoroscopeSettingsScreen),
+    () => import('./pages/pageCode').then((page) => page.HoroscopeSettingsScreen),
     pageSkeleton('settings.title'),
   ),
   NameAnalysisRoute: lazyPage(
-    () => import('./pages/namePages').then((page) => page.NameAnalysisScreen),
+    () => import('./pages/pageCode').then((page) => page.NameAnalysisScreen),
     pageSkeleton('name_analysis'),
   ),
   NameAnalysisDetailRoute: lazyPage(
-    () => import('./pages/namePages').then((page) => page.NameAnalysisDetailScreen),
+    () => import('./pages/pageCode').then((page) => page.NameAnalysisDetailScreen),
     pageSkeleton(),
   ),
-  QuotesRoute: lazyPage(() => import('./pages/quotePages').then((page) => page.QuotesScreen), pageSkeleton('quotes')),
-  QuotesDetailRoute: lazyPage(() => import('./pages/quotePages').then((page) => page.QuotesDetailScreen), pageSkeleton()),
+  QuotesRoute: lazyPage(() => import('./pages/pageCode').then((page) => page.QuotesScreen), pageSkeleton('quotes')),
+  QuotesDetailRoute: lazyPage(() => import('./pages/pageCode').then((page) => page.QuotesDetailScreen), pageSkeleton()),
   GeneratedQuotesRoute: lazyPage(
-    () => import('./pages/quotePages').then((page) => page.GeneratedQuotesScreen),
+    () => import('./pages/pageCode').then((page) => page.GeneratedQuotesScreen),
     pageSkeleton('quotes'),
   ),
-  SupportRoute: lazyPage(() => import('./pages/supportPages').then((page) => page.SupportScreen), pageSkeleton('support')),
+  SupportRoute: lazyPage(() => import('./pages/pageCode').then((page) => page.SupportScreen), pageSkeleton('support')),
   SupportDetailRoute: lazyPage(
-    () => import('./pages/supportPages').then((page) => page.SupportDetailScreen),
+    () => import('./pages/pageCode').then((page) => page.SupportDetailScreen),
     pageSkeleton('support'),
   ),
-  UserDreamDetailRoute: UserDreamDetailScreen,
-  CreditRoute: lazyPage(() => import('./pages/creditPages').then((page) => page.CreditScreen), pageSkeleton('earn_credit')),
+  UserDreamDetailRoute: lazyPage(() => import('./pages/pageCode').then((page) => page.UserDreamDetailScreen), pageSkeleton()),
+  CreditRoute: lazyPage(() => import('./pages/pageCode').then((page) => page.CreditScreen), pageSkeleton('earn_credit')),
 };
 
-const SettingsTab = lazyPage(() => import('./pages/SettingsScreen').then((page) => page.SettingsScreen), SettingsSkeleton);
+const SettingsTab = lazyPage(() => import('./pages/pageCode').then((page) => page.SettingsScreen), SettingsSkeleton);
 
-const ProfileLandingTab = lazyPage(
-  () => import('./pages/accountPages').then((page) => page.ProfileLandingScreen),
-  pageSkeleton(),
-);
+const ProfileLandingTab = lazyPage(() => import('./pages/pageCode').then((page) => page.ProfileLandingScreen), pageSkeleton());
 
 /** The tab shell, with the tab pages it loads on demand. */
 const MasterScreen = () => <MasterPage SettingsPage={SettingsTab} ProfileLandingPage={ProfileLandingTab} />;

@@ -7,6 +7,7 @@ import { rootContainer } from '@/core/state/rootContainer';
 import { applicationsProvider } from '@/core/storage/applications';
 import { LoadingIndicator } from '@/core/ui/kit/LoadingIndicator';
 import { MenuCard, menuCardWidth } from '@/core/ui/kit/MenuCard';
+import { usePrefetchPagesOnceIdle } from '@/core/ui/pagePrefetch';
 import { palette } from '@/core/ui/theme/appTheme';
 import { useScreenMetrics } from '@/core/ui/utils/screen';
 
@@ -36,6 +37,7 @@ export function HomeMenu() {
   const { t } = useTranslation();
   const { screenWidth } = useScreenMetrics();
   const applications = useQuery(applicationsProvider);
+  usePrefetchPagesOnceIdle(applications.isSuccess);
   if (applications.isPending) {
     return (
       <View style={styles.centred}>

@@ -1,5 +1,4 @@
 import { onZoneError } from '@/app/errors/errorReporting';
-import { refreshShownUserDream } from '@/app/notifications/refreshShownUserDream';
 import { startupGatesPassed } from '@/app/notifications/startupGates';
 import { reportRouteToSocket } from '@/app/routes/appRouteObserver';
 import { appRouter } from '@/app/routes/appRouter';
@@ -32,7 +31,8 @@ export function wireCore(): void {
     },
     sendFcmToken: sendFcmTokenUseCaseProvider.call,
     pushPath: appRouter.pushPath,
-    refreshShownUserDream: () => refreshShownUserDream(),
+    // With the pages' code: the first page does without the user's dreams.
+    refreshShownUserDream: async () => (await import('@/app/root/pages/pageCode')).refreshShownUserDream(),
     startupGatesPassed,
     reportError: (error) => void onZoneError(error),
   });

@@ -1,8 +1,9 @@
-import { AxiosError, type AxiosInstance } from 'axios';
+import type { AxiosError, AxiosInstance } from 'axios';
 
 import { currentLanguageCode } from '@/core/l10n/i18n';
 import { appSettings } from '@/core/settings/settings';
 
+import { isCodeNotLoaded } from './codeNotLoaded';
 import { createHttpClient } from './httpOverrides';
 import { RequestType } from './requestType';
 import { isExpectedTransferFailure, TransferError, type TransferErrorKind } from './transferError';
@@ -32,8 +33,14 @@ export function pathWithQueryBody(path: string, body: JsonBody): string {
   return `${path}${path.includes('?') ? '&' : '?'}${query}`;
 }
 
+// axios's own test of its errors, without loading axios for it.
+const isAxiosError = (error: unknown): error is AxiosError =>
+  typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+
 function transferKindOf(error: unknown): TransferErrorKind {
-  if (!(error instanceof AxiosError)) return 'unknown';
+  // The client's own code could not be fetched: no connection either.
+  if (isCodeNotLoaded(error)) return 'connectionError';
+  if (!isAxiosError(error)) return 'unknown';
   // A 2xx answer only fails here when its body could not be decoded.
   if (error.response) return error.response.status >= 300 || error.response.status < 200 ? 'badResponse' : 'unknown';
   if (error.code && timeoutCodes.has(error.code)) return 'timeout';
@@ -59,7 +66,7 @@ function holdsSecret(value: unknown): boolean {
 
 function toTransferError(error: unknown, type: RequestType, path: string, body: JsonBody | undefined): TransferError {
   if (error instanceof TransferError) return error;
-  const response = error instanceof AxiosError ? error.response : undefined;
+  const response = isAxiosError(error) ? error.response : undefined;
   const answer = response ? { status: response.status, body: response.data } : undefined;
   // The cause is left out: the client's error carries the request's headers, the token among them.
   const transferError = new TransferError(transferKindOf(error), type, path, answer, { requestHeldSecret: holdsSecret(body) });
@@ -69,11 +76,17 @@ function toTransferError(error: unknown, type: RequestType, path: string, body: 
 
 /** The one way to the REST service. */
 export class RestClient {
-  private readonly http: AxiosInstance;
+  private http: Promise<AxiosInstance> | null = null;
 
-  constructor(baseURL: string = appSettings.apiBaseUrl, token: string = appSettings.serviceToken) {
-    this.http = createHttpClient({
-      baseURL,
+  constructor(
+    private readonly baseURL: string = appSettings.apiBaseUrl,
+    private readonly token: string = appSettings.serviceToken,
+  ) {}
+
+  /** Made with the first request; a client whose code did not come is made again by the next. */
+  private client(): Promise<AxiosInstance> {
+    return (this.http ??= createHttpClient({
+      baseURL: this.baseURL,
       // No time-outs: a request waits until the platform's own connection handling ends it.
       timeout: 0,
       responseType: 'json',
@@ -82,18 +95,27 @@ export class RestClient {
       headers: {
         'Content-Type': 'application/json',
         Accept: 'application/json',
-        Authorization: `Bearer ${token}`,
+        Authorization: `Bearer ${this.token}`,
       },
-    });
-    // axios's own common Accept would keep its place ahead of Content-Type on the wire.
-    delete this.http.defaults.headers.common.Accept;
+    }).then(
+      (http) => {
+        // axios's own common Accept would keep its place ahead of Content-Type on the wire.
+        delete http.defaults.headers.common.Accept;
+        return http;
+      },
+      (error: unknown) => {
+        this.http = null;
+        throw error;
+      },
+    ));
   }
 
   /** Sends one request; every failure is logged (an expected one as a warning) and rethrown as a `TransferError`. */
   async request<T = unknown>(type: RequestType, path: string, body?: JsonBody): Promise<RestResponse<T>> {
     const isGet = type === RequestType.get;
     try {
-      const response = await this.http.request<T>({
+      const http = await this.client();
+      const response = await http.request<T>({
         method: type,
         url: isGet && body ? pathWithQueryBody(path, body) : path,
         data: isGet ? undefined : body,

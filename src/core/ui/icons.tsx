@@ -25,3 +25,8 @@ export function AppIcon({ meaning, size, color, style }: AppIconProps) {
   const Icon = fonts[font] as ReturnType<typeof createIconSet<string, string>>;
   return <Icon name={name} size={size} color={color} style={style} />;
 }
+
+/** Fetches both icon fonts ahead of the first icon that needs one; a failure is left to that icon. */
+export function preloadIconFonts(): void {
+  for (const font of Object.values(fonts)) font.loadFont().catch(() => undefined);
+}

@@ -27,12 +27,18 @@ jest.mock('expo-image', () => {
   };
 });
 
-// The account pages' chunk fails to load while this is set, as it does without a connection.
-let mockAccountPagesOffline = false;
+// The pages' chunk does not come while this is set, as without a connection: the bundler's loader
+// rejects each import of it.
+let mockPagesOffline = false;
 
-jest.mock('@/app/root/pages/accountPages', () => {
-  if (mockAccountPagesOffline) throw new Error('chunk: the account pages did not load');
-  return jest.requireActual('@/app/root/pages/accountPages');
+jest.mock('@/app/root/pages/pageCode', () => {
+  const pages = jest.requireActual<Record<string, unknown>>('@/app/root/pages/pageCode');
+  return new Proxy(pages, {
+    get: (target, name) => {
+      if (mockPagesOffline) throw Object.assign(new Error('Loading module /pageCode.js failed.'), { name: 'AsyncRequireError' });
+      return target[name as string];
+    },
+  });
 });
 
 const { expectConsoleError } = useTestBed({ service: true, database: true });
@@ -40,7 +46,7 @@ let reported: FrameworkErrorDetails[];
 
 beforeEach(() => {
   mockBrokenImages.clear();
-  mockAccountPagesOffline = false;
+  mockPagesOffline = false;
   reported = [];
   installFrameworkErrorHook((details) => reported.push(details));
 });
@@ -86,18 +92,19 @@ describe('a failing piece of the tab shell', () => {
     expect(await screen.findByTestId('home-menu-dream')).toBeTruthy();
   });
 
-  it('whose code failed to load loads it again once the tab is left and shown again', async () => {
-    mockAccountPagesOffline = true;
-    expectConsoleError('the account pages did not load');
+  it('whose code failed to load keeps the shell, says so and loads it again on try again', async () => {
+    mockPagesOffline = true;
     await startApp();
     await switchTab('tab-profile');
-    expect(await screen.findByTestId('error-boundary-ProfileLandingRoute')).toHaveTextContent(/Something went wrong/);
+    expect(await screen.findByText('No internet connection')).toBeTruthy();
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    // Not a fault of the app: nothing is reported.
+    expect(reported).toEqual([]);
 
-    mockAccountPagesOffline = false;
-    await switchTab('tab-home');
-    await switchTab('tab-profile');
+    mockPagesOffline = false;
+    await act(async () => fireEvent.press(screen.getByTestId('page-code-retry')));
     expect(await screen.findByTestId('login-page')).toBeTruthy();
-    expect(screen.queryByTestId('error-boundary-ProfileLandingRoute')).toBeNull();
+    expect(screen.queryByTestId('page-code-retry')).toBeNull();
   });
 
   it('replaces only the banner, which renders again on another tab', async () => {

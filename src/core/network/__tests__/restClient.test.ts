@@ -6,6 +6,7 @@ import { format, inspect } from 'util';
 import { changeLocale, initLocalization } from '@/core/l10n/i18n';
 
 import { allowConsoleErrors, loggedConsoleErrors } from '../../../../test/consoleGuard';
+import { AppHttpOverrides, installHttpOverrides } from '../httpOverrides';
 import { RequestType } from '../requestType';
 import { RestClient } from '../restClient';
 import { TransferError } from '../transferError';
@@ -191,6 +192,23 @@ describe('answers', () => {
     const error = await failureOf(new RestClient(server.baseURL, token).request(RequestType.get, 'dreams'));
 
     expect(error.answer?.status).toBe(200);
+  });
+
+  it('turns a client whose code did not come into a connection error, and makes it again for the next request', async () => {
+    server = await startServer(json(200, { ok: true }));
+    const factory = jest
+      .fn<ReturnType<typeof AppHttpOverrides>, Parameters<typeof AppHttpOverrides>>()
+      .mockRejectedValueOnce(Object.assign(new Error('Loading module /axios.js failed.'), { name: 'AsyncRequireError' }))
+      .mockImplementation(AppHttpOverrides);
+    installHttpOverrides(factory);
+    try {
+      const client = new RestClient(server.baseURL, token);
+      expect((await failureOf(client.request(RequestType.get, 'dreams'))).kind).toBe('connectionError');
+      await expect(client.request(RequestType.get, 'dreams')).resolves.toEqual({ statusCode: 200, data: { ok: true } });
+      expect(factory).toHaveBeenCalledTimes(2);
+    } finally {
+      installHttpOverrides();
+    }
   });
 
   it('waits for a slow answer: no time-out is set', async () => {

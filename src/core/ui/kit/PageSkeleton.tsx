@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,16 +6,19 @@ import { AppBarTitle } from './AppBarTitle';
 import { ShimmerLines } from './ShimmerLines';
 
 /**
- * A page's look while its code is on its way: its app bar, titled when the title is fixed text,
- * over the shimmer its content shows while loading.
+ * A page's look while its code is on its way. Given `children` (the notice that its code did not
+ * come), it shows them in place of its shimmer, so the page keeps its app bar and its way back.
  */
-export function pageSkeleton(titleKey?: string): ComponentType {
-  return function PageSkeleton() {
+export type PageSkeletonComponent = ComponentType<{ children?: ReactNode }>;
+
+/** A page's app bar, titled when the title is fixed text, over the shimmer its content shows while loading. */
+export function pageSkeleton(titleKey?: string): PageSkeletonComponent {
+  return function PageSkeleton({ children }) {
     const { t } = useTranslation();
     return (
       <View testID="page-skeleton" style={styles.page}>
         <AppBarTitle title={titleKey ? t(titleKey) : ''} />
-        <ShimmerLines count={12} height={20} />
+        {children ?? <ShimmerLines count={12} height={20} />}
       </View>
     );
   };

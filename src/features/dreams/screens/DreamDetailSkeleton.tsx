@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,14 +9,14 @@ import { themeColorE } from '@/core/ui/theme/themeGetters';
 /** The placeholder of an entry still loading: one of 40 rows, as long as the screen is. */
 export const EntryShimmer = () => <ShimmerLines count={40} height={15} />;
 
-/** The entry page before its code has arrived: its bar and the entry's placeholder. */
-export function DreamDetailSkeleton() {
+/** The entry page before its code has arrived: its bar and the entry's placeholder (or `children`). */
+export function DreamDetailSkeleton({ children }: { children?: ReactNode }) {
   const { t } = useTranslation();
   return (
     <View testID="dream-detail-skeleton" style={styles.page}>
       <AppBarTitle title={t('appTitle')} />
       <View style={styles.gap} />
-      <EntryShimmer />
+      {children ?? <EntryShimmer />}
     </View>
   );
 }

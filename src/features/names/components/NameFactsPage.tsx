@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { listTextSeparator } from '@/core/models/record';
 import { HtmlText } from '@/core/ui/html/HtmlText';
+import { BundledImage } from '@/core/ui/kit/bundledImage';
 import { themeTextStyleB, themeTextStyleD, themeTextStyleE } from '@/core/ui/theme/themeGetters';
 import { openExternalLink } from '@/core/ui/utils/openExternalLink';
 import { useScreenMetrics } from '@/core/ui/utils/screen';
@@ -56,13 +56,7 @@ export function NameFactsPage({ name }: { name: NameDetailDaoModel }) {
       <Gap height={10} />
       {name.image ? (
         <>
-          <Image
-            testID="name-image"
-            source={{ uri: name.image }}
-            cachePolicy="memory-disk"
-            contentFit="contain"
-            style={styles.image}
-          />
+          <BundledImage testID="name-image" source={{ uri: name.image }} style={styles.image} />
           <Gap height={10} />
         </>
       ) : null}

@@ -1,12 +1,13 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ShimmerLines } from '@/core/ui/kit/ShimmerLines';
 
-/** The settings tab while its code is on its way: its rows as shimmering bars. Part of the first page. */
-export function SettingsSkeleton() {
+/** The settings tab while its code is on its way: its rows as shimmering bars (or `children`). Part of the first page. */
+export function SettingsSkeleton({ children }: { children?: ReactNode }) {
   return (
     <View testID="settings-skeleton" style={styles.page}>
-      <ShimmerLines count={5} height={50} />
+      {children ?? <ShimmerLines count={5} height={50} />}
     </View>
   );
 }

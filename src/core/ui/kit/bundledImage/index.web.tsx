@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 
 import type { BundledImageComponent, BundledImageProps } from './types';
 
-// The browser's own image and cache: expo-image stays out of the first page's JavaScript.
+// The browser's own image and cache: expo-image stays out of the web build's JavaScript.
 export const BundledImage = (({ source, style, fadeInMs, accessibilityLabel, testID }: BundledImageProps) => {
   const opacity = useRef(new Animated.Value(fadeInMs ? 0 : 1)).current;
   const fadeIn = () => {
