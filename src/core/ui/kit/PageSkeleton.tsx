@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import type { TranslationKey } from '@/core/l10n/i18n';
+
 import { AppBarTitle } from './AppBarTitle';
 import { ShimmerLines } from './ShimmerLines';
 
@@ -9,7 +11,7 @@ import { ShimmerLines } from './ShimmerLines';
  * A page's look while its code is on its way: its app bar, titled when the title is fixed text,
  * over the shimmer its content shows while loading.
  */
-export function pageSkeleton(titleKey?: string): ComponentType {
+export function pageSkeleton(titleKey?: TranslationKey): ComponentType {
   return function PageSkeleton() {
     const { t } = useTranslation();
     return (
