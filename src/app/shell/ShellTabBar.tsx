@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { bottomTabRoutes, type TabRouteName } from '@/app/routes/routeTable';
+import type { TranslationKey } from '@/core/l10n/i18n';
 import { AppIcon, type IconMeaning } from '@/core/ui/icons';
 import { palette } from '@/core/ui/theme/appTheme';
 import { useScreenMetrics } from '@/core/ui/utils/screen';
@@ -9,7 +10,7 @@ import { useScreenMetrics } from '@/core/ui/utils/screen';
 /** The height of the bar above the bottom screen inset. */
 export const tabBarHeight = 56;
 
-const tabs: Record<TabRouteName, { testID: string; label: string; icon: IconMeaning; activeIcon: IconMeaning }> = {
+const tabs: Record<TabRouteName, { testID: string; label: TranslationKey; icon: IconMeaning; activeIcon: IconMeaning }> = {
   HomeRoute: { testID: 'tab-home', label: 'tab_home', icon: 'tabHome', activeIcon: 'tabHomeActive' },
   SettingsRoute: { testID: 'tab-settings', label: 'settings.title', icon: 'tabSettings', activeIcon: 'tabSettingsActive' },
   ProfileLandingRoute: { testID: 'tab-profile', label: 'tab_profile', icon: 'tabProfile', activeIcon: 'tabProfile' },

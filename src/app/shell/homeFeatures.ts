@@ -1,4 +1,5 @@
 import { DreamRoute, HoroscopeRoute, NameAnalysisRoute, QuotesRoute, SupportRoute, type AppRoute } from '@/app/routes/routes';
+import type { TranslationKey } from '@/core/l10n/i18n';
 import { readLanguage } from '@/core/l10n/languageProvider';
 import { rootContainer } from '@/core/state/rootContainer';
 import { dailyHoroscopeProvider } from '@/features/horoscope/state/horoscopeProviders';
@@ -17,7 +18,7 @@ export type AppTracking = (typeof AppTrackingEnum)[keyof typeof AppTrackingEnum]
 export interface HomeFeature {
   readonly shortKey: string;
   /** The localisation key of the tile's title, and the value the preferences list "applications" holds. */
-  readonly key: string;
+  readonly key: TranslationKey;
   /** A bundled image (`require` of an asset). */
   readonly image: number;
   readonly route: () => AppRoute;

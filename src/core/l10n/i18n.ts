@@ -1,5 +1,5 @@
 import { getLocales } from 'expo-localization';
-import i18next from 'i18next';
+import i18next, { type ParseKeys } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { readPreference, writePreference } from '@/core/storage/preferences';
@@ -11,6 +11,12 @@ import { loadResources, loadTranslations } from './translations';
 const savedLocaleKey = 'locale' as const;
 
 export const i18n = i18next.createInstance();
+
+/** A key of the English file, which every language falls back on; a wrong key fails to compile. */
+export type TranslationKey = ParseKeys;
+
+/** Whether a text that comes from elsewhere (the service) is one of the keys, checked at run time. */
+export const isTranslationKey = (text: string): text is TranslationKey => i18n.exists(text);
 
 export interface DeviceLocale {
   languageCode: string;

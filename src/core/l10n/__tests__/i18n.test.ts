@@ -107,19 +107,15 @@ describe('initLocalization', () => {
     const { l10n, storage } = freshStart();
     await storage.setItem('locale', JSON.stringify('tr-TR'));
     await l10n.initLocalization();
-    l10n.i18n.addResourceBundle(
-      'en-EN',
-      'translation',
-      {
-        dreamCount: 'You noted {count} dreams, {name}',
-        journal: { empty: 'No dreams yet' },
-      },
-      true,
-      true,
-    );
+    // Turkish as loaded, less a key with an argument and a nested key.
+    const turkish = JSON.parse(JSON.stringify(l10n.i18n.getResourceBundle('tr-TR', 'translation')));
+    delete turkish.min_length_error;
+    delete turkish.controls.close;
+    l10n.i18n.removeResourceBundle('tr-TR', 'translation');
+    l10n.i18n.addResourceBundle('tr-TR', 'translation', turkish);
 
-    expect(l10n.i18n.t('dreamCount', { count: 3, name: 'Ada' })).toBe('You noted 3 dreams, Ada');
-    expect(l10n.i18n.t('journal.empty')).toBe('No dreams yet');
+    expect(l10n.i18n.t('min_length_error', { min: 20 })).toBe('Please enter at least 20 characters.');
+    expect(l10n.i18n.t('controls.close')).toBe('Close');
     expect(l10n.i18n.t('try_again')).toBe(translationsOf('tr-TR').try_again);
   });
 });

@@ -164,13 +164,16 @@ describe('setLanguage', () => {
 describe('a key the Turkish file lacks', () => {
   it('shows the English text, while Turkish keys stay Turkish', async () => {
     const { l10n, provider, LanguageEnum } = await startApp('en-EN', 'ready');
-    const englishOnly = { dream_saved_offline: 'Saved on this phone', journal: { locked: 'Journal locked' } };
-    l10n.i18n.addResourceBundle('en-EN', 'translation', englishOnly, true, true);
-
     await provider.setLanguage(LanguageEnum.tr);
+    // Turkish as loaded, less a plain key and a nested key.
+    const turkish = JSON.parse(JSON.stringify(l10n.i18n.getResourceBundle('tr-TR', 'translation')));
+    delete turkish.update;
+    delete turkish.controls.close;
+    l10n.i18n.removeResourceBundle('tr-TR', 'translation');
+    l10n.i18n.addResourceBundle('tr-TR', 'translation', turkish);
 
-    expect(l10n.i18n.t('dream_saved_offline')).toBe('Saved on this phone');
-    expect(l10n.i18n.t('journal.locked')).toBe('Journal locked');
+    expect(l10n.i18n.t('update')).toBe('Update');
+    expect(l10n.i18n.t('controls.close')).toBe('Close');
     expect(l10n.i18n.t('try_again')).toBe(translationsOf('tr-TR').try_again);
     expect(translationsOf('tr-TR').try_again).not.toBe(translationsOf('en-EN').try_again);
   });

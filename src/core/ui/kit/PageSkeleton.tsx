@@ -2,6 +2,8 @@ import type { ComponentType, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import type { TranslationKey } from '@/core/l10n/i18n';
+
 import { AppBarTitle } from './AppBarTitle';
 import { ShimmerLines } from './ShimmerLines';
 
@@ -12,7 +14,7 @@ import { ShimmerLines } from './ShimmerLines';
 export type PageSkeletonComponent = ComponentType<{ children?: ReactNode }>;
 
 /** A page's app bar, titled when the title is fixed text, over the shimmer its content shows while loading. */
-export function pageSkeleton(titleKey?: string): PageSkeletonComponent {
+export function pageSkeleton(titleKey?: TranslationKey): PageSkeletonComponent {
   return function PageSkeleton({ children }) {
     const { t } = useTranslation();
     return (

@@ -1,16 +1,17 @@
 import type { QueryKey } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
+import type { TranslationKey } from '@/core/l10n/i18n';
 import type { Language } from '@/core/l10n/languages';
 import type { Provider } from '@/core/state/providers';
 
 /** What makes one full-screen search: its texts, the provider it watches and its rows. */
 export interface SearchDelegate<Value, Item, Key extends QueryKey = QueryKey> {
   /** Localisation key of the search field's hint. */
-  readonly hintText: string;
+  readonly hintText: TranslationKey;
   readonly keyboardAction: 'search' | 'done';
   /** Localisation key of the text shown in place of the list for any failure. */
-  readonly errorText: string;
+  readonly errorText: TranslationKey;
   /** Watched with the chosen language and the query text exactly as typed. */
   provider(language: Language, query: string): Provider<Value, Key>;
   /** The items listed for a value and the query it was computed for, in order. */

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LayoutAnimation, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { TranslationKey } from '@/core/l10n/i18n';
 import { biometrics } from '@/core/platform/biometrics';
 import { showFlashMessage, SnackbarType } from '@/core/ui/flash/flashMessageService';
 import { AppIcon } from '@/core/ui/icons';
@@ -32,7 +33,7 @@ export interface PinPageProps {
 
 const pinLength = 4;
 
-const headings: Record<PinPageStateEnum, string> = {
+const headings: Record<PinPageStateEnum, TranslationKey> = {
   [PinPageStateEnum.create]: 'create_pin_code',
   [PinPageStateEnum.confirm]: 'pin_code_confirmation',
   [PinPageStateEnum.remove]: 'enter_current_pin_code',
@@ -86,7 +87,7 @@ export function PinPage({
     flash(SnackbarType.error, t('error'), text);
     enter([]);
   };
-  const refuse = (message: string) => tellFailure(t(message));
+  const refuse = (message: TranslationKey) => tellFailure(t(message));
 
   const submit = async (typed: string): Promise<boolean> => {
     busy.current = true;

@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import type { TranslationKey } from '@/core/l10n/i18n';
 import { AppIcon, type IconMeaning } from '@/core/ui/icons';
 import { LoadingIndicator } from '@/core/ui/kit/LoadingIndicator';
 import { PrimaryButton } from '@/core/ui/kit/PrimaryButton';
@@ -17,7 +18,7 @@ import { palette } from '@/core/ui/theme/appTheme';
 
 export type RefreshStatus = 'idle' | 'release' | 'refreshing' | 'complete' | 'failed';
 
-const statusTexts: Record<RefreshStatus, string> = {
+const statusTexts: Record<RefreshStatus, TranslationKey> = {
   idle: 'loading_idleText',
   release: 'loading_releaseText',
   refreshing: 'loading_refreshingText',

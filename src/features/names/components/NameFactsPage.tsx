@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { TranslationKey } from '@/core/l10n/i18n';
 import { listTextSeparator } from '@/core/models/record';
 import { HtmlText } from '@/core/ui/html/HtmlText';
 import { BundledImage } from '@/core/ui/kit/bundledImage';
@@ -15,7 +16,7 @@ import type { NameDetailDaoModel } from '../models/nameDetailDaoModel';
 type FactKey = 'origins' | 'gender' | 'latinize' | 'scripts' | 'pronounces';
 
 /** The facts in page order: their label (none for the latinized name) and whether the column is a joined list. */
-const facts: readonly { key: FactKey; label: string | null; list: boolean }[] = [
+const facts: readonly { key: FactKey; label: TranslationKey | null; list: boolean }[] = [
   { key: 'origins', label: 'origins', list: true },
   { key: 'gender', label: 'gender', list: false },
   { key: 'latinize', label: null, list: false },

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { isTranslationKey } from '@/core/l10n/i18n';
 import { AppBarTitle } from '@/core/ui/kit/AppBarTitle';
 import { FitText } from '@/core/ui/kit/FitText';
 import { StripPager } from '@/core/ui/pager/StripPager';
@@ -18,8 +19,9 @@ export function NameAnalysisDetailPage({ name }: { name: NameDetailDaoModel }) {
   const articles = useMemo(() => articlesOf(name.contents), [name.contents]);
   const tabLabel = (index: number) => {
     if (index === 0) return t('name_details');
-    const title = articles[index - 1]?.title;
-    return title ? t(title) : '';
+    const title = articles[index - 1]?.title ?? '';
+    // The service words its own titles; one that names a key of the app's files is looked up.
+    return isTranslationKey(title) ? t(title) : title;
   };
   return (
     <View testID="name-analysis-detail-page" style={styles.page}>

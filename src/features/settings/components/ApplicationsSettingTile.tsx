@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { TranslationKey } from '@/core/l10n/i18n';
 import { applicationsProvider } from '@/core/storage/applications';
 import { showAppDialog } from '@/core/ui/dialogs/appDialog';
 import { AppIcon } from '@/core/ui/icons';
@@ -26,7 +27,7 @@ function switchApplication(key: string, shown: boolean): void {
 }
 
 /** One feature's switch, following the stored list. */
-function ApplicationSwitch({ applicationKey }: { applicationKey: string }) {
+function ApplicationSwitch({ applicationKey }: { applicationKey: TranslationKey }) {
   const { t } = useTranslation();
   const applications = useQuery(applicationsProvider);
   if (applications.isPending) return <LoadingIndicator size={16} strokeWidth={2} />;
@@ -42,7 +43,7 @@ function ApplicationSwitch({ applicationKey }: { applicationKey: string }) {
   );
 }
 
-function ApplicationsChooser({ applicationKeys }: { applicationKeys: readonly string[] }) {
+function ApplicationsChooser({ applicationKeys }: { applicationKeys: readonly TranslationKey[] }) {
   const { screenWidth } = useScreenMetrics();
   return (
     <View testID="settings-applications-chooser" style={[styles.chooser, { width: screenWidth }]}>
@@ -54,7 +55,7 @@ function ApplicationsChooser({ applicationKeys }: { applicationKeys: readonly st
 }
 
 /** The row that opens the chooser of the features shown on the home menu. */
-export function ApplicationsSettingTile({ applicationKeys }: { applicationKeys: readonly string[] }) {
+export function ApplicationsSettingTile({ applicationKeys }: { applicationKeys: readonly TranslationKey[] }) {
   const { t } = useTranslation();
   const rtl = useIsRightToLeft();
   const open = () => showAppDialog(<ApplicationsChooser applicationKeys={applicationKeys} />, t('settings.applications'));

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FlagImage } from '@/core/l10n/FlagImage';
+import type { TranslationKey } from '@/core/l10n/i18n';
 import { useLanguage } from '@/core/l10n/languageProvider';
 import { languages, type Language } from '@/core/l10n/languages';
 import { openStoreForRating, shareAppStoreLinks } from '@/core/service/storeLinks';
@@ -21,7 +22,7 @@ import { PinSettingTile } from '../components/PinSettingTile';
 
 export interface SettingsPageProps {
   /** The keys of the home features in menu order: one switch each, but none for "support". */
-  applicationKeys: readonly string[];
+  applicationKeys: readonly TranslationKey[];
   onChangeLanguage: (language: Language) => void;
   onOpenHoroscopeSettings: () => void;
   /** Opens the PIN page: to remove the PIN when one is set, else to create one. */

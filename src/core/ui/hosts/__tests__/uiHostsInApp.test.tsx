@@ -53,7 +53,7 @@ function BrokenView(): never {
 const brokenText = (<BrokenView />) as unknown as string;
 
 const brokenSearch: SearchDelegate<string[], string, string[]> = {
-  hintText: 'search',
+  hintText: 'search_dream',
   keyboardAction: 'search',
   errorText: 'error',
   provider: (_language, query) => keptProvider({ queryKey: ['broken-search', query], queryFn: async () => ['a hit'] }),
