@@ -40,13 +40,9 @@ export function SupportDetailPage({ onDeleted }: SupportDetailPageProps) {
   const { t } = useTranslation();
   const selected = selectedSupportRequestProvider.use((request) => request);
   const thread = supportThreadProvider(selected?.id ?? 0).use((messages) => messages);
-  const shown = useRef(true);
   // Loads run for this page: leaving it ends them, so a load that never answers blocks no send elsewhere.
   const pageGone = usePageGone();
-  useEffect(() => {
-    void support.loadSupportThread(selectedId(), pageGone());
-    return () => void (shown.current = false);
-  }, [pageGone]);
+  useEffect(() => void support.loadSupportThread(selectedId(), pageGone()), [pageGone]);
 
   const confirmDelete = async () => {
     const request = selectedSupportRequestProvider.store().getState();
@@ -54,7 +50,7 @@ export function SupportDetailPage({ onDeleted }: SupportDetailPageProps) {
     if (!request || support.isBusy()) return;
     let failure: unknown = null;
     if (!(await support.deleteSupportRequest(request, { onFailure: (error) => (failure = error) }))) return showFailure(failure);
-    if (shown.current) closeAppDialog();
+    if (!pageGone().aborted) closeAppDialog();
     // The request is gone whether or not the list can be read again: the page leaves either way.
     await rootContainer.refresh(supportListProvider(currentUserProvider())).catch(() => undefined);
     onDeleted();
