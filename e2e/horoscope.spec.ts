@@ -92,4 +92,14 @@ test.describe('the daily horoscope', () => {
     await swipeWithFinger(page, pager(page), 240);
     await expectOnSign(page, 5);
   });
+
+  test('opened again after a failed fetch asks again and shows the day', async ({ page, service }) => {
+    await service.fail({ path: 'horoscope/daily', status: 500 });
+    await openHoroscope(page);
+    await expect(page.getByTestId('horoscope-page-4').getByTestId('horoscope-empty')).toBeVisible();
+    await page.getByTestId('horoscope-page').getByTestId('app-bar-back').tap();
+    await page.getByTestId('home-menu-horoscope').tap();
+    await expect(page.getByTestId('horoscope-text-leo')).toContainText('You are noticed today.');
+    expect(await service.requests('horoscope/daily')).toHaveLength(2);
+  });
 });

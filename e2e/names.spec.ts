@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './support/app';
+import { expect, holdNextRequest, openApp, test } from './support/app';
 import { dragWithMouse } from './support/gestures';
 
 // A phone held upright.
@@ -76,5 +76,31 @@ test.describe('name analysis', () => {
     await page.getByTestId('home-menu-name').tap();
     await page.getByTestId('name-search-field').pressSequentially('a'.repeat(30));
     await expect(page.getByTestId('name-search-field')).toHaveValue('a'.repeat(25));
+  });
+
+  test('opened again after a failed search, asks again for the same name and shows it', async ({ page, service }) => {
+    await service.fail({ path: 'name/search', status: 500 });
+    await openApp(page, '/', 'home-menu');
+    await page.getByTestId('home-menu-name').tap();
+    await searchName(page, 'Zeynep');
+    await expect(page.getByTestId('flash-message-text')).toHaveText('Something went wrong');
+    await page.getByTestId('name-analysis-page').getByTestId('app-bar-back').tap();
+    await page.getByTestId('home-menu-name').tap();
+    await searchName(page, 'Zeynep');
+    await expect(shownDetail(page).getByTestId('name-meaning')).toContainText('means a fragrant flower');
+    expect(await service.requests('name/search')).toHaveLength(2);
+  });
+
+  test('a search never answered, its page left and opened again: a new search works', async ({ page }) => {
+    // Never released: the first search's answer never comes.
+    const held = await holdNextRequest(page, 'GET', 'name/search*');
+    await openApp(page, '/', 'home-menu');
+    await page.getByTestId('home-menu-name').tap();
+    await searchName(page, 'Zeynep');
+    await held.arrived;
+    await page.getByTestId('name-analysis-page').getByTestId('app-bar-back').tap();
+    await page.getByTestId('home-menu-name').tap();
+    await searchName(page, 'Zeynep');
+    await expect(shownDetail(page).getByTestId('name-meaning')).toContainText('means a fragrant flower');
   });
 });

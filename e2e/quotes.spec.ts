@@ -78,4 +78,26 @@ test.describe('quotes', () => {
     await expect(page.getByTestId('flash-message-text')).toHaveText("That didn't work. Please try again in a moment.");
     await expect(page.getByTestId('quote-description-field')).toHaveValue('courage');
   });
+
+  test('a failed category list is asked again by the next search, which finds the category', async ({ page, service }) => {
+    await service.fail({ path: 'quote/categories', status: 500 });
+    await openQuotes(page);
+    await page.getByTestId('quote-search-box').tap();
+    await expect(page.getByTestId('search-error')).toBeVisible();
+    await page.getByTestId('search-field').fill('Hope');
+    await expect(page.getByTestId('quote-category-3')).toBeVisible();
+    expect(await service.requests('quote/categories')).toHaveLength(2);
+  });
+
+  test('a failed category says so, and "try again" shows its quotes', async ({ page, service }) => {
+    await service.fail({ path: 'quote/3', status: 500 });
+    await openQuotes(page);
+    await page.getByTestId('quote-search-box').tap();
+    await page.getByTestId('search-field').fill('Hope');
+    await page.getByTestId('quote-category-3').tap();
+    const detail = shown(page, 'quotes-detail-page');
+    await expect(detail.getByTestId('quotes-detail-failed')).toContainText("That didn't work. Please try again in a moment.");
+    await detail.getByTestId('quotes-detail-retry').tap();
+    await expect(detail.getByTestId('quote-0-text')).toHaveText('Hope is the small lamp that keeps walking with you.');
+  });
 });

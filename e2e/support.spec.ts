@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './support/app';
+import { expect, holdNextRequest, openApp, test } from './support/app';
 
 // A phone held upright.
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
@@ -62,5 +62,18 @@ test.describe('support', () => {
     await writeRequest(page, 'Please look at my account.');
     await expect(page.getByTestId('flash-message-text')).toHaveText("That didn't work. Please try again in a moment.");
     await expect(page.getByTestId('support-message-field')).toHaveValue('Please look at my account.');
+  });
+
+  test('a conversation load never answered, its page left: "send" on the list works', async ({ page, service }) => {
+    // Never released: the first conversation's load never answers.
+    const held = await holdNextRequest(page, 'GET', 'contact/detail*');
+    await openSupport(page);
+    await writeRequest(page, 'My dreams fade as soon as I wake up.');
+    await held.arrived;
+    await conversation(page).getByTestId('app-bar-back').tap();
+
+    await writeRequest(page, 'And I wake up tired every morning.');
+    await expect(messageTexts(page)).toHaveText(['And I wake up tired every morning.']);
+    expect((await service.requests('contact')).filter(({ method }) => method === 'POST')).toHaveLength(2);
   });
 });

@@ -10,13 +10,29 @@ export interface BusyFlag {
 /**
  * Runs `operation` unless one is already running. The flag is set before the
  * first await and cleared on every way out; a refused start gives undefined.
+ *
+ * With `abandonedWith`, the run is also over when that signal aborts (the page it
+ * was started for has gone): the flag is cleared at once and the run gives
+ * undefined, so a request that never answers holds the flag no longer than its
+ * page. The operation reads the signal before it changes anything.
  */
-export async function runWhileBusy<T>(flag: BusyFlag, operation: () => Promise<T>): Promise<T | undefined> {
-  if (flag.isBusy()) return undefined;
+export async function runWhileBusy<T>(
+  flag: BusyFlag,
+  operation: () => Promise<T>,
+  abandonedWith?: AbortSignal,
+): Promise<T | undefined> {
+  if (flag.isBusy() || abandonedWith?.aborted) return undefined;
   flag.setBusy(true);
+  let stopWaiting = () => undefined as void;
+  const abandoned = new Promise<undefined>((resolve) => {
+    const onAbort = () => resolve(undefined);
+    abandonedWith?.addEventListener('abort', onAbort, { once: true });
+    stopWaiting = () => abandonedWith?.removeEventListener('abort', onAbort);
+  });
   try {
-    return await operation();
+    return await Promise.race([operation(), abandoned]);
   } finally {
+    stopWaiting();
     flag.setBusy(false);
   }
 }

@@ -3,10 +3,19 @@ import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import type { Provider } from './providers';
 import { createQueryClient } from './queryClient';
 
+/** How a read treats a failure the provider holds. */
+export interface ReadOptions {
+  /**
+   * Computes again rather than throwing a held error: for reads a user starts (a search, a page
+   * opened again), so one failure does not answer them for the rest of the provider's keep time.
+   */
+  askAgainAfterFailure?: boolean;
+}
+
 export interface RootContainer {
   queryClient: QueryClient;
-  /** The provider's value, computed now when it has none. An error is thrown. */
-  read<T, K extends QueryKey>(provider: Provider<T, K>): Promise<T>;
+  /** The provider's value, computed now when it has none. A held error is thrown, unless asked again. */
+  read<T, K extends QueryKey>(provider: Provider<T, K>, options?: ReadOptions): Promise<T>;
   /** The value the provider holds now, without computing it. */
   peek<T, K extends QueryKey>(provider: Provider<T, K>): T | undefined;
   /** Drops the value and computes it again now. */
@@ -16,17 +25,22 @@ export interface RootContainer {
 }
 
 /** The provider's value in `queryClient`, computed now when it has none; a held error is thrown. */
-export function readProvider<T, K extends QueryKey>(queryClient: QueryClient, provider: Provider<T, K>): Promise<T> {
+export function readProvider<T, K extends QueryKey>(
+  queryClient: QueryClient,
+  provider: Provider<T, K>,
+  { askAgainAfterFailure = false }: ReadOptions = {},
+): Promise<T> {
   // fetchQuery computes again whenever there is no data, and a failure leaves none: the error is the value.
   const held = queryClient.getQueryCache().find({ queryKey: provider.queryKey, exact: true });
-  if (held?.state.status === 'error' && held.state.fetchStatus === 'idle') return Promise.reject(held.state.error);
+  const holdsError = held?.state.status === 'error' && held.state.fetchStatus === 'idle';
+  if (holdsError && !askAgainAfterFailure) return Promise.reject(held.state.error);
   return queryClient.fetchQuery(provider);
 }
 
 export function createRootContainer(queryClient: QueryClient = createQueryClient()): RootContainer {
   return {
     queryClient,
-    read: (provider) => readProvider(queryClient, provider),
+    read: (provider, options) => readProvider(queryClient, provider, options),
     peek: (provider) => queryClient.getQueryData(provider.queryKey),
     refresh(provider) {
       // Back to its initial state (readers see it loading), then one fresh computation.

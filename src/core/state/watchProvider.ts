@@ -1,7 +1,7 @@
 import { QueryObserver, type Query, type QueryClient, type QueryFunctionContext, type QueryKey } from '@tanstack/react-query';
 
 import type { Provider } from './providers';
-import { readProvider } from './rootContainer';
+import { readProvider, type ReadOptions } from './rootContainer';
 
 const releasesOfWatcher = new WeakMap<Query, Map<string, () => void>>();
 
@@ -11,13 +11,17 @@ const releasesOfWatcher = new WeakMap<Query, Map<string, () => void>>();
  * error, or is removed, the watcher is computed again (at once while a reader observes it, else
  * at its next read). A new computation of the watcher replaces the watch.
  */
-export async function watchProvider<T, K extends QueryKey>(context: QueryFunctionContext, provider: Provider<T, K>): Promise<T> {
+export async function watchProvider<T, K extends QueryKey>(
+  context: QueryFunctionContext,
+  provider: Provider<T, K>,
+  options?: ReadOptions,
+): Promise<T> {
   const { client } = context;
   const watcher = client.getQueryCache().find({ queryKey: context.queryKey, exact: true });
-  if (!watcher) return readProvider(client, provider);
+  if (!watcher) return readProvider(client, provider, options);
   const watch = startWatch(client, watcher, provider);
   try {
-    return await readProvider(client, provider);
+    return await readProvider(client, provider, options);
   } finally {
     // Only what arrives after this computation's own read counts as a change.
     watch.settle();

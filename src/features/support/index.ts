@@ -1,6 +1,6 @@
 export { SupportDataModel, SupportModel } from './models/supportModels';
 export type { SupportUser } from './data/supportRemoteDataSource';
-export { SupportNotifier, supportControllerProvider, type SupportFailureListener } from './state/supportNotifier';
+export { SupportNotifier, supportControllerProvider, type SupportCallOptions } from './state/supportNotifier';
 export {
   selectedSupportRequestProvider,
   selectSupportRequest,

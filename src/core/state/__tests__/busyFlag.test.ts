@@ -47,6 +47,35 @@ describe('runWhileBusy', () => {
     expect(flag.changes).toEqual([true, false]);
   });
 
+  it('abandoned, clears the flag at once and gives undefined; its operation ending later leaves the next run its flag', async () => {
+    const flag = makeFlag();
+    const stalled = deferred<string>();
+    const page = new AbortController();
+    const run = runWhileBusy(flag, () => stalled.promise, page.signal);
+
+    page.abort();
+    await expect(run).resolves.toBeUndefined();
+    expect(flag.isBusy()).toBe(false);
+    const next = deferred<string>();
+    const nextRun = runWhileBusy(flag, () => next.promise);
+    stalled.reject(new Error('answered at last'));
+    await Promise.resolve();
+    expect(flag.isBusy()).toBe(true);
+    next.resolve('sent');
+    await expect(nextRun).resolves.toBe('sent');
+    expect(flag.changes).toEqual([true, false, true, false]);
+  });
+
+  it('does not start for a page already gone', async () => {
+    const flag = makeFlag();
+    const page = new AbortController();
+    page.abort();
+    const operation = jest.fn(async () => 'loaded');
+    await expect(runWhileBusy(flag, operation, page.signal)).resolves.toBeUndefined();
+    expect(operation).not.toHaveBeenCalled();
+    expect(flag.changes).toEqual([]);
+  });
+
   it('clears the flag when the operation throws before returning a promise', async () => {
     const flag = makeFlag();
     const run = runWhileBusy(flag, () => {

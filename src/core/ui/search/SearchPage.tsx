@@ -1,10 +1,11 @@
-import { useQuery, type QueryKey } from '@tanstack/react-query';
+import type { QueryKey } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage } from '@/core/l10n/languageProvider';
+import { usePageQuery } from '@/core/state/usePageQuery';
 
 import { DirectionView } from '../direction/DirectionView';
 import { useCoverBeneath } from '../hosts/coveringLayers';
@@ -93,7 +94,7 @@ function SearchBody<Value, Item, Key extends QueryKey>({
   const { t } = useTranslation();
   const { bottom } = useSafeAreaInsets();
   const language = useLanguage();
-  const answer = useQuery(delegate.provider(language, query));
+  const answer = usePageQuery(delegate.provider(language, query));
   if (answer.isPending) return <SearchLoadingView />;
   if (answer.isError) {
     return (

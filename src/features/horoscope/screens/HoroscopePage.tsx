@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useLanguage } from '@/core/l10n/languageProvider';
 import type { Language } from '@/core/l10n/languages';
 import { rootContainer } from '@/core/state/rootContainer';
+import { usePageQuery } from '@/core/state/usePageQuery';
 import { AppBarAction, AppBarTitle } from '@/core/ui/kit/AppBarTitle';
 import { EmptyState } from '@/core/ui/kit/EmptyState';
 import { PrimaryButton } from '@/core/ui/kit/PrimaryButton';
@@ -42,9 +42,9 @@ export function HoroscopePage({ onOpenSettings }: HoroscopePageProps) {
   const [startIndex, setStartIndex] = useState<number | null>(null);
   const pager = useRef<StripPagerHandle>(null);
   const language = useLanguage();
-  const remote = useQuery(dailyHoroscopeProvider(language));
+  const remote = usePageQuery(dailyHoroscopeProvider(language));
   // The stored copy stands in while the fetch runs and after it failed.
-  const local = useQuery({ ...localHoroscopeProvider(language), enabled: !remote.isSuccess });
+  const local = usePageQuery(localHoroscopeProvider(language), { enabled: !remote.isSuccess });
   const { sharing, share } = useShareText();
   // Watched, so the notifier lives while the page does and a later page gets a fresh one.
   const loadSavedSign = userSignProvider.use((state) => state.loadSavedSign);

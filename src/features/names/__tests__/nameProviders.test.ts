@@ -112,9 +112,9 @@ describe('nameAnalysisProvider', () => {
     expect(await storedNames()).toEqual(['Ayşe']);
   });
 
-  it('gives none and stores nothing for an answer without data', async () => {
+  it('fails, storing nothing, for an answer without data', async () => {
     await answerNextSearchWith({ message: 'nothing today' });
-    expect(await analyse('Elif')).toBeNull();
+    await expect(analyse('Elif')).rejects.toThrow('names: the answer for "Elif" holds no analysis');
     expect(await storedNames()).toEqual([]);
   });
 

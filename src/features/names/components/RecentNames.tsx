@@ -1,9 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '@/core/l10n/languageProvider';
 import type { Language } from '@/core/l10n/languages';
 import { rootContainer } from '@/core/state/rootContainer';
+import { usePageQuery } from '@/core/state/usePageQuery';
 import { EmptyState } from '@/core/ui/kit/EmptyState';
 import { LoadingIndicator } from '@/core/ui/kit/LoadingIndicator';
 import { closeOpenSlidableRows, SlidableDeleteRow } from '@/core/ui/kit/SlidableDeleteRow';
@@ -29,7 +29,7 @@ async function deleteName(language: Language, row: NameDetailDaoModel): Promise<
 /** The recently analysed names, newest first; a tap opens one, a swipe deletes it. */
 export function RecentNames({ onOpenName }: { onOpenName: (row: NameDetailDaoModel) => void }) {
   const language = useLanguage();
-  const recent = useQuery(recentNamesProvider(language));
+  const recent = usePageQuery(recentNamesProvider(language));
   if (recent.isPending) {
     return (
       <View style={styles.centred}>

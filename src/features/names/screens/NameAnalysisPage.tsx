@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -14,7 +15,7 @@ import { useFirstVisitTour } from '@/core/ui/tour/useFirstVisitTour';
 import { BannerAdView } from '@/features/ads';
 
 import { RecentNames } from '../components/RecentNames';
-import { searchName } from '../components/searchName';
+import { abandonNameSearches, searchName } from '../components/searchName';
 import type { NameDetailDaoModel } from '../models/nameDetailDaoModel';
 import { nameSearchingProvider } from '../state/nameSearching';
 
@@ -35,6 +36,7 @@ export function NameAnalysisPage({ onOpenName }: NameAnalysisPageProps) {
   const form = useAppForm();
   const searching = nameSearchingProvider.use((state) => state.searching);
   useFirstVisitTour('namesOnboarding', startTour);
+  useEffect(() => () => void abandonNameSearches(), []);
 
   const search = () =>
     void searchName(form.value(searchFieldName), {

@@ -2,6 +2,7 @@ import type { QueryFunctionContext } from '@tanstack/react-query';
 
 import { contentKeyOf, storeInLanguage } from '@/core/l10n/contentLanguage';
 import type { Language } from '@/core/l10n/languages';
+import { UnusableAnswerError } from '@/core/network/unusableAnswerError';
 import { keepAliveFor } from '@/core/state/keepAliveFor';
 import { autoDisposeProvider } from '@/core/state/providers';
 import { createRootContainer, type RootContainer } from '@/core/state/rootContainer';
@@ -19,13 +20,16 @@ const storedNamesKeep = 60_000;
 const nameLookupKeep = 10_000;
 
 const lookupKeyRoot = ['names', 'lookup'] as const;
+const analysisKeyRoot = [...lookupKeyRoot, 'analysis'] as const;
 
 export const nameKeys = {
   /** Every lookup of a name in every language: the stored row of a name or of a slug, and the analysis. */
   lookups: lookupKeyRoot,
   stored: (language: Language, name: string) => [...lookupKeyRoot, 'stored', contentKeyOf(language), name] as const,
   storedOfSlug: (language: Language, slug: string) => [...lookupKeyRoot, 'storedOfSlug', contentKeyOf(language), slug] as const,
-  analysis: (language: Language, query: string | null) => [...lookupKeyRoot, 'analysis', contentKeyOf(language), query] as const,
+  /** Every analysis, of every query in every language. */
+  analyses: analysisKeyRoot,
+  analysis: (language: Language, query: string | null) => [...analysisKeyRoot, contentKeyOf(language), query] as const,
   recent: (language: Language) => ['names', 'recent', contentKeyOf(language)] as const,
 };
 
@@ -65,7 +69,8 @@ export const forgetNameLookups = (container: RootContainer): void =>
 
 /**
  * The analysis of the query in this language, from the table when a row holds it, else from the
- * service and then stored while the language is still the chosen one; held 10 s.
+ * service and then stored while the language is still the chosen one; none for an empty query,
+ * and an answer without an analysis fails. Held 10 s.
  */
 export const nameAnalysisProvider = (language: Language, query: string | null) =>
   autoDisposeProvider({
@@ -97,7 +102,7 @@ async function analyseName(
   if (stored) return stored;
 
   const answer = await searchNameUseCaseProvider.call(query);
-  if (!answer.data) return null;
+  if (!answer.data) throw new UnusableAnswerError(`names: the answer for "${query}" holds no analysis`);
   // The table needs the service's id; an answer without one fails here rather than in the insert.
   if (answer.data.id === null) throw new Error('names: the answer has no id, so it cannot be stored');
   const row = nameDetailDaoModelOf(answer.data);

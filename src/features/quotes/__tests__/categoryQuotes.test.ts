@@ -31,7 +31,7 @@ describe('loadCategoryQuotes', () => {
   it('fetches a category with no row from the path of its id, stores it once, and the history shows it', async () => {
     const notifier = categoryQuotesProvider(LanguageEnum.en, patience);
     expect(await rootContainer.read(quoteHistoryProvider(LanguageEnum.en))).toBeNull();
-    await notifier.loadCategoryQuotes();
+    expect(await notifier.loadCategoryQuotes()).toBeNull();
     await untilStored(1);
 
     expect(await quoteRequests()).toEqual(['quote/7']);
@@ -54,22 +54,14 @@ describe('loadCategoryQuotes', () => {
     expect(await quoteRequests()).toEqual([]);
   });
 
-  it('stores an answer without a quote list with no content', async () => {
-    await service.post('/test/fail', { path: 'quote/7', status: 200, body: { message: 'ok' } });
-    const notifier = categoryQuotesProvider(LanguageEnum.en, patience);
-    await notifier.loadCategoryQuotes();
-    await untilStored(1);
-    expect(notifier.current()?.content).toBeNull();
-    expect((await storedRows()).map(({ content }) => content)).toEqual([null]);
-  });
-
   it.each([
     ['a refusal', { status: 500 }],
+    ['an answer without a quote list', { status: 200, body: { message: 'ok' } }],
     ['an answer that is not a quote list', { status: 200, body: { data: 'none' } }],
-  ])('leaves the state as it was and stores nothing after %s', async (_case, answer) => {
+  ])('gives the failure, leaves the state as it was and stores nothing after %s', async (_case, answer) => {
     await service.post('/test/fail', { path: 'quote/7', ...answer });
     const notifier = categoryQuotesProvider(LanguageEnum.en, patience);
-    await expect(notifier.loadCategoryQuotes()).resolves.toBeUndefined();
+    await expect(notifier.loadCategoryQuotes()).resolves.toBeInstanceOf(Error);
     expect(notifier.current()).toBeNull();
     expect(await storedRows()).toEqual([]);
   });

@@ -50,13 +50,16 @@ describe('generate', () => {
     expect(await lastBody()).toEqual({ quote_description: 'hope' });
   });
 
-  it.each([
-    ['opens an empty list', { message: 'ok', data: [] }, [[]]],
-    ['opens nothing for an answer without a list', { message: 'ok' }, []],
-  ])('%s', async (_case, body, expected) => {
-    await service.post('/test/fail', { path: 'quote/generate', status: 200, body });
+  it('opens an empty list', async () => {
+    await service.post('/test/fail', { path: 'quote/generate', status: 200, body: { message: 'ok', data: [] } });
     await quoteGeneratorProvider.generate('hope');
-    expect(opened).toEqual(expected);
+    expect(opened).toEqual([[]]);
+  });
+
+  it('fails, opening nothing, for an answer without a list', async () => {
+    await service.post('/test/fail', { path: 'quote/generate', status: 200, body: { message: 'ok' } });
+    await expect(quoteGeneratorProvider.generate('hope')).rejects.toThrow('quotes: the generation answer holds no quotes');
+    expect(opened).toEqual([]);
   });
 
   it('opens nothing when its answer arrives after the language changed', async () => {

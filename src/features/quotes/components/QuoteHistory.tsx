@@ -1,9 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '@/core/l10n/languageProvider';
+import { usePageQuery } from '@/core/state/usePageQuery';
 import { LoadingIndicator } from '@/core/ui/kit/LoadingIndicator';
 import { palette } from '@/core/ui/theme/appTheme';
 import { themeTextStyleB } from '@/core/ui/theme/themeGetters';
@@ -20,7 +20,7 @@ export function QuoteHistory({ onOpenCategory }: { onOpenCategory: (category: Se
   // Rendered again when its page is shown again, the view takes up a history removed meanwhile
   // (a category stored by its detail page) and computes it afresh.
   useIsFocused();
-  const history = useQuery(quoteHistoryProvider(useLanguage()));
+  const history = usePageQuery(quoteHistoryProvider(useLanguage()));
   if (history.isPending) {
     return (
       <View style={styles.centred}>

@@ -2,6 +2,7 @@ import { createStore } from 'zustand/vanilla';
 
 import { storeInLanguage } from '@/core/l10n/contentLanguage';
 import type { Language } from '@/core/l10n/languages';
+import { UnusableAnswerError } from '@/core/network/unusableAnswerError';
 import { autoDisposeStore, autoDisposeStoreFamily, type AutoDisposeStore } from '@/core/state/autoDisposeStore';
 import { rootContainer } from '@/core/state/rootContainer';
 
@@ -48,24 +49,31 @@ export class CategoryQuotesNotifier {
   /** Hook: the state, watched for the life of the calling component. */
   use = (): CategoryQuotes => this.state.use((quotes) => quotes);
 
-  /** Never fails: without a row or an answer the state stays as it was. */
-  loadCategoryQuotes = async (): Promise<void> => {
+  /**
+   * Never rejects: gives the failure that left the state as it was (no row, and no usable
+   * answer), or null. An answer without quotes is such a failure, and is not stored.
+   */
+  loadCategoryQuotes = async (): Promise<unknown> => {
     const categoryId = this.category.id;
     // Categories without an id would all share the row stored under 0 and show each other's quotes.
-    if (!categoryId) return;
-    const state = this.state.store();
+    if (!categoryId) return null;
     try {
-      const stored = await getLocalQuoteUseCaseProvider.call(categoryId);
-      if (stored) return state.setState(stored, true);
-      const answer = await getCategoryQuotesUseCaseProvider.call(categoryId).catch(() => null);
-      if (!answer) return;
-      const row = newQuotesRow(categoryId, this.category, answer);
-      void storeOnce(this.language, row);
-      state.setState(row, true);
-    } catch {
-      // ignored: the page shows no quote
+      this.state.store().setState(await this.storedOrFetched(categoryId), true);
+      return null;
+    } catch (error) {
+      return error;
     }
   };
+
+  private async storedOrFetched(categoryId: number): Promise<QuotesDaoModel> {
+    const stored = await getLocalQuoteUseCaseProvider.call(categoryId);
+    if (stored) return stored;
+    const answer = await getCategoryQuotesUseCaseProvider.call(categoryId);
+    if (!answer.data) throw new UnusableAnswerError(`quotes: the answer for category ${categoryId} holds no quotes`);
+    const row = newQuotesRow(categoryId, this.category, answer);
+    void storeOnce(this.language, row);
+    return row;
+  }
 }
 
 export const categoryQuotesProvider = (language: Language, category: SearchQuotesDataModel): CategoryQuotesNotifier =>

@@ -1,5 +1,6 @@
 import { isStillChosen } from '@/core/l10n/contentLanguage';
 import { readLanguage } from '@/core/l10n/languageProvider';
+import { UnusableAnswerError } from '@/core/network/unusableAnswerError';
 import { keptBusyFlag } from '@/core/state/busyFlag';
 import { currentUserProvider } from '@/features/accounts';
 
@@ -23,12 +24,13 @@ export function installGeneratedQuotesOpener(opener: GeneratedQuotesOpener): voi
 export class QuoteGeneratorNotifier {
   /**
    * Asks for quotes on the topic and opens them, an empty list too, unless the language changed
-   * meanwhile; failures reach the caller.
+   * meanwhile; failures, an answer without a list among them, reach the caller.
    */
   generate = async (description: string): Promise<void> => {
     const language = readLanguage();
     const answer = await generateQuotesUseCaseProvider.call(description, currentUserProvider());
-    if (answer.data && isStillChosen(language)) openGeneratedQuotes(answer.data);
+    if (!answer.data) throw new UnusableAnswerError('quotes: the generation answer holds no quotes');
+    if (isStillChosen(language)) openGeneratedQuotes(answer.data);
   };
 }
 

@@ -43,13 +43,16 @@ export const quoteCategoriesProvider = (language: Language) =>
 const categoriesMatching = (categories: readonly SearchQuotesDataModel[], query: string) =>
   categories.filter((category) => category.name?.includes(query) ?? false);
 
-/** Recomputed whenever the category list is. */
+/**
+ * Recomputed whenever the category list is. A list that failed is asked for again by the next
+ * search rather than failing every search for the list's keep time.
+ */
 export const quoteCategorySearchProvider = (language: Language, query: string) =>
   autoDisposeProvider({
     queryKey: quoteKeys.categorySearch(language, query),
     queryFn: async (context: QueryFunctionContext) => {
       keepAliveFor(context, searchKeptFor);
-      const { data } = await watchProvider(context, quoteCategoriesProvider(language));
+      const { data } = await watchProvider(context, quoteCategoriesProvider(language), { askAgainAfterFailure: true });
       return data && categoriesMatching(data, query);
     },
   });

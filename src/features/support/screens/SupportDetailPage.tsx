@@ -15,6 +15,7 @@ import { palette } from '@/core/ui/theme/appTheme';
 import { themeColorC, themeColorE, themeTextStyleE } from '@/core/ui/theme/themeGetters';
 import { useIsRightToLeft } from '@/core/ui/utils/direction';
 import { errorText } from '@/core/ui/utils/errorText';
+import { usePageGone } from '@/core/ui/utils/usePageGone';
 import { useScreenMetrics } from '@/core/ui/utils/screen';
 import { currentUserProvider } from '@/features/accounts';
 
@@ -39,11 +40,9 @@ export function SupportDetailPage({ onDeleted }: SupportDetailPageProps) {
   const { t } = useTranslation();
   const selected = selectedSupportRequestProvider.use((request) => request);
   const thread = supportThreadProvider(selected?.id ?? 0).use((messages) => messages);
-  const shown = useRef(true);
-  useEffect(() => {
-    void support.loadSupportThread(selectedId());
-    return () => void (shown.current = false);
-  }, []);
+  // Loads run for this page: leaving it ends them, so a load that never answers blocks no send elsewhere.
+  const pageGone = usePageGone();
+  useEffect(() => void support.loadSupportThread(selectedId(), pageGone()), [pageGone]);
 
   const confirmDelete = async () => {
     const request = selectedSupportRequestProvider.store().getState();
@@ -51,7 +50,7 @@ export function SupportDetailPage({ onDeleted }: SupportDetailPageProps) {
     if (!request || support.isBusy()) return;
     let failure: unknown = null;
     if (!(await support.deleteSupportRequest(request, { onFailure: (error) => (failure = error) }))) return showFailure(failure);
-    if (shown.current) closeAppDialog();
+    if (!pageGone().aborted) closeAppDialog();
     // The request is gone whether or not the list can be read again: the page leaves either way.
     await rootContainer.refresh(supportListProvider(currentUserProvider())).catch(() => undefined);
     onDeleted();
@@ -76,7 +75,7 @@ export function SupportDetailPage({ onDeleted }: SupportDetailPageProps) {
         renderItem={({ item, index }) => <SupportMessageBubble testID={`support-message-${index}`} message={item} />}
         contentContainerStyle={styles.conversation}
       />
-      {selected?.status === 0 ? null : <ReplyRow />}
+      {selected?.status === 0 ? null : <ReplyRow pageGone={pageGone} />}
     </View>
   );
 }
@@ -93,7 +92,7 @@ function DeleteYesButton({ onPress }: { onPress: () => void }) {
  * loses nothing; a reply tapped while the conversation loads waits for the load, and the two
  * keyboard events of one "done" send it once.
  */
-function ReplyRow() {
+function ReplyRow({ pageGone }: { pageGone: () => AbortSignal }) {
   const { t } = useTranslation();
   const form = useAppForm();
   const busy = support.useBusy();
@@ -108,10 +107,15 @@ function ReplyRow() {
     try {
       await support.whenIdle();
       let failure: unknown = null;
-      const sent = await support.sendSupportMessage(text, selectedId(), { onFailure: (error) => (failure = error) });
+      const sent = await support.sendSupportMessage(text, selectedId(), {
+        onFailure: (error) => (failure = error),
+        abandonedWith: pageGone(),
+      });
+      // Left before the service answered: what became of the reply is the list's to show.
+      if (pageGone().aborted) return;
       if (!sent) return showFailure(failure);
       form.reset();
-      await support.loadSupportThread(sent.parentId ?? selectedId());
+      await support.loadSupportThread(sent.parentId ?? selectedId(), pageGone());
     } finally {
       replying.current = false;
     }

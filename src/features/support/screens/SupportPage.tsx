@@ -1,7 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { usePageQuery } from '@/core/state/usePageQuery';
 import { AppIcon } from '@/core/ui/icons';
 import { AppBarTitle } from '@/core/ui/kit/AppBarTitle';
 import { EmptyState } from '@/core/ui/kit/EmptyState';
@@ -54,7 +54,7 @@ function SupportRequests({ onOpen }: { onOpen: (request: SupportDataModel) => vo
   const { screenInsetBottom } = useScreenMetrics();
   const { user, isLoading } = useCurrentUser();
   // Until the user is known, the list waits rather than showing no request.
-  const list = useQuery({ ...supportListProvider(user), enabled: !isLoading });
+  const list = usePageQuery(supportListProvider(user), { enabled: !isLoading });
   if (list.isPending) {
     return (
       <ScrollView testID="support-loading">

@@ -21,13 +21,15 @@ const refreshSupportList = async (): Promise<void> =>
     () => undefined,
   );
 
-/** Tells a caller why an operation gave none or false; the operation itself still swallows it. */
-export interface SupportFailureListener {
+export interface SupportCallOptions {
+  /** Tells a caller why an operation gave none or false; the operation itself still swallows it. */
   onFailure?: (error: unknown) => void;
+  /** Aborts when the page that started the operation goes: the operation holds the busy flag no longer. */
+  abandonedWith?: AbortSignal;
 }
 
 const telling =
-  <R>({ onFailure }: SupportFailureListener, result: R) =>
+  <R>({ onFailure }: SupportCallOptions, result: R) =>
   (error: unknown): R => {
     onFailure?.(error);
     return result;
@@ -53,26 +55,31 @@ export class SupportNotifier {
   sendSupportMessage = async (
     text: string,
     parentId: number,
-    listener: SupportFailureListener = {},
+    options: SupportCallOptions = {},
   ): Promise<SupportDataModel | null> => {
-    const sent = await runWhileBusy(this.busy, async () => {
-      const message = await this.sendAsCurrentUser(text, parentId).catch(telling(listener, null));
+    const send = async () => {
+      const message = await this.sendAsCurrentUser(text, parentId).catch(telling(options, null));
       await refreshSupportList();
       return message;
-    });
+    };
+    const sent = await runWhileBusy(this.busy, send, options.abandonedWith);
     if (sent !== undefined) return sent;
     await refreshSupportList();
     return null;
   };
 
-  /** Fills the conversation of `parentId` and the selection; failures leave both as they were. */
-  loadSupportThread = async (parentId: number): Promise<void> => {
-    await runWhileBusy(this.busy, async () => {
+  /**
+   * Fills the conversation of `parentId` and the selection; failures leave both as they were.
+   * Once `abandonedWith` aborts (the page that asked has gone) the load no longer holds the busy
+   * flag, and an answer arriving after that changes nothing.
+   */
+  loadSupportThread = async (parentId: number, abandonedWith?: AbortSignal): Promise<void> => {
+    const load = async () => {
       try {
         const user = await currentUser();
         if (!user) return;
         const { data } = await getSupportDetailUseCaseProvider.call(parentId, user);
-        if (!data) return;
+        if (!data || abandonedWith?.aborted) return;
         void this.markSupportThreadRead(data);
         const newestFirst = [...data].reverse();
         replaceState(supportThreadProvider(parentId).store(), newestFirst);
@@ -80,7 +87,8 @@ export class SupportNotifier {
       } catch {
         // ignored: the page keeps what it shows
       }
-    });
+    };
+    await runWhileBusy(this.busy, load, abandonedWith);
   };
 
   /**
@@ -96,7 +104,7 @@ export class SupportNotifier {
   };
 
   /** True when the service confirmed the deletion of the request and its conversation. */
-  deleteSupportRequest = async (request: SupportDataModel, listener: SupportFailureListener = {}): Promise<boolean> => {
+  deleteSupportRequest = async (request: SupportDataModel, listener: SupportCallOptions = {}): Promise<boolean> => {
     const requestId = request.id;
     if (requestId === null) return false;
     const deleted = await runWhileBusy(this.busy, async () => {

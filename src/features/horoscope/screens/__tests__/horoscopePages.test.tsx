@@ -106,6 +106,18 @@ describe('the horoscope page', () => {
     expect(within(empty!).getByText(text, hidden)).toBeTruthy();
   });
 
+  it('opened again after a failed fetch asks the service again and shows the day', async () => {
+    await service.post('/test/fail', { path: 'horoscope/daily', status: 500 });
+    await openHoroscope();
+    await screen.findAllByTestId('horoscope-empty', hidden);
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+
+    await openHoroscope();
+    expect(await screen.findByTestId('horoscope-text-leo', hidden)).toBeTruthy();
+    const requests = await service.get<{ path: string }[]>('/test/requests');
+    expect(requests.filter(({ path }) => path === 'horoscope/daily')).toHaveLength(2);
+  });
+
   it('shares the sign in capitals over its text without markup, and a failed share leaves the button ready', async () => {
     await writePreference('horoscope', 'aries');
     await openHoroscope();

@@ -85,6 +85,47 @@ describe('the names page', () => {
     expect(screen.queryByTestId('name-search-busy')).toBeNull();
   });
 
+  it('says so when the answer holds no analysis', async () => {
+    await service.post('/test/fail', { path: 'name/search', status: 200, body: { message: 'ok' } });
+    await openNames();
+    typeName('Ayşe');
+    await act(async () => fireEvent.press(screen.getByTestId('name-search-button')));
+    expect(await screen.findByTestId('flash-message-text')).toHaveTextContent('Something went wrong');
+    expect(screen.getByTestId('name-search-field').props.value).toBe('Ayşe');
+  });
+
+  it('opened again after a failed search, asks the service again for the same name', async () => {
+    expectConsoleError('network: GET name/search failed: badResponse 500');
+    await service.post('/test/fail', { path: 'name/search', status: 500 });
+    await openNames();
+    typeName('Ayşe');
+    await act(async () => fireEvent.press(screen.getByTestId('name-search-button')));
+    await screen.findByTestId('flash-message-text');
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+
+    await openNames();
+    typeName('Ayşe');
+    await act(async () => fireEvent.press(screen.getByTestId('name-search-button')));
+    expect(await screen.findByTestId('name-analysis-detail-page')).toBeTruthy();
+    expect(await searchRequests()).toHaveLength(2);
+  });
+
+  it('a search that never ends leaves a later page searching as usual', async () => {
+    const search = searchNameUseCaseProvider.call;
+    jest.spyOn(searchNameUseCaseProvider, 'call').mockImplementationOnce(() => new Promise(() => undefined));
+    jest.spyOn(searchNameUseCaseProvider, 'call').mockImplementation(search);
+    await openNames();
+    typeName('Ayşe');
+    await act(async () => fireEvent.press(screen.getByTestId('name-search-button')));
+    expect(screen.getByTestId('name-search-busy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+
+    await openNames();
+    typeName('Ayşe');
+    await act(async () => fireEvent.press(screen.getByTestId('name-search-button')));
+    expect(await screen.findByTestId('name-analysis-detail-page')).toBeTruthy();
+  });
+
   it('opens no analysis whose answer arrives after the language changed', async () => {
     const answered = deferred();
     const search = searchNameUseCaseProvider.call;

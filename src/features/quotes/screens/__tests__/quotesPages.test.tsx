@@ -91,6 +91,36 @@ describe('the category search', () => {
   });
 });
 
+describe('a failed load', () => {
+  it('of the categories is asked again by the next search, which then finds categories', async () => {
+    await service.post('/test/fail', { path: 'quote/categories', status: 500 });
+    await openQuotes();
+    await searchFor('Love');
+    expect(await screen.findByTestId('search-error')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('search-field'), 'Hope');
+    expect(await screen.findByTestId('quote-category-3')).toBeTruthy();
+    expect(await requestsOf('quote/categories')).toHaveLength(2);
+  });
+
+  it.each([
+    ['the service fails', { status: 500 }],
+    ['the answer holds no quotes', { status: 200, body: { message: 'ok' } }],
+  ])('of a category, when %s, says so and stores nothing; "try again" shows the quotes', async (_case, failure) => {
+    await service.post('/test/fail', { path: 'quote/3', ...failure });
+    await openQuotes();
+    await searchFor('Hope');
+    fireEvent.press(await screen.findByTestId('quote-category-3'));
+    const failed = await screen.findByTestId('quotes-detail-failed');
+    expect(within(failed).getByText("That didn't work. Please try again in a moment.")).toBeTruthy();
+    expect(await databaseHelperInstance().dbQuery('quotes')).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('quotes-detail-retry'));
+    expect(await screen.findByTestId('quote-0-text')).toHaveTextContent('Hope is the small lamp that keeps walking with you.');
+    expect(screen.queryByTestId('quotes-detail-failed')).toBeNull();
+  });
+});
+
 describe('a quote card', () => {
   async function openHope() {
     await openQuotes();
@@ -147,6 +177,7 @@ describe('generating quotes', () => {
 
   it.each([
     ['the service fails', { status: 500 }, "That didn't work. Please try again in a moment."],
+    ['the answer holds no quotes', { status: 200, body: { message: 'ok' } }, "That didn't work. Please try again in a moment."],
     ['the service refuses the topic', { status: 400, body: { message: 'Choose another topic.' } }, 'Choose another topic.'],
   ])('when %s, says why and keeps the description', async (_case, failure, message) => {
     await service.post('/test/fail', { path: 'quote/generate', ...failure });

@@ -4,6 +4,7 @@ import { changeLocale } from '@/core/l10n/i18n';
 import {
   getSupportDetailUseCaseProvider,
   selectedSupportRequestProvider,
+  sendSupportMessageUseCaseProvider,
   SupportModel,
   supportControllerProvider,
 } from '@/features/support';
@@ -82,6 +83,15 @@ describe('the support page', () => {
     await openSupport();
     expect(await screen.findByTestId('support-error')).toHaveTextContent("That didn't work. Please try again in a moment.");
   });
+
+  it('opened again after a failed list asks again and shows the list', async () => {
+    await service.post('/test/fail', { path: 'contact/list', status: 500 });
+    await openSupport();
+    await screen.findByTestId('support-error');
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await openSupport();
+    expect(await screen.findByTestId('support-empty')).toBeTruthy();
+  });
 });
 
 describe('a new request', () => {
@@ -155,6 +165,40 @@ describe('a conversation', () => {
     await flashSays('No internet connection');
     expect(screen.getByTestId('support-reply-field').props.value).toBe('Are you there?');
     expect(conversation()).toEqual(shown);
+  });
+
+  it('a load that never ends holds sending no longer than its page', async () => {
+    jest.spyOn(getSupportDetailUseCaseProvider, 'call').mockImplementationOnce(() => new Promise(() => undefined));
+    await openSupport();
+    await writeRequest('A first question about my dreams.');
+    await screen.findByTestId('support-detail-page');
+    expect(supportControllerProvider.isBusy()).toBe(true);
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await waitFor(() => expect(screen.queryByTestId('support-detail-page', hidden)).toBeNull());
+
+    await writeRequest('Another question about my dreams.');
+    await waitFor(async () => expect(await posts()).toHaveLength(2));
+    await waitFor(() => expect(conversation()).toEqual(['Another question about my dreams.']));
+    await settle();
+  });
+
+  it('a reply that never ends holds sending no longer than its page, and says nothing once the page is left', async () => {
+    await openSupport();
+    await writeRequest('A first question about my dreams.');
+    await screen.findByTestId('support-detail-page');
+    await settle();
+    jest.spyOn(sendSupportMessageUseCaseProvider, 'call').mockImplementationOnce(() => new Promise(() => undefined));
+    typeReply('Are you there?');
+    await act(async () => fireEvent.press(screen.getByTestId('support-reply-send')));
+    expect(supportControllerProvider.isBusy()).toBe(true);
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await waitFor(() => expect(screen.queryByTestId('support-detail-page', hidden)).toBeNull());
+    await settle();
+    expect(screen.queryByText("That didn't work. Please try again in a moment.", hidden)).toBeNull();
+
+    await writeRequest('Another question about my dreams.');
+    await waitFor(() => expect(conversation()).toEqual(['Another question about my dreams.']));
+    await settle();
   });
 
   it('a reply tapped while the conversation loads is sent once the load is done', async () => {
