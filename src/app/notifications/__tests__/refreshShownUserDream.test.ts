@@ -31,10 +31,6 @@ import { refreshShownUserDream } from '../refreshShownUserDream';
 const service = useDevServiceForApp();
 const notifier = () => userDreamsProvider.store().getState();
 const selected = () => selectedUserDreamProvider.store().getState().dream;
-const requestsTo = async (method: string, path: RegExp) =>
-  (await service.get<{ method: string; path: string }[]>('/test/requests')).filter(
-    (request) => request.method === method && path.test(request.path),
-  );
 const interstitialsShown = () => standInCalls('ads').filter(({ call }) => call === 'showInterstitial');
 
 async function storeCurrentUser(): Promise<void> {
@@ -98,7 +94,7 @@ describe('a push message while the user dream page is open', () => {
     await answerAfter(0);
     await whilePageOpen(refreshShownUserDream);
     expect(selected()).toMatchObject({ id: shown.id, status: 2, answer: expect.stringMatching(/^<p>/) });
-    await waitFor(async () => expect(await requestsTo('PATCH', /^userdream\/\d+$/)).toHaveLength(1));
+    await waitFor(async () => expect(await service.requests({ method: 'PATCH', path: /^userdream\/\d+$/ })).toHaveLength(1));
     await waitFor(() => expect(interstitialsShown()).toHaveLength(1));
     // Once dismissed, the helper loads the next one and keeps it, as every interstitial helper does.
     await waitFor(() => expect(standInCalls('ads').filter(({ call }) => call === 'loadInterstitial')).toHaveLength(2));
@@ -115,7 +111,7 @@ describe('a push message while the user dream page is open', () => {
       await refreshShownUserDream();
       await new Promise((resolve) => setTimeout(resolve, 200));
     });
-    expect(await requestsTo('PATCH', /^userdream\/\d+$/)).toEqual([]);
+    expect(await service.requests({ method: 'PATCH', path: /^userdream\/\d+$/ })).toEqual([]);
     expect(standInCalls('ads')).toEqual([]);
   });
 
@@ -129,9 +125,9 @@ describe('a push message while the user dream page is open', () => {
   ])('asks the service nothing for %s', async (_case, arrange, top) => {
     await arrange();
     jest.spyOn(appRouter, 'topRouteName').mockReturnValue(top);
-    const asked = (await requestsTo('GET', /^userdream\/\d+$/)).length;
+    const asked = (await service.requests({ method: 'GET', path: /^userdream\/\d+$/ })).length;
     await whilePageOpen(refreshShownUserDream);
-    expect(await requestsTo('GET', /^userdream\/\d+$/)).toHaveLength(asked);
+    expect(await service.requests({ method: 'GET', path: /^userdream\/\d+$/ })).toHaveLength(asked);
   });
 
   it("leaves the page's own refresh and its flag alone while it runs", async () => {
@@ -146,6 +142,6 @@ describe('a push message while the user dream page is open', () => {
     expect(standInCalls('ads')).toEqual([]);
     await whilePageOpen(() => pagesRefresh!);
     expect(userDreamRefreshingProvider.isBusy(shown.id!)).toBe(false);
-    expect(await requestsTo('GET', /^userdream\/\d+$/)).toHaveLength(1);
+    expect(await service.requests({ method: 'GET', path: /^userdream\/\d+$/ })).toHaveLength(1);
   });
 });

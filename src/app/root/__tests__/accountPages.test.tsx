@@ -100,7 +100,7 @@ describe('the profile tab', () => {
     fireEvent.press(confirm);
     expect(await screen.findByTestId('login-page')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('app-dialog')).toBeNull());
-    const sent = (await service.get<{ path: string }[]>('/test/requests')).map((request) => request.path);
+    const sent = (await service.requests()).map((request) => request.path);
     for (const path of paths) expect(sent.filter((sentPath) => sentPath === path)).toEqual([path]);
     if (button === 'delete-account-button') {
       expect(screen.getByTestId('flash-message-text')).toHaveTextContent(i18n.t('account_deleted'));

@@ -16,15 +16,8 @@ import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/d
 import { shownContrast } from '../../../../test/readableText';
 import { renderApp } from '../../../../test/renderApp';
 
-type Received = { method: string; path: string; body: Record<string, unknown> };
-
 let service: DevServiceForApp;
 
-const creditCalls = async (method: string) =>
-  (await service.get<Received[]>('/test/requests')).filter(
-    (request) => request.method === method && request.path === 'user/credit',
-  );
-const answerNextWith = (path: string, status: number, body: unknown = {}) => service.post('/test/fail', { path, status, body });
 /** The balance lines of every screen that shows them, the hidden ones below the top page included. */
 const balances = () =>
   screen.queryAllByTestId('credit-balance', { includeHiddenElements: true }).map((line) => line.props.children);
@@ -83,7 +76,7 @@ describe('CreditCard', () => {
       ['Your credits: 0', 'Dream interpretations available: 0'],
     ],
   ])('shows %s, never the dream credit nor an absent value', async (_case, data, lines) => {
-    await answerNextWith('user/credit', 200, { message: 'ok', data });
+    await service.answerNextWith('user/credit', 200, { message: 'ok', data });
     await openDreamPage();
     const card = await screen.findByTestId('credit-card');
     expect(
@@ -96,7 +89,7 @@ describe('CreditCard', () => {
 
   it('writes the balance in the digits of the language', async () => {
     await act(() => changeLocale('ar-AE'));
-    await answerNextWith('user/credit', 200, { message: 'ok', data: { credit: 1e21, credit_to_dream_count: 12 } });
+    await service.answerNextWith('user/credit', 200, { message: 'ok', data: { credit: 1e21, credit_to_dream_count: 12 } });
     await openDreamPage();
     const card = await screen.findByTestId('credit-card');
     expect(within(card).getByTestId('credit-balance')).toHaveTextContent(new RegExp(`: ١${'٠'.repeat(21)}$`));
@@ -107,9 +100,9 @@ describe('CreditCard', () => {
     ['an answer whose data lacks the credit', { message: 'ok', data: { dreamCredit: 2, credit_to_dream_count: 3 } }],
     ['an answer without data', { message: 'ok' }],
   ])('shows nothing for %s', async (_case, body) => {
-    await answerNextWith('user/credit', 200, body);
+    await service.answerNextWith('user/credit', 200, body);
     await openDreamPage();
-    await waitFor(async () => expect(await creditCalls('GET')).toHaveLength(1));
+    await waitFor(async () => expect(await service.requests({ method: 'GET', path: 'user/credit' })).toHaveLength(1));
     expect(screen.queryByTestId('credit-card')).toBeNull();
   });
 
@@ -128,7 +121,7 @@ describe('CreditPage', () => {
     expect(balances()).toEqual(['Your credits: 6', 'Your credits: 6']);
     watchRewardedAd();
     await waitFor(() => expect(balances()).toEqual(['Your credits: 7', 'Your credits: 7']));
-    const [earned] = await creditCalls('POST');
+    const [earned] = await service.requests({ method: 'POST', path: 'user/credit' });
     expect(earned?.body).toEqual({
       user_id: currentUserProvider()!.remoteId,
       type: 'ads_watch',
@@ -140,18 +133,18 @@ describe('CreditPage', () => {
   it('counts an answer of 201 as earned', async () => {
     await openCreditPage();
     await service.post('/test/credit', { user_id: currentUserProvider()!.remoteId, credit: 9 });
-    await answerNextWith('user/credit', 201);
+    await service.answerNextWith('user/credit', 201);
     watchRewardedAd();
     await waitFor(() => expect(balances()).toEqual(['Your credits: 9', 'Your credits: 9']));
   });
 
   it('keeps the balance and says nothing when the service refuses the credit', async () => {
     await openCreditPage();
-    await answerNextWith('user/credit', 500);
+    await service.answerNextWith('user/credit', 500);
     watchRewardedAd();
-    await waitFor(async () => expect(await creditCalls('POST')).toHaveLength(1));
+    await waitFor(async () => expect(await service.requests({ method: 'POST', path: 'user/credit' })).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(await creditCalls('GET')).toHaveLength(1);
+    expect(await service.requests({ method: 'GET', path: 'user/credit' })).toHaveLength(1);
     expect(balances()).toEqual(['Your credits: 6', 'Your credits: 6']);
     expect(useFlashStore.getState().shown).toBeNull();
   });
@@ -161,7 +154,7 @@ describe('CreditPage', () => {
     cancelNextStandInCall('ads.showRewarded');
     watchRewardedAd();
     await new Promise((resolve) => setTimeout(resolve, 600));
-    expect(await creditCalls('POST')).toHaveLength(0);
+    expect(await service.requests({ method: 'POST', path: 'user/credit' })).toHaveLength(0);
   });
 
   it('without a current user holds only the rewarded ad', async () => {

@@ -35,15 +35,10 @@ import { dragHorizontally, layOut } from '../../../../test/gestures';
 import { renderApp } from '../../../../test/renderApp';
 import { deferred } from '../../../../test/deferred';
 
-type Received = { method: string; path: string; body: Record<string, any> };
-
 let service: DevServiceForApp;
 let stopWatchingBalance: () => void;
 
 const dreamText = 'I was walking by the sea at night and the moon was full.';
-const requests = async (method: string, path: string) =>
-  (await service.get<Received[]>('/test/requests')).filter((request) => request.method === method && request.path === path);
-const answerNextWith = (path: string, status: number, body: unknown = {}) => service.post('/test/fail', { path, status, body });
 const storedRow = async (id: number | null) => (await getLocalUserDreamsUseCaseProvider.call()).find((row) => row.id === id);
 const interstitialsShown = () => standInCalls('ads').filter((call) => call.call === 'showInterstitial').length;
 const statusBubble = () => screen.getByTestId('user-dream-status');
@@ -129,18 +124,18 @@ describe('opening the page of a dream', () => {
   ])('sends a newly saved dream at once with %s, else offers "interpret"', async (_case, credit, posts) => {
     await setBalance(credit);
     await openDream(await storedDream(), true);
-    await waitFor(async () => expect(await requests('POST', 'userdream')).toHaveLength(posts));
+    await waitFor(async () => expect(await service.requests({ method: 'POST', path: 'userdream' })).toHaveLength(posts));
     if (posts === 0) expect(screen.getByTestId('interpret-dream-button')).toHaveTextContent('Interpret my dream');
     else await waitFor(() => expect(statusText()).toHaveTextContent(/waiting to be interpreted/));
   });
 
   it('does not send a newly saved dream while the balance is not known', async () => {
     stopWatchingBalance();
-    await answerNextWith('user/credit', 500);
+    await service.answerNextWith('user/credit', 500);
     await act(async () => rootContainer.invalidate(dreamCreditFutureProvider(currentUserProvider())));
     await openDream(await storedDream(), true);
     expect(await screen.findByTestId('interpret-dream-button')).toBeTruthy();
-    expect(await requests('POST', 'userdream')).toHaveLength(0);
+    expect(await service.requests({ method: 'POST', path: 'userdream' })).toHaveLength(0);
     stopWatchingBalance = () => undefined;
   });
 
@@ -157,11 +152,9 @@ describe('opening the page of a dream', () => {
   it('neither sends nor refreshes an unsent dream opened from the list; "interpret" sends it', async () => {
     await openDream(await storedDream());
     fireEvent.press(await screen.findByTestId('interpret-dream-button'));
-    await waitFor(async () => expect(await requests('POST', 'userdream')).toHaveLength(1));
+    await waitFor(async () => expect(await service.requests({ method: 'POST', path: 'userdream' })).toHaveLength(1));
     await waitFor(() => expect(statusText()).toHaveTextContent(/waiting to be interpreted/));
-    expect(
-      (await service.get<Received[]>('/test/requests')).filter((request) => /^userdream\/\d+$/.test(request.path)),
-    ).toHaveLength(0);
+    expect(await service.requests({ path: /^userdream\/\d+$/ })).toHaveLength(0);
   });
 
   it('starts no second POST when the page is left during a slow send and opened again', async () => {
@@ -190,7 +183,7 @@ describe('opening the page of a dream', () => {
     await openDream(row);
     expect(within(statusBubble()).getAllByTestId('shimmer-line')).toHaveLength(3);
     await waitFor(() => expect(statusText()).toHaveTextContent(/waiting to be interpreted/));
-    expect(await requests('GET', `userdream/${row.remoteId}`)).toHaveLength(1);
+    expect(await service.requests({ method: 'GET', path: `userdream/${row.remoteId}` })).toHaveLength(1);
     expect(screen.queryByTestId('user-dream-rate-app')).toBeNull();
   });
 
@@ -209,8 +202,8 @@ describe('opening the page of a dream', () => {
     await openDream((await storedRow(row.id))!);
     await new Promise((resolve) => setTimeout(resolve, 800));
     expect(interstitialsShown()).toBe(1);
-    expect(await requests('PATCH', `userdream/${row.remoteId}`)).toHaveLength(1);
-    expect(await requests('GET', `userdream/${row.remoteId}`)).toHaveLength(1);
+    expect(await service.requests({ method: 'PATCH', path: `userdream/${row.remoteId}` })).toHaveLength(1);
+    expect(await service.requests({ method: 'GET', path: `userdream/${row.remoteId}` })).toHaveLength(1);
   });
 
   it('sends a failed read mark again at the next opening, without an interstitial', async () => {
@@ -229,7 +222,7 @@ describe('opening the page of a dream', () => {
 
     await openDream((await storedRow(row.id))!);
     await waitFor(async () => expect((await storedRow(row.id))?.readStatus).toBe(1));
-    expect(await requests('PATCH', `userdream/${row.remoteId}`)).toHaveLength(1);
+    expect(await service.requests({ method: 'PATCH', path: `userdream/${row.remoteId}` })).toHaveLength(1);
     await new Promise((resolve) => setTimeout(resolve, 800));
     expect(interstitialsShown()).toBe(1);
   });
@@ -372,13 +365,13 @@ describe('deleting from the page', () => {
     await waitFor(() => expect(appRouter.topRouteName()).toBe('MasterRoute'));
     expect(confirmation()).toBeNull();
     expect(await storedRow(row.id)).toBeUndefined();
-    expect(await requests('DELETE', `userdream/${row.remoteId}`)).toHaveLength(1);
+    expect(await service.requests({ method: 'DELETE', path: `userdream/${row.remoteId}` })).toHaveLength(1);
   });
 
   it('keeps the dream and the confirmation open when the service fails, with the general text, not the raw one', async () => {
     const row = await sentDream();
     await openDream(row);
-    await answerNextWith(`userdream/${row.remoteId}`, 500, { message: 'SQLSTATE[42S02]: table missing' });
+    await service.answerNextWith(`userdream/${row.remoteId}`, 500, { message: 'SQLSTATE[42S02]: table missing' });
     fireEvent.press(screen.getByTestId('user-dream-delete'));
     fireEvent.press(screen.getByTestId('dialog-yes'));
     await waitFor(() => expect(useFlashStore.getState().shown?.message).toBe("That didn't work. Please try again in a moment."));
@@ -408,7 +401,7 @@ describe("the list of the user's dreams on the dream page", () => {
     fireEvent.press(within(screen.getByTestId(`user-dream-open-${untitled.id}`)).getByText(dreamText));
     await screen.findByTestId('user-dream-detail-page');
     expect(screen.getByTestId('interpret-dream-button')).toBeTruthy();
-    expect(await requests('POST', 'userdream')).toHaveLength(0);
+    expect(await service.requests({ method: 'POST', path: 'userdream' })).toHaveLength(0);
     void titled;
   });
 
@@ -438,7 +431,7 @@ describe('the dream form on the dream page', () => {
     fireEvent.changeText(await screen.findByTestId('text-field-dream'), dreamText);
     fireEvent.press(screen.getByTestId('dream-form-submit'));
     await screen.findByTestId('user-dream-detail-page');
-    await waitFor(async () => expect(await requests('POST', 'userdream')).toHaveLength(1));
+    await waitFor(async () => expect(await service.requests({ method: 'POST', path: 'userdream' })).toHaveLength(1));
     expect(navigationRef.getRootState()?.routes.at(-1)?.params).toMatchObject({ args: { fields: { canSendDream: true } } });
   });
 });

@@ -17,7 +17,6 @@ let service: DevServiceForApp;
 let user: UserModel;
 let stopWatching: () => void = () => undefined;
 
-const answerNextWith = (path: string, status: number, body: unknown = {}) => service.post('/test/fail', { path, status, body });
 const balanceOfCurrentUser = () => dreamCreditFutureProvider(currentUserProvider());
 const shownCredit = () => dreamCreditProvider()?.data?.credit ?? null;
 const setBalance = (credit: number) => service.post('/test/credit', { user_id: user.remoteId, credit });
@@ -48,7 +47,7 @@ afterEach(() => {
 
 describe('dreamCreditProvider', () => {
   it('is none before the first balance arrives, and none after a first balance that failed', async () => {
-    await answerNextWith('user/credit', 500);
+    await service.answerNextWith('user/credit', 500);
     watchBalance();
     expect(shownCredit()).toBeNull();
     await expect(rootContainer.read(balanceOfCurrentUser())).rejects.toThrow();
@@ -67,7 +66,7 @@ describe('dreamCreditProvider', () => {
     await running;
     expect(shownCredit()).toBe(3);
 
-    await answerNextWith('user/credit', 500);
+    await service.answerNextWith('user/credit', 500);
     await refresh();
     expect(shownCredit()).toBe(3);
   });

@@ -18,7 +18,7 @@ import { installGeneratedQuotesOpener, quoteGeneratorProvider } from '../state/q
 import { generateQuotesUseCaseProvider } from '../use-cases/quoteUseCases';
 
 let opened: (readonly QuotesDetailDataModel[])[];
-const lastBody = async () => (await service.get<{ body: Record<string, unknown> }[]>('/test/requests')).at(-1)?.body;
+const lastBody = async () => (await service.requests()).at(-1)?.body;
 
 async function signInAutomaticUser(): Promise<UserModel> {
   const { user } = (await createAutoUserUseCaseProvider.call('generator-device')).data!;
@@ -54,7 +54,7 @@ describe('generate', () => {
     ['opens an empty list', { message: 'ok', data: [] }, [[]]],
     ['opens nothing for an answer without a list', { message: 'ok' }, []],
   ])('%s', async (_case, body, expected) => {
-    await service.post('/test/fail', { path: 'quote/generate', status: 200, body });
+    await service.answerNextWith('quote/generate', 200, body);
     await quoteGeneratorProvider.generate('hope');
     expect(opened).toEqual(expected);
   });

@@ -19,10 +19,8 @@ import {
   verifyDreamPin,
 } from '../dreamPin';
 
-type Received = { method: string; path: string; body: Record<string, unknown> };
-
 const service = useDevServiceForApp();
-const pinRequests = async () => (await service.get<Received[]>('/test/requests')).filter((request) => request.method === 'PATCH');
+const pinRequests = () => service.requests({ method: 'PATCH' });
 
 /** Stores the device's automatic user as the service knows it (or with another code), and makes it current. */
 async function signedInAutomaticUser(ucode?: string): Promise<UserModel> {
@@ -79,7 +77,7 @@ describe('the PIN lock', () => {
     const user = await signedInAutomaticUser();
     await memorySecureStore.write('dreamPin', '1111');
     await loadDreamPin();
-    await service.post('/test/fail', { path: `user/${user.remoteId}`, status: 500 });
+    await service.answerNextWith(`user/${user.remoteId}`, 500);
     expect(await createDreamPin('2222')).toBe(false);
     expect(await memorySecureStore.read('dreamPin')).toBe('1111');
     expect(dreamPinProvider.state().pin).toBe('1111');

@@ -29,11 +29,7 @@ import { currentUserFutureProvider, resetLoadedUser } from '../currentUser';
 import { dreamPinProvider, resetDreamPinState } from '../dreamPin';
 import { LoginNotifier, loginNotifierProvider, pinOfService, RegisterNotifier, registerNotifierProvider } from '../signInFlows';
 
-type Received = { method: string; path: string; body: Record<string, unknown> };
-
 const service = useDevServiceForApp();
-const requests = async (path: string) =>
-  (await service.get<Received[]>('/test/requests')).filter((request) => request.path === path);
 const flash = () => useFlashStore.getState().shown;
 const reportRoute = jest.fn();
 const closePage = jest.fn();
@@ -75,8 +71,7 @@ const registerNotifier = () => new RegisterNotifier(registerNotifierProvider.sto
 const signedInRows = async () => (await getLocalUsersUseCaseProvider.call()).filter((row) => row.autoUser === 0);
 
 /** The next "user" answer holds this `pin_dream`, as if another device had set it. */
-const serviceHoldsPin = (pin: unknown) =>
-  service.post('/test/fail', { path: 'user', status: 200, body: { message: 'ok', data: { pin_dream: pin } } });
+const serviceHoldsPin = (pin: unknown) => service.answerNextWith('user', 200, { message: 'ok', data: { pin_dream: pin } });
 
 let consoleLines: unknown[][];
 beforeAll(() => initLocalization());
@@ -130,7 +125,7 @@ describe('an e-mail login', () => {
     expect(await memorySecureStore.read('dreamPin')).toBe('0427');
     expect(dreamPinProvider.state()).toEqual({ pin: '0427', unlocked: false });
     expect((await getLocalUserDreamsUseCaseProvider.call()).map((dream) => dream.userId)).toEqual([signedIn]);
-    expect((await requests('auth/login'))[0]?.body).toMatchObject({ auto_user_id: automatic.remoteId });
+    expect((await service.requests({ path: 'auth/login' }))[0]?.body).toMatchObject({ auto_user_id: automatic.remoteId });
     expect(loginNotifierProvider.store().getState().loading).toBe(false);
     expect(JSON.stringify(consoleLines)).not.toMatch(/sweet-dreams|0427/);
   });
@@ -146,7 +141,7 @@ describe('an e-mail login', () => {
   ])('refused %s shows a text as an error, stores nothing and keeps the PIN', async (_, body, text) => {
     await startAsAutomaticUser();
     await memorySecureStore.write('dreamPin', '1234');
-    await service.post('/test/fail', { path: 'auth/login', status: 400, body });
+    await service.answerNextWith('auth/login', 400, body);
     await loginNotifier().loginWith(
       initialAuthState,
       AuthTypeEnum.email,
@@ -160,7 +155,7 @@ describe('an e-mail login', () => {
     expect(await memorySecureStore.read('dreamPin')).toBe('1234');
     // The final steps still ran for the automatic user.
     expect(reportRoute).toHaveBeenCalledTimes(1);
-    expect(await requests('user')).toHaveLength(1);
+    expect(await service.requests({ path: 'user' })).toHaveLength(1);
     expect(JSON.stringify(consoleLines)).not.toContain('wrong-one');
   });
 
@@ -173,7 +168,7 @@ describe('an e-mail login', () => {
     const { form, shownErrors } = loginForm(email, password);
     await loginNotifier().loginWith(initialAuthState, AuthTypeEnum.email, form);
     expect(shownErrors).toEqual(errors);
-    expect(await requests('auth/login')).toEqual([]);
+    expect(await service.requests({ path: 'auth/login' })).toEqual([]);
     expect(reportRoute).toHaveBeenCalledTimes(1);
   });
 
@@ -183,7 +178,7 @@ describe('an e-mail login', () => {
     await startAsAutomaticUser();
     const running: AuthState = { loading: true, visiblePassword: true };
     await notifier.loginWith(running, AuthTypeEnum.email, loginForm('dreamer@example.org', 'sweet-dreams').form);
-    expect(await requests('auth/login')).toEqual([]);
+    expect(await service.requests({ path: 'auth/login' })).toEqual([]);
     expect(flash()).toBeNull();
     expect(reportRoute).toHaveBeenCalledTimes(2);
   });
@@ -196,7 +191,7 @@ describe('an e-mail login', () => {
     ['an empty code', { success: true, data: { id: 12, ucode: '', email: 'dreamer@example.org' } }],
   ])('answered with %s says the sign-in failed and stores nothing', async (_, body) => {
     await startAsAutomaticUser();
-    await service.post('/test/fail', { path: 'auth/login', status: 200, body });
+    await service.answerNextWith('auth/login', 200, body);
     await loginNotifier().loginWith(
       initialAuthState,
       AuthTypeEnum.email,
@@ -217,8 +212,8 @@ describe('an e-mail login', () => {
     const form = () => loginForm('dreamer@example.org', 'sweet-dreams').form;
     await loginNotifier().loginWith(initialAuthState, AuthTypeEnum.email, form());
     await loginNotifier().loginWith(initialAuthState, type, form(), closePage);
-    expect(await requests('auth/login')).toHaveLength(1);
-    expect(await requests('auth/google')).toEqual([]);
+    expect(await service.requests({ path: 'auth/login' })).toHaveLength(1);
+    expect(await service.requests({ path: 'auth/google' })).toEqual([]);
     expect(await signedInRows()).toHaveLength(1);
     expect(closePage).not.toHaveBeenCalled();
   });
@@ -308,7 +303,7 @@ describe('an e-mail registration', () => {
       closePage,
     );
     expect(flash()).toMatchObject({ message: i18n.t('password_not_match'), type: SnackbarType.info });
-    expect(await requests('auth/register')).toEqual([]);
+    expect(await service.requests({ path: 'auth/register' })).toEqual([]);
   });
 
   it.each([
@@ -343,7 +338,7 @@ describe('an e-mail registration', () => {
     ['a list', []],
     ['the id 0', { success: true, message: 'Your account is ready.', data: { id: 0, ucode: 'uc12' } }],
   ])('answered with %s says it failed and shows no success', async (_, body) => {
-    await service.post('/test/fail', { path: 'auth/register', status: 200, body });
+    await service.answerNextWith('auth/register', 200, body);
     await registerNotifier().registerWith(
       initialAuthState,
       AuthTypeEnum.email,
@@ -377,7 +372,7 @@ describe('a login or registration that fails', () => {
     );
   const general = "That didn't work. Please try again in a moment.";
   const failing = (path: string, status: number) => () =>
-    service.post('/test/fail', { path, status, body: { message: 'SQLSTATE[42S02]: table missing' } });
+    service.answerNextWith(path, status, { message: 'SQLSTATE[42S02]: table missing' });
   const offline = () => service.post('/test/offline', { offline: true });
 
   it.each([

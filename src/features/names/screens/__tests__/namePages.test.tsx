@@ -18,8 +18,7 @@ import { renderApp } from '../../../../../test/renderApp';
 
 const service = useDevServiceForApp();
 
-const searchRequests = async () =>
-  (await service.get<{ path: string }[]>('/test/requests')).filter((entry) => entry.path === 'name/search');
+const searchRequests = () => service.requests({ path: 'name/search' });
 
 async function openNames() {
   fireEvent.press(await screen.findByTestId('home-menu-name'));
@@ -62,7 +61,7 @@ describe('the names page', () => {
 
   it('opens the analysis of an answer that has no slug', async () => {
     const answer = { id: 901, name: 'Deniz', lang: 'en', gender: 'Unisex', meaning: '<p>Deniz means the sea.</p>' };
-    await service.post('/test/fail', { path: 'name/search', status: 200, body: { message: 'ok', data: answer } });
+    await service.answerNextWith('name/search', 200, { message: 'ok', data: answer });
     await openNames();
     typeName('Deniz');
     await act(async () => fireEvent.press(screen.getByTestId('name-search-button')));
