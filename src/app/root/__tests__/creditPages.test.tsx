@@ -4,19 +4,18 @@ import { appRouter } from '@/app/routes/appRouter';
 import { CreditRoute } from '@/app/routes/routes';
 import { databaseHelperInstance } from '@/core/database';
 import { changeLocale } from '@/core/l10n/i18n';
-import { cancelNextStandInCall, clearStandInLog } from '@/core/platform/standIns/standInLog';
+import { cancelNextStandInCall } from '@/core/platform/standIns/standInLog';
 import { rootContainer } from '@/core/state/rootContainer';
 import { writePreference } from '@/core/storage/preferences';
 import { useFlashStore } from '@/core/ui/flash/flashMessageService';
 import { currentUserFutureProvider, currentUserProvider } from '@/features/accounts';
 
 import { readableContrast } from '../../../../test/contrast';
-import { resetTestDatabase } from '../../../../test/database';
-import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
 import { shownContrast } from '../../../../test/readableText';
 import { renderApp } from '../../../../test/renderApp';
+import { useTestBed } from '../../../../test/testBed';
 
-let service: DevServiceForApp;
+const { service } = useTestBed({ service: true, database: true });
 
 /** The balance lines of every screen that shows them, the hidden ones below the top page included. */
 const balances = () =>
@@ -38,24 +37,13 @@ async function openCreditPage() {
 
 const watchRewardedAd = () => fireEvent.press(screen.getByTestId('rewarded-ad-button'));
 
-beforeAll(async () => {
-  service = await startDevServiceForApp();
-});
-afterAll(() => service.close());
-
 beforeEach(async () => {
-  await service.reset();
-  await resetTestDatabase();
   // The dream tab's tour is seen: it would cover the tab.
   await writePreference('dreamOnboarding', true);
-  clearStandInLog();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await renderApp();
   await act(() => changeLocale('en-EN'));
   await waitFor(() => expect(currentUserProvider()).not.toBeNull());
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('CreditCard', () => {
   it.each([
@@ -143,7 +131,7 @@ describe('CreditPage', () => {
     await service.answerNextWith('user/credit', 500);
     watchRewardedAd();
     await waitFor(async () => expect(await service.requests({ method: 'POST', path: 'user/credit' })).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(await service.requests({ method: 'GET', path: 'user/credit' })).toHaveLength(1);
     expect(balances()).toEqual(['Your credits: 6', 'Your credits: 6']);
     expect(useFlashStore.getState().shown).toBeNull();
@@ -153,7 +141,7 @@ describe('CreditPage', () => {
     await openCreditPage();
     cancelNextStandInCall('ads.showRewarded');
     watchRewardedAd();
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(await service.requests({ method: 'POST', path: 'user/credit' })).toHaveLength(0);
   });
 

@@ -7,7 +7,7 @@ import { appRouter, navigationRef } from '@/app/routes/appRouter';
 import { UserDreamDetailRoute } from '@/app/routes/routes';
 import { databaseHelperInstance } from '@/core/database';
 import { changeLocale } from '@/core/l10n/i18n';
-import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
+import { standInCalls } from '@/core/platform/standIns/standInLog';
 import { rootContainer } from '@/core/state/rootContainer';
 import { writePreference } from '@/core/storage/preferences';
 import { useFlashStore } from '@/core/ui/flash/flashMessageService';
@@ -29,13 +29,12 @@ import {
   type SendDreamModel,
 } from '@/features/dreams';
 
-import { resetTestDatabase } from '../../../../test/database';
-import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
 import { dragHorizontally, layOut } from '../../../../test/gestures';
 import { renderApp } from '../../../../test/renderApp';
+import { useTestBed } from '../../../../test/testBed';
 import { deferred } from '../../../../test/deferred';
 
-let service: DevServiceForApp;
+const { service, allowConsoleErrors } = useTestBed({ service: true, database: true });
 let stopWatchingBalance: () => void;
 
 const dreamText = 'I was walking by the sea at night and the moon was full.';
@@ -92,30 +91,18 @@ async function setBalance(credit: number) {
   await act(() => rootContainer.refresh(dreamCreditFutureProvider(currentUserProvider())));
 }
 
-beforeAll(async () => {
-  service = await startDevServiceForApp();
-});
-afterAll(() => service.close());
-
 beforeEach(async () => {
-  await service.reset();
-  await resetTestDatabase();
   // The dream tab's tour is seen: it would cover the tab.
   await writePreference('dreamOnboarding', true);
   // The list a test leaves in a notifier is not this test's.
   userDreamsProvider.refresh();
-  clearStandInLog();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await renderApp();
   await act(() => changeLocale('en-EN'));
   await waitFor(() => expect(currentUserProvider()).not.toBeNull());
   await watchBalance();
 });
 
-afterEach(() => {
-  stopWatchingBalance();
-  jest.restoreAllMocks();
-});
+afterEach(() => stopWatchingBalance());
 
 describe('opening the page of a dream', () => {
   it.each([
@@ -240,6 +227,8 @@ describe('a page opened while the send of another dream runs', () => {
     await openDream(sending, true);
     await waitFor(() => expect(sendSpy).toHaveBeenCalledTimes(1));
     await leavePage();
+    // A dream the service does not know: its refresh on opening and its delete are answered 404.
+    allowConsoleErrors(/(GET|DELETE) userdream\/9999 failed: badResponse 404/);
     const other = await storedDream({ dream: 'A dream about a lighthouse in the fog.', remoteId: 9_999, status: 3 });
     await openDream(other);
 
@@ -266,7 +255,8 @@ describe('what the page shows of a dream', () => {
   ])(
     '%s: the status text, the rating and share-app bubbles and the share button as the status gives',
     async (_case, changes, text, bubbles, shareButton) => {
-      // An id the service does not know: the refresh a failed dream gets on opening changes nothing.
+      // An id the service does not know: the refresh a failed dream gets on opening is answered 404 and changes nothing.
+      allowConsoleErrors('GET userdream/9999 failed: badResponse 404');
       await openDream(await storedDream({ remoteId: 9_999, readStatus: 1, ...changes }));
       await waitFor(() => expect(statusText()).toHaveTextContent(text));
       expect(screen.queryByTestId('user-dream-rate-app') !== null).toBe(bubbles);
@@ -384,7 +374,9 @@ describe('deleting from the page', () => {
 describe("the list of the user's dreams on the dream page", () => {
   async function openList() {
     fireEvent.press(await screen.findByTestId('home-menu-dream'));
-    fireEvent.press(await screen.findByTestId('dream-tab-my-dreams'));
+    const myDreams = await screen.findByTestId('dream-tab-my-dreams');
+    // The switch to the list runs on the tab's own timers: it settles inside act.
+    await act(async () => fireEvent.press(myDreams));
   }
 
   it('shows the animation and "no_user_dream" when there is none', async () => {
