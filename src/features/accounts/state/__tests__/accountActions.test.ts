@@ -11,9 +11,8 @@ import {
   UserDreamSqlModel,
 } from '@/features/dreams';
 
-import { resetTestDatabase } from '../../../../../test/database';
-import { useDevServiceForApp } from '../../../../../test/devService';
-import { clearMemorySecureStore, memorySecureStore } from '../../../../../test/memorySecureStore';
+import { memorySecureStore } from '../../../../../test/memorySecureStore';
+import { useTestBed } from '../../../../../test/testBed';
 import { UserModel, userModelFromMap } from '../../models/userModel';
 import {
   createAutoUserUseCaseProvider,
@@ -26,7 +25,7 @@ import { accountBusyProvider, deleteAccount, hasUnsentDreams, logout, runAccount
 import { configureAccounts } from '../accountsEnvironment';
 import { currentUserFutureProvider, resetLoadedUser } from '../currentUser';
 
-const service = useDevServiceForApp();
+const { service } = useTestBed({ service: true, database: true });
 const reportRoute = jest.fn();
 const flash = () => useFlashStore.getState().shown;
 const current = () => rootContainer.read(currentUserFutureProvider);
@@ -85,21 +84,15 @@ beforeAll(async () => {
     startupGatesPassed: () => new Promise(() => undefined),
   });
 });
-beforeEach(async () => {
-  await service.reset();
-  await resetTestDatabase();
-  rootContainer.queryClient.clear();
+beforeEach(() => {
   resetLoadedUser();
-  clearMemorySecureStore();
   reportRoute.mockClear();
   configureAccounts({ reportRoute });
   useFlashStore.setState({ shown: null, isRootNavigatorReady: () => true });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   await settle();
-  jest.restoreAllMocks();
   useFlashStore.setState({ shown: null, isRootNavigatorReady: null });
 });
 

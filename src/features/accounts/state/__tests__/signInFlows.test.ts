@@ -1,5 +1,5 @@
 import { i18n, initLocalization } from '@/core/l10n/i18n';
-import { cancelNextStandInCall, clearStandInLog, failNextStandInCall } from '@/core/platform/standIns/standInLog';
+import { cancelNextStandInCall, failNextStandInCall } from '@/core/platform/standIns/standInLog';
 import { rootContainer } from '@/core/state/rootContainer';
 import { AppFormController } from '@/core/ui/kit/appForm';
 import { useDialogStore } from '@/core/ui/dialogs/appDialog';
@@ -11,9 +11,8 @@ import {
   UserDreamSqlModel,
 } from '@/features/dreams';
 
-import { resetTestDatabase } from '../../../../../test/database';
-import { useDevServiceForApp } from '../../../../../test/devService';
-import { clearMemorySecureStore, memorySecureStore } from '../../../../../test/memorySecureStore';
+import { memorySecureStore } from '../../../../../test/memorySecureStore';
+import { loggedConsoleErrors, useTestBed } from '../../../../../test/testBed';
 import { AuthTypeEnum, initialAuthState, type AuthState } from '../../models/authState';
 import {
   validateEmail,
@@ -29,7 +28,7 @@ import { currentUserFutureProvider, resetLoadedUser } from '../currentUser';
 import { dreamPinProvider, resetDreamPinState } from '../dreamPin';
 import { LoginNotifier, loginNotifierProvider, pinOfService, RegisterNotifier, registerNotifierProvider } from '../signInFlows';
 
-const service = useDevServiceForApp();
+const { service, expectConsoleError } = useTestBed({ service: true, database: true });
 const flash = () => useFlashStore.getState().shown;
 const reportRoute = jest.fn();
 const closePage = jest.fn();
@@ -74,29 +73,23 @@ const signedInRows = async () => (await getLocalUsersUseCaseProvider.call()).fil
 const serviceHoldsPin = (pin: unknown) => service.answerNextWith('user', 200, { message: 'ok', data: { pin_dream: pin } });
 
 let consoleLines: unknown[][];
+/** All a case wrote to the console: its log and warning lines, and its errors, which the console guard keeps. */
+const consoleText = () => JSON.stringify([...consoleLines, ...loggedConsoleErrors()]);
 beforeAll(() => initLocalization());
-beforeEach(async () => {
-  await service.reset();
-  await resetTestDatabase();
-  rootContainer.queryClient.clear();
+beforeEach(() => {
   resetLoadedUser();
   resetDreamPinState();
-  clearMemorySecureStore();
-  clearStandInLog();
   reportRoute.mockClear();
   closePage.mockClear();
   configureAccounts({ reportRoute });
   useFlashStore.setState({ shown: null, isRootNavigatorReady: () => true });
   useDialogStore.setState({ dialogs: [] });
   consoleLines = [];
-  for (const level of ['log', 'warn', 'error'] as const) {
+  for (const level of ['log', 'warn'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void consoleLines.push(args));
   }
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  useFlashStore.setState({ shown: null, isRootNavigatorReady: null });
-});
+afterEach(() => useFlashStore.setState({ shown: null, isRootNavigatorReady: null }));
 
 describe('an e-mail login', () => {
   it("stores the signed-in user, closes its page, takes the service's PIN over and gives the device's dreams to the user", async () => {
@@ -127,7 +120,7 @@ describe('an e-mail login', () => {
     expect((await getLocalUserDreamsUseCaseProvider.call()).map((dream) => dream.userId)).toEqual([signedIn]);
     expect((await service.requests({ path: 'auth/login' }))[0]?.body).toMatchObject({ auto_user_id: automatic.remoteId });
     expect(loginNotifierProvider.store().getState().loading).toBe(false);
-    expect(JSON.stringify(consoleLines)).not.toMatch(/sweet-dreams|0427/);
+    expect(consoleText()).not.toMatch(/sweet-dreams|0427/);
   });
 
   it.each([
@@ -156,7 +149,7 @@ describe('an e-mail login', () => {
     // The final steps still ran for the automatic user.
     expect(reportRoute).toHaveBeenCalledTimes(1);
     expect(await service.requests({ path: 'user' })).toHaveLength(1);
-    expect(JSON.stringify(consoleLines)).not.toContain('wrong-one');
+    expect(consoleText()).not.toContain('wrong-one');
   });
 
   it.each([
@@ -236,7 +229,7 @@ describe('an e-mail login', () => {
     expect(await memorySecureStore.read('dreamPin')).toBe('1234');
     const pinReports = consoleLines.filter(([line]) => String(line).includes('pin_dream'));
     expect(pinReports).toHaveLength(reports);
-    expect(JSON.stringify(consoleLines)).not.toMatch(/12345|abcd|0427|7777/);
+    expect(consoleText()).not.toMatch(/12345|abcd|0427|7777/);
   });
 });
 
@@ -289,9 +282,10 @@ describe('a Google sign-in', () => {
   it('that the service can not verify shows the Google text', async () => {
     await startAsAutomaticUser();
     failNextStandInCall('googleSignIn.idToken');
+    expectConsoleError('POST auth/google failed: badResponse 401');
     await loginNotifier().loginWith(initialAuthState, AuthTypeEnum.google, new AppFormController());
     expect(flash()).toMatchObject({ message: i18n.t('google_login_error'), type: SnackbarType.info });
-    expect(JSON.stringify(consoleLines)).not.toMatch(/forged-id-token|stand-in-id-token/);
+    expect(consoleText()).not.toMatch(/forged-id-token|stand-in-id-token/);
   });
 });
 describe('an e-mail registration', () => {
