@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { expectConsoleError } from '../../../../test/testBed';
 import { lazyPage } from '../lazyPage';
 
 const Skeleton = () => <Text>skeleton</Text>;
@@ -41,9 +42,6 @@ async function open(element: ReactElement) {
   return view;
 }
 
-beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
-
 describe('a page loaded on demand', () => {
   it('shows its skeleton until its code has come, once, however often it opens', async () => {
     const { load, settle } = controlledLoad();
@@ -69,6 +67,8 @@ describe('a page loaded on demand', () => {
         <LazyPage />
       </Boundary>,
     );
+    // React reports the error its boundary caught.
+    expectConsoleError('chunk: no connection');
     await act(async () => settle().reject(new Error('chunk: no connection')));
     expect(screen.getByText('failed')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
