@@ -24,11 +24,10 @@ import {
 } from '@/features/dreams';
 import { newUserDreamRow } from '@/features/dreams/models/userDreamSqlModel';
 
-import { resetTestDatabase } from '../../../../test/database';
-import { useDevServiceForApp } from '../../../../test/devService';
+import { useTestBed } from '../../../../test/testBed';
 import { refreshShownUserDream } from '../refreshShownUserDream';
 
-const service = useDevServiceForApp();
+const { service } = useTestBed({ service: true, database: true });
 const notifier = () => userDreamsProvider.store().getState();
 const selected = () => selectedUserDreamProvider.store().getState().dream;
 const interstitialsShown = () => standInCalls('ads').filter(({ call }) => call === 'showInterstitial');
@@ -68,9 +67,6 @@ const answerAfter = (answerDelayMs: number) => service.post('/test/dream-timing'
 beforeAll(() => initLocalization());
 
 beforeEach(async () => {
-  await service.reset();
-  await resetTestDatabase();
-  rootContainer.queryClient.clear();
   resetLoadedUser();
   useFlashStore.setState({ shown: null, isRootNavigatorReady: () => true });
   await storeCurrentUser();
@@ -84,8 +80,6 @@ beforeEach(async () => {
   clearStandInLog();
   return () => page.unmount();
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('a push message while the user dream page is open', () => {
   it('refreshes the shown dream; an answer that came is marked read and followed by one interstitial', async () => {
