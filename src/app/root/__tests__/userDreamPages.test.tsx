@@ -425,5 +425,15 @@ describe('the dream form on the dream page', () => {
     await screen.findByTestId('user-dream-detail-page');
     await waitFor(async () => expect(await service.requests({ method: 'POST', path: 'userdream' })).toHaveLength(1));
     expect(navigationRef.getRootState()?.routes.at(-1)?.params).toMatchObject({ args: { fields: { canSendDream: true } } });
+    // The send ends by asking for the balance again: its cards show the new one before the test ends.
+    await waitFor(() => expect(statusText()).toHaveTextContent(/waiting to be interpreted/));
+    await waitFor(() => {
+      expect(
+        rootContainer.queryClient.getQueryState(dreamCreditFutureProvider(currentUserProvider()).queryKey)?.fetchStatus,
+      ).toBe('idle');
+      for (const balance of screen.getAllByTestId('credit-balance', { includeHiddenElements: true })) {
+        expect(balance).toHaveTextContent('Your credits: 4');
+      }
+    });
   });
 });
