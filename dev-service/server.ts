@@ -43,7 +43,7 @@ interface SocketMessage {
   text: string;
 }
 
-interface ReceivedRequest {
+export interface ReceivedRequest {
   method: string;
   /** The path under /v1/, without its query. */
   path: string;

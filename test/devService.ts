@@ -5,14 +5,31 @@ import WebSocket from 'ws';
 import { appSettings } from '@/core/settings/settings';
 import { configureWebSocketService, WebSocketService, type SocketChannel } from '@/core/socket/webSocketService';
 
-import { createDevService, type DevService } from '../dev-service/server';
+import { createDevService, type DevService, type ReceivedRequest } from '../dev-service/server';
 import { allowConsoleErrors } from './consoleGuard';
+
+export type { ReceivedRequest };
+
+/** Which of the app's calls to the service a test asks about; a call matches all that is given. */
+export interface RequestMatch {
+  method?: string;
+  /** The path under /v1/, without its query: the whole path, or a pattern it matches. */
+  path?: string | RegExp;
+}
 
 export interface DevServiceForApp extends DevService {
   reset(): Promise<void>;
   get<T>(path: string): Promise<T>;
   post(path: string, body: unknown): Promise<void>;
+  /** The app's calls to the service since the last reset, in arrival order. */
+  requests(match?: RequestMatch): Promise<ReceivedRequest[]>;
+  /** The next call to `path` (or the next `times` calls) gets this answer instead of the service's own. */
+  answerNextWith(path: string, status: number, body?: unknown, options?: { times?: number }): Promise<void>;
 }
+
+const matchesRequest = ({ method, path }: RequestMatch, request: ReceivedRequest): boolean =>
+  (method === undefined || request.method === method) &&
+  (path === undefined || (typeof path === 'string' ? request.path === path : path.test(request.path)));
 
 const globalWithAct = globalThis as typeof globalThis & { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
@@ -62,6 +79,11 @@ export async function startDevServiceForApp(): Promise<DevServiceForApp> {
     },
   });
   const testClient = axios.create({ baseURL: service.url });
+  const get = <T>(path: string) => whileAppRuns(async () => (await testClient.get<T>(path)).data);
+  const post = async (path: string, body: unknown) => {
+    allowInjectedFailures(path, body);
+    await whileAppRuns(async () => void (await testClient.post(path, body)));
+  };
   return {
     ...service,
     // The app's socket is made at launch and retries a service that is gone, which would keep Jest running.
@@ -70,11 +92,11 @@ export async function startDevServiceForApp(): Promise<DevServiceForApp> {
       await service.close();
     },
     reset: async () => void (await testClient.post('/test/reset', {})),
-    get: <T>(path: string) => whileAppRuns(async () => (await testClient.get<T>(path)).data),
-    post: async (path: string, body: unknown) => {
-      allowInjectedFailures(path, body);
-      await whileAppRuns(async () => void (await testClient.post(path, body)));
-    },
+    get,
+    post,
+    requests: async (match = {}) =>
+      (await get<ReceivedRequest[]>('/test/requests')).filter((request) => matchesRequest(match, request)),
+    answerNextWith: (path, status, body = {}, { times } = {}) => post('/test/fail', { path, status, body, times }),
   };
 }
 

@@ -25,7 +25,7 @@ beforeEach(() => {
 
 /** A login the service refuses with an answer that repeats the whole request, and the error it gives. */
 async function refusedLogin(status: number, body: Record<string, unknown>): Promise<TransferError> {
-  await service.post('/test/fail', { path: 'auth/login', status, body });
+  await service.answerNextWith('auth/login', status, body);
   // A refusal is logged as a warning, any other failure as an error.
   if (status !== 400) expectConsoleError('network: POST auth/login failed');
   const failure = await loginUseCaseProvider.call(1, 'dreamer@example.org', password).catch((error: unknown) => error);
@@ -66,7 +66,7 @@ describe('what reports tell of a failed answer', () => {
   });
 
   it("tells the service's texts of a request without a secret, cut to 200 characters", async () => {
-    await service.post('/test/fail', { path: 'contact', status: 500, body: { message: 'x'.repeat(5_000), error: 'busy' } });
+    await service.answerNextWith('contact', 500, { message: 'x'.repeat(5_000), error: 'busy' });
     expectConsoleError('network: POST contact failed');
     const failure = await restClientInstance()
       .request(RequestType.post, 'contact', { message: 'Hello' })

@@ -24,17 +24,12 @@ import {
 } from '@/features/dreams';
 import { newUserDreamRow } from '@/features/dreams/models/userDreamSqlModel';
 
-import { resetTestDatabase } from '../../../../test/database';
-import { useDevServiceForApp } from '../../../../test/devService';
+import { useTestBed } from '../../../../test/testBed';
 import { refreshShownUserDream } from '../refreshShownUserDream';
 
-const service = useDevServiceForApp();
+const { service } = useTestBed({ service: true, database: true });
 const notifier = () => userDreamsProvider.store().getState();
 const selected = () => selectedUserDreamProvider.store().getState().dream;
-const requestsTo = async (method: string, path: RegExp) =>
-  (await service.get<{ method: string; path: string }[]>('/test/requests')).filter(
-    (request) => request.method === method && path.test(request.path),
-  );
 const interstitialsShown = () => standInCalls('ads').filter(({ call }) => call === 'showInterstitial');
 
 async function storeCurrentUser(): Promise<void> {
@@ -72,9 +67,6 @@ const answerAfter = (answerDelayMs: number) => service.post('/test/dream-timing'
 beforeAll(() => initLocalization());
 
 beforeEach(async () => {
-  await service.reset();
-  await resetTestDatabase();
-  rootContainer.queryClient.clear();
   resetLoadedUser();
   useFlashStore.setState({ shown: null, isRootNavigatorReady: () => true });
   await storeCurrentUser();
@@ -89,8 +81,6 @@ beforeEach(async () => {
   return () => page.unmount();
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('a push message while the user dream page is open', () => {
   it('refreshes the shown dream; an answer that came is marked read and followed by one interstitial', async () => {
     await answerAfter(60_000);
@@ -98,7 +88,7 @@ describe('a push message while the user dream page is open', () => {
     await answerAfter(0);
     await whilePageOpen(refreshShownUserDream);
     expect(selected()).toMatchObject({ id: shown.id, status: 2, answer: expect.stringMatching(/^<p>/) });
-    await waitFor(async () => expect(await requestsTo('PATCH', /^userdream\/\d+$/)).toHaveLength(1));
+    await waitFor(async () => expect(await service.requests({ method: 'PATCH', path: /^userdream\/\d+$/ })).toHaveLength(1));
     await waitFor(() => expect(interstitialsShown()).toHaveLength(1));
     // Once dismissed, the helper loads the next one and keeps it, as every interstitial helper does.
     await waitFor(() => expect(standInCalls('ads').filter(({ call }) => call === 'loadInterstitial')).toHaveLength(2));
@@ -115,7 +105,7 @@ describe('a push message while the user dream page is open', () => {
       await refreshShownUserDream();
       await new Promise((resolve) => setTimeout(resolve, 200));
     });
-    expect(await requestsTo('PATCH', /^userdream\/\d+$/)).toEqual([]);
+    expect(await service.requests({ method: 'PATCH', path: /^userdream\/\d+$/ })).toEqual([]);
     expect(standInCalls('ads')).toEqual([]);
   });
 
@@ -129,9 +119,9 @@ describe('a push message while the user dream page is open', () => {
   ])('asks the service nothing for %s', async (_case, arrange, top) => {
     await arrange();
     jest.spyOn(appRouter, 'topRouteName').mockReturnValue(top);
-    const asked = (await requestsTo('GET', /^userdream\/\d+$/)).length;
+    const asked = (await service.requests({ method: 'GET', path: /^userdream\/\d+$/ })).length;
     await whilePageOpen(refreshShownUserDream);
-    expect(await requestsTo('GET', /^userdream\/\d+$/)).toHaveLength(asked);
+    expect(await service.requests({ method: 'GET', path: /^userdream\/\d+$/ })).toHaveLength(asked);
   });
 
   it("leaves the page's own refresh and its flag alone while it runs", async () => {
@@ -146,6 +136,6 @@ describe('a push message while the user dream page is open', () => {
     expect(standInCalls('ads')).toEqual([]);
     await whilePageOpen(() => pagesRefresh!);
     expect(userDreamRefreshingProvider.isBusy(shown.id!)).toBe(false);
-    expect(await requestsTo('GET', /^userdream\/\d+$/)).toHaveLength(1);
+    expect(await service.requests({ method: 'GET', path: /^userdream\/\d+$/ })).toHaveLength(1);
   });
 });

@@ -9,13 +9,11 @@ import { installedVersionName } from '@/core/storage/appVersion';
 import { currentUserFutureProvider, currentUserProvider, deleteAccountUseCaseProvider } from '@/features/accounts';
 import { saveUserDreamUseCaseProvider, unsentRemoteId, UserDreamSqlModel } from '@/features/dreams';
 
-import { resetTestDatabase } from '../../../../test/database';
-import { useDevServiceForApp } from '../../../../test/devService';
 import { recordFocusedFields } from '../../../../test/focusedFields';
-import { clearMemorySecureStore } from '../../../../test/memorySecureStore';
 import { renderApp } from '../../../../test/renderApp';
+import { useTestBed } from '../../../../test/testBed';
 
-const service = useDevServiceForApp();
+const { service } = useTestBed({ service: true, database: true });
 
 async function startApp(): Promise<void> {
   await renderApp();
@@ -38,13 +36,9 @@ async function signInOnProfileTab(): Promise<void> {
 
 const rootRouteNames = () => navigationRef.getRootState()!.routes.map((route) => route.name);
 
-beforeEach(async () => {
-  await service.reset();
-  await resetTestDatabase();
-  clearMemorySecureStore();
+beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('the profile tab', () => {
   it('shows the login page to the automatic user, and the profile once signed in', async () => {
@@ -100,7 +94,7 @@ describe('the profile tab', () => {
     fireEvent.press(confirm);
     expect(await screen.findByTestId('login-page')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('app-dialog')).toBeNull());
-    const sent = (await service.get<{ path: string }[]>('/test/requests')).map((request) => request.path);
+    const sent = (await service.requests()).map((request) => request.path);
     for (const path of paths) expect(sent.filter((sentPath) => sentPath === path)).toEqual([path]);
     if (button === 'delete-account-button') {
       expect(screen.getByTestId('flash-message-text')).toHaveTextContent(i18n.t('account_deleted'));

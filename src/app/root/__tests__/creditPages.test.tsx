@@ -4,27 +4,19 @@ import { appRouter } from '@/app/routes/appRouter';
 import { CreditRoute } from '@/app/routes/routes';
 import { databaseHelperInstance } from '@/core/database';
 import { changeLocale } from '@/core/l10n/i18n';
-import { cancelNextStandInCall, clearStandInLog } from '@/core/platform/standIns/standInLog';
+import { cancelNextStandInCall } from '@/core/platform/standIns/standInLog';
 import { rootContainer } from '@/core/state/rootContainer';
 import { writePreference } from '@/core/storage/preferences';
 import { useFlashStore } from '@/core/ui/flash/flashMessageService';
 import { currentUserFutureProvider, currentUserProvider } from '@/features/accounts';
 
 import { readableContrast } from '../../../../test/contrast';
-import { resetTestDatabase } from '../../../../test/database';
-import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
 import { shownContrast } from '../../../../test/readableText';
 import { renderApp } from '../../../../test/renderApp';
+import { useTestBed } from '../../../../test/testBed';
 
-type Received = { method: string; path: string; body: Record<string, unknown> };
+const { service } = useTestBed({ service: true, database: true });
 
-let service: DevServiceForApp;
-
-const creditCalls = async (method: string) =>
-  (await service.get<Received[]>('/test/requests')).filter(
-    (request) => request.method === method && request.path === 'user/credit',
-  );
-const answerNextWith = (path: string, status: number, body: unknown = {}) => service.post('/test/fail', { path, status, body });
 /** The balance lines of every screen that shows them, the hidden ones below the top page included. */
 const balances = () =>
   screen.queryAllByTestId('credit-balance', { includeHiddenElements: true }).map((line) => line.props.children);
@@ -45,24 +37,13 @@ async function openCreditPage() {
 
 const watchRewardedAd = () => fireEvent.press(screen.getByTestId('rewarded-ad-button'));
 
-beforeAll(async () => {
-  service = await startDevServiceForApp();
-});
-afterAll(() => service.close());
-
 beforeEach(async () => {
-  await service.reset();
-  await resetTestDatabase();
   // The dream tab's tour is seen: it would cover the tab.
   await writePreference('dreamOnboarding', true);
-  clearStandInLog();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await renderApp();
   await act(() => changeLocale('en-EN'));
   await waitFor(() => expect(currentUserProvider()).not.toBeNull());
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('CreditCard', () => {
   it.each([
@@ -83,7 +64,7 @@ describe('CreditCard', () => {
       ['Your credits: 0', 'Dream interpretations available: 0'],
     ],
   ])('shows %s, never the dream credit nor an absent value', async (_case, data, lines) => {
-    await answerNextWith('user/credit', 200, { message: 'ok', data });
+    await service.answerNextWith('user/credit', 200, { message: 'ok', data });
     await openDreamPage();
     const card = await screen.findByTestId('credit-card');
     expect(
@@ -96,7 +77,7 @@ describe('CreditCard', () => {
 
   it('writes the balance in the digits of the language', async () => {
     await act(() => changeLocale('ar-AE'));
-    await answerNextWith('user/credit', 200, { message: 'ok', data: { credit: 1e21, credit_to_dream_count: 12 } });
+    await service.answerNextWith('user/credit', 200, { message: 'ok', data: { credit: 1e21, credit_to_dream_count: 12 } });
     await openDreamPage();
     const card = await screen.findByTestId('credit-card');
     expect(within(card).getByTestId('credit-balance')).toHaveTextContent(new RegExp(`: ١${'٠'.repeat(21)}$`));
@@ -107,9 +88,9 @@ describe('CreditCard', () => {
     ['an answer whose data lacks the credit', { message: 'ok', data: { dreamCredit: 2, credit_to_dream_count: 3 } }],
     ['an answer without data', { message: 'ok' }],
   ])('shows nothing for %s', async (_case, body) => {
-    await answerNextWith('user/credit', 200, body);
+    await service.answerNextWith('user/credit', 200, body);
     await openDreamPage();
-    await waitFor(async () => expect(await creditCalls('GET')).toHaveLength(1));
+    await waitFor(async () => expect(await service.requests({ method: 'GET', path: 'user/credit' })).toHaveLength(1));
     expect(screen.queryByTestId('credit-card')).toBeNull();
   });
 
@@ -128,7 +109,7 @@ describe('CreditPage', () => {
     expect(balances()).toEqual(['Your credits: 6', 'Your credits: 6']);
     watchRewardedAd();
     await waitFor(() => expect(balances()).toEqual(['Your credits: 7', 'Your credits: 7']));
-    const [earned] = await creditCalls('POST');
+    const [earned] = await service.requests({ method: 'POST', path: 'user/credit' });
     expect(earned?.body).toEqual({
       user_id: currentUserProvider()!.remoteId,
       type: 'ads_watch',
@@ -140,18 +121,18 @@ describe('CreditPage', () => {
   it('counts an answer of 201 as earned', async () => {
     await openCreditPage();
     await service.post('/test/credit', { user_id: currentUserProvider()!.remoteId, credit: 9 });
-    await answerNextWith('user/credit', 201);
+    await service.answerNextWith('user/credit', 201);
     watchRewardedAd();
     await waitFor(() => expect(balances()).toEqual(['Your credits: 9', 'Your credits: 9']));
   });
 
   it('keeps the balance and says nothing when the service refuses the credit', async () => {
     await openCreditPage();
-    await answerNextWith('user/credit', 500);
+    await service.answerNextWith('user/credit', 500);
     watchRewardedAd();
-    await waitFor(async () => expect(await creditCalls('POST')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(await creditCalls('GET')).toHaveLength(1);
+    await waitFor(async () => expect(await service.requests({ method: 'POST', path: 'user/credit' })).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(await service.requests({ method: 'GET', path: 'user/credit' })).toHaveLength(1);
     expect(balances()).toEqual(['Your credits: 6', 'Your credits: 6']);
     expect(useFlashStore.getState().shown).toBeNull();
   });
@@ -160,8 +141,8 @@ describe('CreditPage', () => {
     await openCreditPage();
     cancelNextStandInCall('ads.showRewarded');
     watchRewardedAd();
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    expect(await creditCalls('POST')).toHaveLength(0);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(await service.requests({ method: 'POST', path: 'user/credit' })).toHaveLength(0);
   });
 
   it('without a current user holds only the rewarded ad', async () => {

@@ -45,10 +45,7 @@ const tourText = (): string | undefined => {
   const step = screen.queryByTestId('guided-tour-description');
   return step ? within(step).getByText(/./).props.children : undefined;
 };
-const balanceRequests = async () =>
-  (await service.get<{ method: string; path: string }[]>('/test/requests')).filter(
-    (request) => request.method === 'GET' && request.path === 'user/credit',
-  );
+const balanceRequests = () => service.requests({ method: 'GET', path: 'user/credit' });
 /** The balance asked for again after a save has arrived. */
 const balanceSettled = () =>
   waitFor(() =>
@@ -130,10 +127,10 @@ describe('the layout', () => {
   });
 
   it.each([
-    ['without a settings record', { status: 500 }],
+    ['without a settings record', { status: 500, body: {} }],
     ['with a record that has no quantity', { status: 200, body: { message: 'ok', data: { app_version: '1.0.0' } } }],
   ])('says the rules allow 1 dream %s', async (_case, answer) => {
-    await service.post('/test/fail', { path: 'app/settings', ...answer });
+    await service.answerNextWith('app/settings', answer.status, answer.body);
     await openDreamTab();
     fireEvent.press(screen.getByText('How it works'));
     expect(screen.getByTestId('dream-rules')).toHaveTextContent(/You can send up to 1 dreams/);

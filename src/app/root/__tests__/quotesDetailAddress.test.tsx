@@ -3,16 +3,13 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { changeLocale } from '@/core/l10n/i18n';
 
-import { resetTestDatabase } from '../../../../test/database';
-import { useDevServiceForApp } from '../../../../test/devService';
 import { renderApp } from '../../../../test/renderApp';
+import { useTestBed } from '../../../../test/testBed';
 import { appRouter, navigationRef } from '../../routes/appRouter';
 
-const service = useDevServiceForApp();
+useTestBed({ service: true, database: true });
 
 beforeEach(async () => {
-  await service.reset();
-  await resetTestDatabase();
   await renderApp();
   await act(() => changeLocale('en-EN'));
 });

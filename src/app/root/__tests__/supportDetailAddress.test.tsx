@@ -4,20 +4,16 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { changeLocale } from '@/core/l10n/i18n';
 import { selectSupportRequest, supportControllerProvider } from '@/features/support';
 
-import { expectConsoleError } from '../../../../test/consoleGuard';
-import { resetTestDatabase } from '../../../../test/database';
-import { useDevServiceForApp } from '../../../../test/devService';
 import { renderApp } from '../../../../test/renderApp';
+import { useTestBed } from '../../../../test/testBed';
 import { appRouter, navigationRef } from '../../routes/appRouter';
 
-const service = useDevServiceForApp();
+const { expectConsoleError } = useTestBed({ service: true, database: true });
 
 // As the address gives it back after a reload: the request's id alone, as text, and nothing selected.
 const openAddress = (request: string) => act(() => navigationRef.dispatch(StackActions.push('SupportDetailRoute', { request })));
 
 beforeEach(async () => {
-  await service.reset();
-  await resetTestDatabase();
   await renderApp();
   await act(() => changeLocale('en-EN'));
   await screen.findByTestId('home-menu-support');

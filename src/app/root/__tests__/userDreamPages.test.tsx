@@ -7,7 +7,7 @@ import { appRouter, navigationRef } from '@/app/routes/appRouter';
 import { UserDreamDetailRoute } from '@/app/routes/routes';
 import { databaseHelperInstance } from '@/core/database';
 import { changeLocale } from '@/core/l10n/i18n';
-import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInLog';
+import { standInCalls } from '@/core/platform/standIns/standInLog';
 import { rootContainer } from '@/core/state/rootContainer';
 import { writePreference } from '@/core/storage/preferences';
 import { useFlashStore } from '@/core/ui/flash/flashMessageService';
@@ -29,21 +29,15 @@ import {
   type SendDreamModel,
 } from '@/features/dreams';
 
-import { resetTestDatabase } from '../../../../test/database';
-import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
 import { dragHorizontally, layOut } from '../../../../test/gestures';
 import { renderApp } from '../../../../test/renderApp';
+import { useTestBed } from '../../../../test/testBed';
 import { deferred } from '../../../../test/deferred';
 
-type Received = { method: string; path: string; body: Record<string, any> };
-
-let service: DevServiceForApp;
+const { service, allowConsoleErrors } = useTestBed({ service: true, database: true });
 let stopWatchingBalance: () => void;
 
 const dreamText = 'I was walking by the sea at night and the moon was full.';
-const requests = async (method: string, path: string) =>
-  (await service.get<Received[]>('/test/requests')).filter((request) => request.method === method && request.path === path);
-const answerNextWith = (path: string, status: number, body: unknown = {}) => service.post('/test/fail', { path, status, body });
 const storedRow = async (id: number | null) => (await getLocalUserDreamsUseCaseProvider.call()).find((row) => row.id === id);
 const interstitialsShown = () => standInCalls('ads').filter((call) => call.call === 'showInterstitial').length;
 const statusBubble = () => screen.getByTestId('user-dream-status');
@@ -97,30 +91,18 @@ async function setBalance(credit: number) {
   await act(() => rootContainer.refresh(dreamCreditFutureProvider(currentUserProvider())));
 }
 
-beforeAll(async () => {
-  service = await startDevServiceForApp();
-});
-afterAll(() => service.close());
-
 beforeEach(async () => {
-  await service.reset();
-  await resetTestDatabase();
   // The dream tab's tour is seen: it would cover the tab.
   await writePreference('dreamOnboarding', true);
   // The list a test leaves in a notifier is not this test's.
   userDreamsProvider.refresh();
-  clearStandInLog();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await renderApp();
   await act(() => changeLocale('en-EN'));
   await waitFor(() => expect(currentUserProvider()).not.toBeNull());
   await watchBalance();
 });
 
-afterEach(() => {
-  stopWatchingBalance();
-  jest.restoreAllMocks();
-});
+afterEach(() => stopWatchingBalance());
 
 describe('opening the page of a dream', () => {
   it.each([
@@ -129,18 +111,18 @@ describe('opening the page of a dream', () => {
   ])('sends a newly saved dream at once with %s, else offers "interpret"', async (_case, credit, posts) => {
     await setBalance(credit);
     await openDream(await storedDream(), true);
-    await waitFor(async () => expect(await requests('POST', 'userdream')).toHaveLength(posts));
+    await waitFor(async () => expect(await service.requests({ method: 'POST', path: 'userdream' })).toHaveLength(posts));
     if (posts === 0) expect(screen.getByTestId('interpret-dream-button')).toHaveTextContent('Interpret my dream');
     else await waitFor(() => expect(statusText()).toHaveTextContent(/waiting to be interpreted/));
   });
 
   it('does not send a newly saved dream while the balance is not known', async () => {
     stopWatchingBalance();
-    await answerNextWith('user/credit', 500);
+    await service.answerNextWith('user/credit', 500);
     await act(async () => rootContainer.invalidate(dreamCreditFutureProvider(currentUserProvider())));
     await openDream(await storedDream(), true);
     expect(await screen.findByTestId('interpret-dream-button')).toBeTruthy();
-    expect(await requests('POST', 'userdream')).toHaveLength(0);
+    expect(await service.requests({ method: 'POST', path: 'userdream' })).toHaveLength(0);
     stopWatchingBalance = () => undefined;
   });
 
@@ -157,11 +139,9 @@ describe('opening the page of a dream', () => {
   it('neither sends nor refreshes an unsent dream opened from the list; "interpret" sends it', async () => {
     await openDream(await storedDream());
     fireEvent.press(await screen.findByTestId('interpret-dream-button'));
-    await waitFor(async () => expect(await requests('POST', 'userdream')).toHaveLength(1));
+    await waitFor(async () => expect(await service.requests({ method: 'POST', path: 'userdream' })).toHaveLength(1));
     await waitFor(() => expect(statusText()).toHaveTextContent(/waiting to be interpreted/));
-    expect(
-      (await service.get<Received[]>('/test/requests')).filter((request) => /^userdream\/\d+$/.test(request.path)),
-    ).toHaveLength(0);
+    expect(await service.requests({ path: /^userdream\/\d+$/ })).toHaveLength(0);
   });
 
   it('starts no second POST when the page is left during a slow send and opened again', async () => {
@@ -190,7 +170,7 @@ describe('opening the page of a dream', () => {
     await openDream(row);
     expect(within(statusBubble()).getAllByTestId('shimmer-line')).toHaveLength(3);
     await waitFor(() => expect(statusText()).toHaveTextContent(/waiting to be interpreted/));
-    expect(await requests('GET', `userdream/${row.remoteId}`)).toHaveLength(1);
+    expect(await service.requests({ method: 'GET', path: `userdream/${row.remoteId}` })).toHaveLength(1);
     expect(screen.queryByTestId('user-dream-rate-app')).toBeNull();
   });
 
@@ -209,8 +189,8 @@ describe('opening the page of a dream', () => {
     await openDream((await storedRow(row.id))!);
     await new Promise((resolve) => setTimeout(resolve, 800));
     expect(interstitialsShown()).toBe(1);
-    expect(await requests('PATCH', `userdream/${row.remoteId}`)).toHaveLength(1);
-    expect(await requests('GET', `userdream/${row.remoteId}`)).toHaveLength(1);
+    expect(await service.requests({ method: 'PATCH', path: `userdream/${row.remoteId}` })).toHaveLength(1);
+    expect(await service.requests({ method: 'GET', path: `userdream/${row.remoteId}` })).toHaveLength(1);
   });
 
   it('sends a failed read mark again at the next opening, without an interstitial', async () => {
@@ -229,7 +209,7 @@ describe('opening the page of a dream', () => {
 
     await openDream((await storedRow(row.id))!);
     await waitFor(async () => expect((await storedRow(row.id))?.readStatus).toBe(1));
-    expect(await requests('PATCH', `userdream/${row.remoteId}`)).toHaveLength(1);
+    expect(await service.requests({ method: 'PATCH', path: `userdream/${row.remoteId}` })).toHaveLength(1);
     await new Promise((resolve) => setTimeout(resolve, 800));
     expect(interstitialsShown()).toBe(1);
   });
@@ -247,6 +227,8 @@ describe('a page opened while the send of another dream runs', () => {
     await openDream(sending, true);
     await waitFor(() => expect(sendSpy).toHaveBeenCalledTimes(1));
     await leavePage();
+    // A dream the service does not know: its refresh on opening and its delete are answered 404.
+    allowConsoleErrors(/(GET|DELETE) userdream\/9999 failed: badResponse 404/);
     const other = await storedDream({ dream: 'A dream about a lighthouse in the fog.', remoteId: 9_999, status: 3 });
     await openDream(other);
 
@@ -273,7 +255,8 @@ describe('what the page shows of a dream', () => {
   ])(
     '%s: the status text, the rating and share-app bubbles and the share button as the status gives',
     async (_case, changes, text, bubbles, shareButton) => {
-      // An id the service does not know: the refresh a failed dream gets on opening changes nothing.
+      // An id the service does not know: the refresh a failed dream gets on opening is answered 404 and changes nothing.
+      allowConsoleErrors('GET userdream/9999 failed: badResponse 404');
       await openDream(await storedDream({ remoteId: 9_999, readStatus: 1, ...changes }));
       await waitFor(() => expect(statusText()).toHaveTextContent(text));
       expect(screen.queryByTestId('user-dream-rate-app') !== null).toBe(bubbles);
@@ -372,13 +355,13 @@ describe('deleting from the page', () => {
     await waitFor(() => expect(appRouter.topRouteName()).toBe('MasterRoute'));
     expect(confirmation()).toBeNull();
     expect(await storedRow(row.id)).toBeUndefined();
-    expect(await requests('DELETE', `userdream/${row.remoteId}`)).toHaveLength(1);
+    expect(await service.requests({ method: 'DELETE', path: `userdream/${row.remoteId}` })).toHaveLength(1);
   });
 
   it('keeps the dream and the confirmation open when the service fails, with the general text, not the raw one', async () => {
     const row = await sentDream();
     await openDream(row);
-    await answerNextWith(`userdream/${row.remoteId}`, 500, { message: 'SQLSTATE[42S02]: table missing' });
+    await service.answerNextWith(`userdream/${row.remoteId}`, 500, { message: 'SQLSTATE[42S02]: table missing' });
     fireEvent.press(screen.getByTestId('user-dream-delete'));
     fireEvent.press(screen.getByTestId('dialog-yes'));
     await waitFor(() => expect(useFlashStore.getState().shown?.message).toBe("That didn't work. Please try again in a moment."));
@@ -391,7 +374,9 @@ describe('deleting from the page', () => {
 describe("the list of the user's dreams on the dream page", () => {
   async function openList() {
     fireEvent.press(await screen.findByTestId('home-menu-dream'));
-    fireEvent.press(await screen.findByTestId('dream-tab-my-dreams'));
+    const myDreams = await screen.findByTestId('dream-tab-my-dreams');
+    // The switch to the list runs on the tab's own timers: it settles inside act.
+    await act(async () => fireEvent.press(myDreams));
   }
 
   it('shows the animation and "no_user_dream" when there is none', async () => {
@@ -408,7 +393,7 @@ describe("the list of the user's dreams on the dream page", () => {
     fireEvent.press(within(screen.getByTestId(`user-dream-open-${untitled.id}`)).getByText(dreamText));
     await screen.findByTestId('user-dream-detail-page');
     expect(screen.getByTestId('interpret-dream-button')).toBeTruthy();
-    expect(await requests('POST', 'userdream')).toHaveLength(0);
+    expect(await service.requests({ method: 'POST', path: 'userdream' })).toHaveLength(0);
     void titled;
   });
 
@@ -438,7 +423,17 @@ describe('the dream form on the dream page', () => {
     fireEvent.changeText(await screen.findByTestId('text-field-dream'), dreamText);
     fireEvent.press(screen.getByTestId('dream-form-submit'));
     await screen.findByTestId('user-dream-detail-page');
-    await waitFor(async () => expect(await requests('POST', 'userdream')).toHaveLength(1));
+    await waitFor(async () => expect(await service.requests({ method: 'POST', path: 'userdream' })).toHaveLength(1));
     expect(navigationRef.getRootState()?.routes.at(-1)?.params).toMatchObject({ args: { fields: { canSendDream: true } } });
+    // The send ends by asking for the balance again: its cards show the new one before the test ends.
+    await waitFor(() => expect(statusText()).toHaveTextContent(/waiting to be interpreted/));
+    await waitFor(() => {
+      expect(
+        rootContainer.queryClient.getQueryState(dreamCreditFutureProvider(currentUserProvider()).queryKey)?.fetchStatus,
+      ).toBe('idle');
+      for (const balance of screen.getAllByTestId('credit-balance', { includeHiddenElements: true })) {
+        expect(balance).toHaveTextContent('Your credits: 4');
+      }
+    });
   });
 });

@@ -35,7 +35,7 @@ async function firstStart() {
 
 describe('the report at launch', () => {
   it('makes the socket when the navigator is ready, so the start screen is reported though "app/tracking" failed', async () => {
-    await service.post('/test/fail', { path: 'app/tracking', status: 500, body: { message: 'down' } });
+    await service.answerNextWith('app/tracking', 500, { message: 'down' });
     expectConsoleError('network: POST app/tracking failed: badResponse 500');
     expectConsoleError(/errors: uncaught .*status code 500/);
     await firstStart();

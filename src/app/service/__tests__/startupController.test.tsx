@@ -23,9 +23,6 @@ jest.mock('expo-application', () =>
   }),
 );
 
-type Received = { method: string; path: string; body: Record<string, unknown> };
-
-const received = (path: string) => service.get<Received[]>('/test/requests').then((all) => all.filter((r) => r.path === path));
 const setOffline = (offline: boolean) => service.post('/test/offline', { offline });
 
 const { service, expectConsoleError, allowConsoleErrors } = useTestBed({ service: true, database: true });
@@ -50,17 +47,17 @@ describe('the first start', () => {
   it('registers the device, stores its automatic user, then tracks "main"', async () => {
     await renderApp();
     await currentUserExists();
-    await waitFor(async () => expect(await received('app/tracking')).toHaveLength(1));
+    await waitFor(async () => expect(await service.requests({ path: 'app/tracking' })).toHaveLength(1));
 
-    const [firstOpen] = await received('app/firstopen');
+    const [firstOpen] = await service.requests({ path: 'app/firstopen' });
     const deviceId = await memorySecureStore.read('phoneUniqId');
     expect(firstOpen?.body).toEqual({ country: expect.any(String), lang: 'en', app_unique_id: deviceId, platform: 'android' });
     expect(Object.keys(firstOpen?.body ?? {})).toEqual(['country', 'lang', 'app_unique_id', 'platform']);
     expect(await memorySecureStore.read('firstOpen')).toBe('firstOpen');
     expect(currentUserProvider()).toMatchObject({ email: '', autoUser: 1 });
-    const [tracking] = await received('app/tracking');
+    const [tracking] = await service.requests({ path: 'app/tracking' });
     expect(tracking?.body).toEqual({ track: 'main', user_id: currentUserProvider()?.remoteId });
-    expect(await received('auth/autouser')).toHaveLength(0);
+    expect(await service.requests({ path: 'auth/autouser' })).toHaveLength(0);
   });
 
   it('shows the no-connection page while the service is unreachable, and its retry recovers once', async () => {
@@ -77,9 +74,9 @@ describe('the first start', () => {
     await waitFor(() => expect(appRouter.topRouteName()).toBe('MasterRoute'));
     await currentUserExists();
     // The one attempt made while offline; the retry does not register again.
-    expect(await received('app/firstopen')).toHaveLength(1);
+    expect(await service.requests({ path: 'app/firstopen' })).toHaveLength(1);
     // One refused while offline, one for both presses of the retry: one user stored.
-    expect(await received('auth/autouser')).toHaveLength(2);
+    expect(await service.requests({ path: 'auth/autouser' })).toHaveLength(2);
     expect(await databaseHelperInstance().dbQuery('user', undefined, false)).toHaveLength(1);
     expect(currentUserProvider()?.autoUser).toBe(1);
   });
@@ -98,12 +95,12 @@ describe('the first start', () => {
       1,
     ],
   ])('with a first-open answer %s', async (_case, answer, autoUserCalls, autoUser) => {
-    await service.post('/test/fail', { path: 'app/firstopen', status: 200, body: answer });
+    await service.answerNextWith('app/firstopen', 200, answer);
     // The answer names a user the service never made, which refuses that user's tracking call.
     allowConsoleErrors(/app\/tracking failed: badResponse 403|errors: uncaught .*status code 403/);
     await renderApp();
     await currentUserExists();
-    expect(await received('auth/autouser')).toHaveLength(autoUserCalls);
+    expect(await service.requests({ path: 'auth/autouser' })).toHaveLength(autoUserCalls);
     expect(currentUserProvider()?.autoUser).toBe(autoUser);
   });
 
@@ -114,8 +111,8 @@ describe('the first start', () => {
     ['without a user', {}],
   ])('takes an automatic-user answer %s for a failure: no user is stored, and the retry page recovers', async (_case, data) => {
     // The first-open answer carries no user either, so the automatic-user call is made.
-    await service.post('/test/fail', { path: 'app/firstopen', status: 200, body: { message: 'ok' } });
-    await service.post('/test/fail', { path: 'auth/autouser', status: 200, body: { message: 'ok', data } });
+    await service.answerNextWith('app/firstopen', 200, { message: 'ok' });
+    await service.answerNextWith('auth/autouser', 200, { message: 'ok', data });
     await renderApp();
     await waitFor(() => expect(appRouter.topRouteName()).toBe('ConnectionErrorRoute'));
     expect(await databaseHelperInstance().dbQuery('user', undefined, false)).toEqual([]);
@@ -127,14 +124,10 @@ describe('the first start', () => {
   });
 
   it('stores no user from a first-open answer without a user id, and obtains it through the automatic-user call', async () => {
-    await service.post('/test/fail', {
-      path: 'app/firstopen',
-      status: 200,
-      body: { message: 'ok', data: { user: { ucode: 'uc5', auto_user: 1 } } },
-    });
+    await service.answerNextWith('app/firstopen', 200, { message: 'ok', data: { user: { ucode: 'uc5', auto_user: 1 } } });
     await renderApp();
     await currentUserExists();
-    expect(await received('auth/autouser')).toHaveLength(1);
+    expect(await service.requests({ path: 'auth/autouser' })).toHaveLength(1);
     expect(currentUserProvider()?.ucode).not.toBe('uc5');
     expect(currentUserProvider()?.remoteId).toBeGreaterThan(0);
   });
@@ -153,7 +146,7 @@ describe('the first start', () => {
   });
 
   it('leaves a failed tracking request to the uncaught-error handler', async () => {
-    await service.post('/test/fail', { path: 'app/tracking', status: 500, body: { message: 'down' } });
+    await service.answerNextWith('app/tracking', 500, { message: 'down' });
     expectConsoleError('network: POST app/tracking failed: badResponse 500');
     expectConsoleError(/errors: uncaught .*status code 500/);
     await renderApp();

@@ -364,7 +364,7 @@ describe('the PIN row', () => {
   it('keeps no PIN on the device when the service refuses it, and says so on the page', async () => {
     const service = bed.service;
     await openSettingsTab();
-    await service.post('/test/fail', { path: `user/${currentUserProvider()!.remoteId}`, status: 500 });
+    await service.answerNextWith(`user/${currentUserProvider()!.remoteId}`, 500);
     await createThroughKeypad('2468');
     await waitFor(() => expect(flashed()).toBe(english.pin_code_create_failed));
     expect(await readDreamPin()).toBe('');
@@ -382,7 +382,7 @@ describe('the PIN row', () => {
     try {
       await openSettingsTab();
       const userPath = `user/${currentUserProvider()!.remoteId}`;
-      await service.post('/test/fail', { path: userPath, status: 500 });
+      await service.answerNextWith(userPath, 500);
       await createThroughKeypad('9173');
       await waitFor(() => expect(flashed()).toBe(english.pin_code_create_failed));
       await act(async () => navigationRef.goBack());
@@ -394,9 +394,7 @@ describe('the PIN row', () => {
       await typePin('9173');
       await waitFor(() => expect(topRoute()).toBe('SettingsRoute'));
 
-      const patches = (await service.get<{ method: string; path: string; body: { pin_dream?: string } }[]>('/test/requests'))
-        .filter((request) => request.method === 'PATCH')
-        .map((request) => [request.path, request.body.pin_dream]);
+      const patches = (await service.requests({ method: 'PATCH' })).map((request) => [request.path, request.body.pin_dream]);
       expect(patches.map(([path]) => path)).toEqual([userPath, userPath, userPath]);
       // The refused call is answered before its body is read.
       expect(patches.slice(1).map(([, pin]) => pin)).toEqual(['9173', '']);

@@ -20,13 +20,7 @@ import {
 import { renderApp, userLoaded } from '../../../../test/renderApp';
 import { useTestBed } from '../../../../test/testBed';
 
-interface ReceivedRequest {
-  path: string;
-  body: { track?: string; user_id?: number };
-}
-
-const trackingRequests = async () =>
-  (await service.get<ReceivedRequest[]>('/test/requests')).filter((request) => request.path === 'app/tracking');
+const trackingRequests = () => service.requests({ path: 'app/tracking' });
 
 /** The tracking calls besides the start-up's own "main". */
 const featureTrackingRequests = async () => (await trackingRequests()).filter(({ body }) => body.track !== 'main');
@@ -127,7 +121,7 @@ describe('tracking the features opened', () => {
 
   it('sends again after a failed report, until one succeeds', async () => {
     await startApp();
-    await service.post('/test/fail', { path: 'app/tracking', status: 500, times: 2 });
+    await service.answerNextWith('app/tracking', 500, {}, { times: 2 });
     expectConsoleError('network: POST app/tracking failed: badResponse 500');
 
     for (let tap = 1; tap <= 3; tap += 1) {
@@ -145,13 +139,11 @@ describe('tracking the features opened', () => {
 
   it('waits for the current user before reporting a feature tapped while the start has none yet', async () => {
     // The start's two ways to a user both refused: it gives up without one for now.
-    await service.post('/test/fail', { path: 'app/firstopen', status: 500 });
-    await service.post('/test/fail', { path: 'auth/autouser', status: 500, times: 1 });
+    await service.answerNextWith('app/firstopen', 500);
+    await service.answerNextWith('auth/autouser', 500);
     await renderApp();
     await waitFor(async () =>
-      expect(await service.get<ReceivedRequest[]>('/test/requests')).toContainEqual(
-        expect.objectContaining({ path: 'auth/autouser' }),
-      ),
+      expect(await service.requests()).toContainEqual(expect.objectContaining({ path: 'auth/autouser' })),
     );
     await waitFor(() =>
       expect(rootContainer.queryClient.getQueryState(currentUserFutureProvider.queryKey)?.fetchStatus).toBe('idle'),

@@ -6,6 +6,7 @@ import { clearStandInLog, standInCalls } from '@/core/platform/standIns/standInL
 import { tabClaim } from '@/core/platform/tabClaim';
 import type { TabClaim } from '@/core/platform/tabClaim/types';
 
+import { expectConsoleError } from '../../../../test/testBed';
 import { holdTheApp } from '../holdTheApp';
 
 // The platform contract: whether another tab holds the app, and taking it over.
@@ -39,7 +40,6 @@ const useHereButton = () => screen.getByTestId('open-in-another-tab-use-here');
 beforeAll(() => initLocalization());
 beforeEach(() => {
   clearStandInLog();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -75,6 +75,7 @@ describe('holding the app at start', () => {
 
   it('reports a take-over that fails and lets the user try again', async () => {
     mockClaim.takeOver.mockRejectedValueOnce(new Error('the lock was refused'));
+    expectConsoleError('errors: uncaught Error: the lock was refused');
     const state = await startHeldElsewhere();
 
     fireEvent.press(useHereButton());

@@ -14,8 +14,7 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-const settingsRequests = async () =>
-  (await service.get<{ path: string }[]>('/test/requests')).filter(({ path }) => path === 'app/settings');
+const settingsRequests = () => service.requests({ path: 'app/settings' });
 
 describe('the settings record', () => {
   it('is fetched once per process and read as a record', async () => {
@@ -31,7 +30,7 @@ describe('the settings record', () => {
     ['a failed fetch', { status: 500, body: { message: 'down' } }],
     ['an answer missing a required field', { status: 200, body: { id: 1, app_name: 'NocturoApp' } }],
   ])('keeps %s as its value, without asking again', async (_case, failure) => {
-    await service.post('/test/fail', { path: 'app/settings', ...failure });
+    await service.answerNextWith('app/settings', failure.status, failure.body);
     allowConsoleErrors('network: GET app/settings failed: badResponse 500');
     await expect(rootContainer.read(appSettingsProvider)).rejects.toThrow();
     await expect(rootContainer.read(appSettingsProvider)).rejects.toThrow();

@@ -1,6 +1,6 @@
 import WebSocket from 'ws';
 
-import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
+import { useDevServiceForApp } from '../../../../test/devService';
 import { FakeChannel } from '../../../../test/fakeSocketChannel';
 import { SocketEventEmitter } from '../socketEventEmitter';
 import { SocketTimeoutError } from '../socketErrors';
@@ -285,11 +285,7 @@ describe('SocketEventEmitter', () => {
 });
 
 describe('against the development service', () => {
-  let service: DevServiceForApp;
-  beforeAll(async () => {
-    service = await startDevServiceForApp();
-  });
-  afterAll(() => service.close());
+  const service = useDevServiceForApp();
 
   it('is welcomed, sends the device details and gets them acknowledged', async () => {
     WebSocketService.dispose();

@@ -19,9 +19,7 @@ import {
   registerUseCaseProvider,
 } from '../use-cases/authUseCases';
 
-type Received = { method: string; path: string; body: Record<string, unknown> };
-
-const lastRequest = async () => (await service.get<Received[]>('/test/requests')).at(-1);
+const lastRequest = async () => (await service.requests()).at(-1);
 const automaticUser = async () => {
   const answer = await createAutoUserUseCaseProvider.call('device-1');
   const user = answer.data!.user!;
@@ -121,7 +119,7 @@ describe('Google login', () => {
   it('sends nothing when the user cancels, and still signs out', async () => {
     cancelNextStandInCall('googleSignIn.signIn');
     expect(await googleLoginUseCaseProvider.call(null)).toBeNull();
-    expect(await service.get<Received[]>('/test/requests')).toEqual([]);
+    expect(await service.requests()).toEqual([]);
     expect(googleCalls()).toEqual(['signIn', 'signOut']);
   });
 

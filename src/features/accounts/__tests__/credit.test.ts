@@ -3,9 +3,8 @@ import { QueryObserver } from '@tanstack/react-query';
 import { rootContainer } from '@/core/state/rootContainer';
 import { formatLocalDateTime } from '@/core/ui/utils/localDateTime';
 
-import { resetTestDatabase } from '../../../../test/database';
 import { deferred } from '../../../../test/deferred';
-import { startDevServiceForApp, type DevServiceForApp } from '../../../../test/devService';
+import { useTestBed } from '../../../../test/testBed';
 import { UserModel } from '../models/userModel';
 import { currentUserFutureProvider, currentUserProvider, storeAutomaticUser } from '../state/currentUser';
 import { dreamCreditFutureProvider, dreamCreditProvider } from '../state/credit';
@@ -13,11 +12,10 @@ import { createAutoUserUseCaseProvider } from '../use-cases/authUseCases';
 import { getDreamCreditUseCaseProvider } from '../use-cases/creditUseCases';
 import { saveLocalUserUseCaseProvider } from '../use-cases/userUseCases';
 
-let service: DevServiceForApp;
+const { service } = useTestBed({ service: true, database: true });
 let user: UserModel;
 let stopWatching: () => void = () => undefined;
 
-const answerNextWith = (path: string, status: number, body: unknown = {}) => service.post('/test/fail', { path, status, body });
 const balanceOfCurrentUser = () => dreamCreditFutureProvider(currentUserProvider());
 const shownCredit = () => dreamCreditProvider()?.data?.credit ?? null;
 const setBalance = (credit: number) => service.post('/test/credit', { user_id: user.remoteId, credit });
@@ -28,27 +26,16 @@ function watchBalance(): void {
   stopWatching = new QueryObserver(rootContainer.queryClient, balanceOfCurrentUser()).subscribe(() => undefined);
 }
 
-beforeAll(async () => {
-  service = await startDevServiceForApp();
-});
-afterAll(() => service.close());
 beforeEach(async () => {
-  await service.reset();
-  await resetTestDatabase();
-  rootContainer.queryClient.clear();
   const automatic = (await createAutoUserUseCaseProvider.call('device-1')).data!.user!;
   await storeAutomaticUser(rootContainer, { userId: automatic.userId!, ucode: automatic.ucode! });
   user = currentUserProvider()!;
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  stopWatching();
-  rootContainer.queryClient.clear();
-});
+afterEach(() => stopWatching());
 
 describe('dreamCreditProvider', () => {
   it('is none before the first balance arrives, and none after a first balance that failed', async () => {
-    await answerNextWith('user/credit', 500);
+    await service.answerNextWith('user/credit', 500);
     watchBalance();
     expect(shownCredit()).toBeNull();
     await expect(rootContainer.read(balanceOfCurrentUser())).rejects.toThrow();
@@ -67,7 +54,7 @@ describe('dreamCreditProvider', () => {
     await running;
     expect(shownCredit()).toBe(3);
 
-    await answerNextWith('user/credit', 500);
+    await service.answerNextWith('user/credit', 500);
     await refresh();
     expect(shownCredit()).toBe(3);
   });

@@ -11,16 +11,10 @@ import { dreamSearchPath } from '../data/dreamRemoteDataSource';
 import { dreamDetailProvider, dreamSearchProvider } from '../state/dreamProviders';
 import { clearDreamCacheUseCaseProvider, getCachedDreamUseCaseProvider } from '../use-cases/dreamUseCases';
 
-type Received = { method: string; path: string; body: Record<string, unknown> };
-
 const { service, expectConsoleError, allowConsoleErrors } = useTestBed({ service: true, database: true, fakeTimers: true });
 
 const search = (text: string) => rootContainer.read(dreamSearchProvider(LanguageEnum.en, text));
 const detail = (ucode: string) => rootContainer.read(dreamDetailProvider(LanguageEnum.en, ucode));
-const requests = async (path: string) =>
-  (await service.get<Received[]>('/test/requests')).filter((request) => request.path === path);
-/** The next answer on `path` is this one instead. */
-const answerNextWith = (path: string, status: number, body: unknown) => service.post('/test/fail', { path, status, body });
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 // A hold that ends removes its query on a zero-delay timer of its own.
 const settle = () => jest.advanceTimersByTimeAsync(1);
@@ -50,7 +44,7 @@ describe('dreamSearchProvider', () => {
     const tableWrites = jest.spyOn(TableOperations.prototype, 'dbInsert');
     expect(dreamSearchPath(text)).toBe(path);
     await search(text);
-    const [request] = await requests('dream/search');
+    const [request] = await service.requests({ path: 'dream/search' });
     expect(request?.body).toEqual({ query: text });
     expect(tableWrites).not.toHaveBeenCalled();
   });
@@ -60,16 +54,16 @@ describe('dreamSearchProvider', () => {
     await search('ab');
     await advance(59_000);
     await search('a');
-    expect(await requests('dream/search')).toHaveLength(2);
+    expect(await service.requests({ path: 'dream/search' })).toHaveLength(2);
 
     await advance(1_000);
     await settle();
     await search('a');
-    expect(await requests('dream/search')).toHaveLength(3);
+    expect(await service.requests({ path: 'dream/search' })).toHaveLength(3);
   });
 
   it('keeps a failure for 60 seconds as it keeps a value', async () => {
-    await answerNextWith('dream/search', 500, { message: 'down' });
+    await service.answerNextWith('dream/search', 500, { message: 'down' });
     const failure = await search('sea').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TransferError);
     await advance(59_999);
@@ -78,11 +72,11 @@ describe('dreamSearchProvider', () => {
     await advance(1);
     await settle();
     await expect(search('sea')).resolves.toMatchObject({ total: 3 });
-    expect(await requests('dream/search')).toHaveLength(2);
+    expect(await service.requests({ path: 'dream/search' })).toHaveLength(2);
   });
 
   it('gives an answer without data as a model without data', async () => {
-    await answerNextWith('dream/search', 200, { message: 'ok', total: 0 });
+    await service.answerNextWith('dream/search', 200, { message: 'ok', total: 0 });
     expect(await search('sea')).toMatchObject({ message: 'ok', total: 0, data: null });
   });
 
@@ -90,7 +84,7 @@ describe('dreamSearchProvider', () => {
     await search('sea');
     await rootContainer.read(dreamSearchProvider(LanguageEnum.tr, 'sea'));
     await search('sea');
-    expect(await requests('dream/search')).toHaveLength(2);
+    expect(await service.requests({ path: 'dream/search' })).toHaveLength(2);
   });
 });
 
@@ -124,7 +118,7 @@ describe('dreamDetailProvider', () => {
     expect(stored.data?.relatedDreams?.map((entry) => entry.toJson())).toEqual(
       first.data?.relatedDreams?.map((entry) => entry.toJson()),
     );
-    expect(await requests('dream/sea')).toHaveLength(1);
+    expect(await service.requests({ path: 'dream/sea' })).toHaveLength(1);
   });
 
   it('reads an entry stored once while the service cannot be reached', async () => {
@@ -138,12 +132,12 @@ describe('dreamDetailProvider', () => {
   it('computes again on a refresh: from the table once the entry is stored', async () => {
     await detail('rain');
     await rootContainer.refresh(dreamDetailProvider(LanguageEnum.en, 'rain'));
-    expect(await requests('dream/rain')).toHaveLength(1);
+    expect(await service.requests({ path: 'dream/rain' })).toHaveLength(1);
     expect(rootContainer.peek(dreamDetailProvider(LanguageEnum.en, 'rain'))?.message).toBeNull();
   });
 
   it('keeps absent lists of the service absent, and gives them present and empty from the table', async () => {
-    await answerNextWith('dream/odd', 200, { message: 'ok', data: { dream: { id: 90, ucode: 'odd', title: 'Odd' } } });
+    await service.answerNextWith('dream/odd', 200, { message: 'ok', data: { dream: { id: 90, ucode: 'odd', title: 'Odd' } } });
     expect((await detail('odd')).data).toMatchObject({ childDreams: null, relatedDreams: null });
     await afterTheHold();
     expect((await detail('odd')).data).toMatchObject({ childDreams: [], relatedDreams: [] });
@@ -154,14 +148,14 @@ describe('dreamDetailProvider', () => {
     ['without the entry', 'sea', { message: 'ok', data: { childDreams: [] } }],
     ['with the entry of another code', 'SEA', { message: 'ok', data: { dream: { id: 2, ucode: 'sea' } } }],
   ])('fails on an answer %s and stores nothing, so the next computation asks again', async (_case, ucode, answer) => {
-    await answerNextWith(`dream/${ucode}`, 200, answer);
+    await service.answerNextWith(`dream/${ucode}`, 200, answer);
     await expect(detail(ucode)).rejects.toBeInstanceOf(UnusableAnswerError);
     expect(await databaseHelperInstance().dbQuery('dream', undefined, false)).toEqual([]);
     await afterTheHold();
     // Asked again, the service answers for itself: "SEA" is no code it knows.
     allowConsoleErrors('GET dream/SEA failed: badResponse 404');
     await detail(ucode).catch(() => undefined);
-    expect(await requests(`dream/${ucode}`)).toHaveLength(2);
+    expect(await service.requests({ path: `dream/${ucode}` })).toHaveLength(2);
   });
 
   it('encodes the code into the path, and keeps the refusal for 60 seconds', async () => {
@@ -171,17 +165,17 @@ describe('dreamDetailProvider', () => {
       status: 404,
       body: { message: 'No dictionary entry was found for this code.' },
     });
-    expect(await requests('dream/sea%2F..%2Fwater%3Fx%23y')).toHaveLength(1);
+    expect(await service.requests({ path: 'dream/sea%2F..%2Fwater%3Fx%23y' })).toHaveLength(1);
     await advance(59_999);
     await expect(detail('sea/../water?x#y')).rejects.toBe(failure);
-    expect(await requests('dream/sea%2F..%2Fwater%3Fx%23y')).toHaveLength(1);
+    expect(await service.requests({ path: 'dream/sea%2F..%2Fwater%3Fx%23y' })).toHaveLength(1);
   });
 
   it.each(['.', '..', ''])(
     'fails for the code "%s" without a request, so no other path of the service is asked',
     async (ucode) => {
       await expect(detail(ucode)).rejects.toBeInstanceOf(UnsafePathSegmentError);
-      expect(await service.get<Received[]>('/test/requests')).toEqual([]);
+      expect(await service.requests()).toEqual([]);
     },
   );
 
@@ -194,7 +188,10 @@ describe('dreamDetailProvider', () => {
       title_short: 'x',
       content: '<p>{/split/}</p>',
     };
-    await answerNextWith('dream/odd', 200, { message: 'ok', data: { dream: { id: 4, ucode: 'odd' }, childDreams: [child] } });
+    await service.answerNextWith('dream/odd', 200, {
+      message: 'ok',
+      data: { dream: { id: 4, ucode: 'odd' }, childDreams: [child] },
+    });
     await detail('odd');
     await afterTheHold();
     expect((await detail('odd')).data?.childDreams?.map((entry) => entry.toJson())).toEqual([child]);
@@ -210,7 +207,7 @@ describe('dreamDetailProvider', () => {
     await afterTheHold();
 
     expect((await detail('sea')).data?.childDreams).toHaveLength(2);
-    expect(await requests('dream/sea')).toHaveLength(2);
+    expect(await service.requests({ path: 'dream/sea' })).toHaveLength(2);
     const [row] = await databaseHelperInstance().dbQueryWhere('dream', 'ucode', 'sea');
     expect(row).toMatchObject({ remote_id: 2, title: 'Seeing the sea in a dream' });
     expect(String(row?.child_dreams).split('{/split/}')).toHaveLength(2);
@@ -234,6 +231,6 @@ describe('clearing the dictionary cache', () => {
     expect(await clearDreamCacheUseCaseProvider.call()).toBe(false);
     await afterTheHold();
     await detail('sea');
-    expect(await requests('dream/sea')).toHaveLength(2);
+    expect(await service.requests({ path: 'dream/sea' })).toHaveLength(2);
   });
 });

@@ -9,6 +9,7 @@ import {
   UserModel,
 } from '@/features/accounts';
 
+import type { ReceivedRequest } from '../../../../test/devService';
 import { useTestBed } from '../../../../test/testBed';
 import { DreamDetailSqlModel } from '../models/dreamDetailSqlModel';
 import { UserDreamSqlModel } from '../models/userDreamSqlModel';
@@ -27,14 +28,11 @@ import {
   updateLocalUserDreamUseCaseProvider,
 } from '../use-cases/userDreamUseCases';
 
-type Received = { method: string; path: string; body: Record<string, unknown> };
-
 const { service, expectConsoleError } = useTestBed({ service: true, database: true });
 let user: UserModel;
 
 const dreamText = 'I was walking by the sea at night and the moon was full.';
-const lastRequest = async () => (await service.get<Received[]>('/test/requests')).at(-1);
-const answerNextWith = (path: string, status: number, body: unknown = {}) => service.post('/test/fail', { path, status, body });
+const lastRequest = async () => (await service.requests()).at(-1);
 const row = (remoteId: number | null, updatedAt: string | null, changes: Partial<UserDreamSqlModel> = {}) =>
   new UserDreamSqlModel({ remoteId, dream: `dream ${remoteId}`, status: 0, updatedAt, createdAt: updatedAt, ...changes });
 const storedRemoteIds = async () => (await getLocalUserDreamsUseCaseProvider.call()).map((stored) => stored.remoteId);
@@ -48,7 +46,7 @@ describe('the user-dream and credit endpoints', () => {
   it('send each body with the user object, the path ids encoded', async () => {
     const userObject = { id: user.remoteId, ucode: user.ucode, email: '' };
     const id = (await sendUserDreamUseCaseProvider.call(dreamText, null, user)).data!.id!;
-    const cases: [() => Promise<unknown>, Received][] = [
+    const cases: [() => Promise<unknown>, ReceivedRequest][] = [
       [
         () => sendUserDreamUseCaseProvider.call(dreamText, 'key-1', user),
         { method: 'POST', path: 'userdream', body: { user: userObject, dream: dreamText, send_key: 'key-1' } },
@@ -107,36 +105,44 @@ describe('the user-dream and credit endpoints', () => {
     ['marked read', (id: number) => markUserDreamReadUseCaseProvider.call(id, user)],
     ['deleted', (id: number) => deleteRemoteUserDreamUseCaseProvider.call(id, user)],
   ])('fail without a request when a dream to be %s has no whole id', async (_case, call) => {
-    const before = (await service.get<Received[]>('/test/requests')).length;
+    const before = (await service.requests()).length;
     for (const id of [-1, 2.5, Number.NaN]) await expect(call(id)).rejects.toBeInstanceOf(UnsafePathSegmentError);
-    expect(await service.get<Received[]>('/test/requests')).toHaveLength(before);
+    expect(await service.requests()).toHaveLength(before);
   });
 
   it('send no dream longer than may be stored, as one an older build stored', async () => {
-    const before = (await service.get<Received[]>('/test/requests')).length;
+    const before = (await service.requests()).length;
     const stackedAccents = ('e' + '\u0301'.repeat(4_999)).repeat(20);
     await expect(sendUserDreamUseCaseProvider.call(stackedAccents, null, user)).rejects.toThrow(/longer than/);
-    expect(await service.get<Received[]>('/test/requests')).toHaveLength(before);
+    expect(await service.requests()).toHaveLength(before);
   });
 
   it('fail on a dream answer without data', async () => {
-    await answerNextWith('userdream/7', 200, { message: 'ok' });
+    await service.answerNextWith('userdream/7', 200, { message: 'ok' });
     await expect(getUserDreamUseCaseProvider.call(7, user)).rejects.toThrow(RecordReadError);
   });
 
   it.each([
     [
       'PATCH answered 200, whatever the body',
-      () => answerNextWith('userdream/7', 200, ['not', 'read']),
+      () => service.answerNextWith('userdream/7', 200, ['not', 'read']),
       () => markUserDreamReadUseCaseProvider.call(7, user),
     ],
-    ['DELETE answered 200', () => answerNextWith('userdream/7', 200), () => deleteRemoteUserDreamUseCaseProvider.call(7, user)],
     [
-      'DELETE answered 204, which confirms the deletion as well',
-      () => answerNextWith('userdream/7', 204),
+      'DELETE answered 200',
+      () => service.answerNextWith('userdream/7', 200),
       () => deleteRemoteUserDreamUseCaseProvider.call(7, user),
     ],
-    ['an earned credit answered 201', () => answerNextWith('user/credit', 201), () => earnCreditUseCaseProvider.call(user)],
+    [
+      'DELETE answered 204, which confirms the deletion as well',
+      () => service.answerNextWith('userdream/7', 204),
+      () => deleteRemoteUserDreamUseCaseProvider.call(7, user),
+    ],
+    [
+      'an earned credit answered 201',
+      () => service.answerNextWith('user/credit', 201),
+      () => earnCreditUseCaseProvider.call(user),
+    ],
   ])('give true for %s', async (_case, plan, call) => {
     await plan();
     expect(await call()).toBe(true);

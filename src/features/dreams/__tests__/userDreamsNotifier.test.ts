@@ -41,19 +41,12 @@ import {
 } from '../use-cases/userDreamUseCases';
 import { deferred } from '../../../../test/deferred';
 
-type Received = { method: string; path: string; body: Record<string, any> };
-
 const { service, expectConsoleError } = useTestBed({ service: true, database: true, fakeTimers: true });
 let user: UserModel;
 let list: RenderHookResult<readonly UserDreamSqlModel[], unknown>;
 
 const dreamText = 'I was walking by the sea at night and the moon was full.';
 const notifier = () => userDreamsProvider.store().getState();
-const requests = async (method: string, path: string | RegExp) =>
-  (await service.get<Received[]>('/test/requests')).filter(
-    (request) => request.method === method && (typeof path === 'string' ? request.path === path : path.test(request.path)),
-  );
-const answerNextWith = (path: string, status: number, body: unknown = {}) => service.post('/test/fail', { path, status, body });
 const setOffline = (offline: boolean) => service.post('/test/offline', { offline });
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 const flash = () => useFlashStore.getState().shown;
@@ -145,7 +138,7 @@ describe('sendUserDream', () => {
     await advance(1_000);
 
     await notifier().sendUserDream(row);
-    const [post] = await requests('POST', 'userdream');
+    const [post] = await service.requests({ method: 'POST', path: 'userdream' });
     expect(post?.body).toEqual({
       user: { id: user.remoteId, ucode: user.ucode, email: '' },
       dream: dreamText,
@@ -175,7 +168,7 @@ describe('sendUserDream', () => {
     expect(userDreamSendingProvider.isBusy(row.id)).toBe(true);
     await Promise.all([first, second, afterReopening]);
 
-    expect(await requests('POST', 'userdream')).toHaveLength(1);
+    expect(await service.requests({ method: 'POST', path: 'userdream' })).toHaveLength(1);
     expect(userDreamSendingProvider.isBusy(row.id)).toBe(false);
   });
 
@@ -221,7 +214,7 @@ describe('sendUserDream', () => {
     await notifier().sendUserDream(row);
     selectUserDream(row);
     await notifier().sendUserDream(row);
-    expect(await requests('POST', 'userdream')).toHaveLength(1);
+    expect(await service.requests({ method: 'POST', path: 'userdream' })).toHaveLength(1);
     // The page that still held it unsent shows it sent.
     expect(selected()?.equals(await storedRow(row.id))).toBe(true);
   });
@@ -250,7 +243,7 @@ describe('sendUserDream', () => {
   ])('answered %s, leaves the dream unsent and says why', async (_case, status, body, shown) => {
     const balance = watchBalance();
     await advance(0);
-    await answerNextWith('userdream', status, body);
+    await service.answerNextWith('userdream', status, body);
     const row = await writtenDream();
 
     await notifier().sendUserDream(row);
@@ -262,14 +255,14 @@ describe('sendUserDream', () => {
   });
 
   it('leaves the dream unsent when the service answers without an id and holds no dream, tells the user, and does not send it again by itself', async () => {
-    await answerNextWith('userdream', 200, { message: 'ok', data: { ucodo: 'ud1' } });
+    await service.answerNextWith('userdream', 200, { message: 'ok', data: { ucodo: 'ud1' } });
     const row = await writtenDream();
     await notifier().sendUserDream(row);
 
     expect(await storedRow(row.id)).toMatchObject({ remoteId: -1 });
     expect(flash()).toMatchObject({ message: "That didn't work. Please try again in a moment.", type: SnackbarType.info });
     await advance(60_000);
-    expect(await requests('POST', 'userdream')).toHaveLength(1);
+    expect(await service.requests({ method: 'POST', path: 'userdream' })).toHaveLength(1);
   });
 
   describe('when the service took the dream but the app never read a usable answer', () => {
@@ -311,7 +304,7 @@ describe('sendUserDream', () => {
 
       await notifier().sendUserDream(row);
       await advance(0);
-      expect(await requests('POST', 'userdream')).toHaveLength(1);
+      expect(await service.requests({ method: 'POST', path: 'userdream' })).toHaveLength(1);
       expect(await serviceIds()).toEqual([taken]);
       expect(balance.shown.at(-1)).toBe(4);
       balance.unsubscribe();
@@ -327,7 +320,7 @@ describe('sendUserDream', () => {
       expect(await storedRow(row.id)).toMatchObject({ remoteId: taken, status: 0, sendKey: row.sendKey });
       expect(selected()).toMatchObject({ id: row.id, remoteId: taken });
       expect(shownList().map((shown) => shown.remoteId)).toEqual([taken]);
-      expect(await requests('POST', 'userdream')).toHaveLength(1);
+      expect(await service.requests({ method: 'POST', path: 'userdream' })).toHaveLength(1);
     });
 
     it('a send that never reached the service goes once more, with the same key', async () => {
@@ -339,7 +332,7 @@ describe('sendUserDream', () => {
       await setOffline(false);
 
       await notifier().sendUserDream(row);
-      const [, post] = await requests('POST', 'userdream');
+      const [, post] = await service.requests({ method: 'POST', path: 'userdream' });
       expect(post?.body.send_key).toBe(sendKey);
       expect((await storedRow(row.id)).remoteId).toBe((await serviceIds())[0]);
       expect(await serviceIds()).toHaveLength(1);
@@ -354,7 +347,7 @@ describe('sendUserDream', () => {
 
     await notifier().sendUserDream(row);
     await advance(0);
-    expect(await requests('POST', 'userdream')).toHaveLength(0);
+    expect(await service.requests({ method: 'POST', path: 'userdream' })).toHaveLength(0);
     expect(flash()).toBeNull();
     expect(balance.shown).toEqual([null, null]);
     balance.unsubscribe();
@@ -385,7 +378,7 @@ describe('refreshUserDream', () => {
     ['no data', { message: 'ok' }],
   ])('gives the row back unchanged for %s', async (_case, body) => {
     const row = await sentDream();
-    await answerNextWith(`userdream/${row.remoteId}`, 200, body);
+    await service.answerNextWith(`userdream/${row.remoteId}`, 200, body);
     expect(await notifier().refreshUserDream(row)).toBe(row);
     expect((await storedRow(row.id)).equals(row)).toBe(true);
     expect(flash()).toBeNull();
@@ -441,7 +434,7 @@ describe('refreshUserDream', () => {
     const row = await sentDream();
     await forgetCurrentUser();
     expect(await notifier().refreshUserDream(row)).toBe(row);
-    expect(await requests('GET', /^userdream\/\d+$/)).toHaveLength(0);
+    expect(await service.requests({ method: 'GET', path: /^userdream\/\d+$/ })).toHaveLength(0);
   });
 });
 
@@ -456,7 +449,7 @@ describe('markUserDreamRead', () => {
     await advance(1_000);
     selectUserDream(row);
     await notifier().markUserDreamRead(row);
-    const [patch] = await requests('PATCH', `userdream/${row.remoteId}`);
+    const [patch] = await service.requests({ method: 'PATCH', path: `userdream/${row.remoteId}` });
     expect(patch?.body.read_status).toBe(1);
     const marked = await storedRow(row.id);
     expect(marked).toMatchObject({ readStatus: 1, status: row.status, title: row.title });
@@ -466,7 +459,7 @@ describe('markUserDreamRead', () => {
   });
 
   it.each([
-    ['the service refuses', (row: UserDreamSqlModel) => answerNextWith(`userdream/${row.remoteId}`, 500)],
+    ['the service refuses', (row: UserDreamSqlModel) => service.answerNextWith(`userdream/${row.remoteId}`, 500)],
     ['there is no current user', forgetCurrentUser],
   ])('leaves the row as it was when %s, showing nothing', async (_case, arrange) => {
     const row = await sentDream();
@@ -555,7 +548,7 @@ describe('syncUserDreams', () => {
     await writtenDream();
     await saveUserDreamUseCaseProvider.call(newUserDreamRow('A dream the service sent without id.').copyWith({ remoteId: 0 }));
     await notifier().syncUserDreams();
-    const [, sync] = await requests('POST', 'userdream/all');
+    const [, sync] = await service.requests({ method: 'POST', path: 'userdream/all' });
     expect(sync?.body).toMatchObject({ dream_ids: [sent.remoteId], with_data: true });
   });
 
@@ -569,7 +562,7 @@ describe('syncUserDreams', () => {
     const missing = (await sendUserDreamUseCaseProvider.call(dreamText, null, user)).data!.id!;
     await notifier().syncUserDreams();
 
-    const [, sync] = await requests('POST', 'userdream/all');
+    const [, sync] = await service.requests({ method: 'POST', path: 'userdream/all' });
     expect(sync?.body.dream_ids).toHaveLength(5_000);
     expect(await storedRows()).toHaveLength(5_001);
     expect(shownList()).toHaveLength(5_001);
@@ -620,18 +613,18 @@ describe('syncUserDreams', () => {
         serviceDream(901),
       ],
     };
-    await answerNextWith('userdream/all', 200, answer);
+    await service.answerNextWith('userdream/all', 200, answer);
     await notifier().syncUserDreams();
     expect((await storedRows()).map((row) => row.remoteId).sort()).toEqual([900, 901]);
 
     // The next sync brings the same ones again: they are not reported again.
-    await answerNextWith('userdream/all', 200, answer);
+    await service.answerNextWith('userdream/all', 200, answer);
     await notifier().syncUserDreams();
     expect(loggedConsoleErrors().filter((line) => line.includes('left out'))).toHaveLength(1);
   });
 
   it('stores the dreams of a sync in one transaction: a failure while storing leaves none of them', async () => {
-    await answerNextWith('userdream/all', 200, { data: [900, 901, 902, 903].map((id) => serviceDream(id)) });
+    await service.answerNextWith('userdream/all', 200, { data: [900, 901, 902, 903].map((id) => serviceDream(id)) });
     const insert = TableOperations.prototype.dbInsert;
     let inserts = 0;
     jest.spyOn(TableOperations.prototype, 'dbInsert').mockImplementation(function (this: TableOperations, ...args) {
@@ -645,7 +638,7 @@ describe('syncUserDreams', () => {
   it("adds the service's dreams the device lacks, once each, and leaving stored rows alone", async () => {
     const local = await sentDream();
     await updateTitle(local, 'My own title');
-    await answerNextWith('userdream/all', 200, {
+    await service.answerNextWith('userdream/all', 200, {
       data: [
         serviceDream(local.remoteId),
         serviceDream(900),
@@ -681,14 +674,14 @@ describe('syncUserDreams', () => {
   });
 
   it('stores each dream once when the syncs of notifiers made at the same time meet', async () => {
-    await service.post('/test/fail', { path: 'userdream/all', status: 200, body: { data: [serviceDream(900)] }, times: 2 });
+    await service.answerNextWith('userdream/all', 200, { data: [serviceDream(900)] }, { times: 2 });
     expect(userDreamSyncingProvider.isBusy()).toBe(false);
     userDreamsProvider.refresh();
     userDreamsProvider.refresh();
     expect(userDreamSyncingProvider.isBusy()).toBe(true);
     await syncsSettled();
 
-    expect(await requests('POST', 'userdream/all')).toHaveLength(3);
+    expect(await service.requests({ method: 'POST', path: 'userdream/all' })).toHaveLength(3);
     expect((await storedRows()).map((row) => row.remoteId)).toEqual([900]);
     expect(userDreamSyncingProvider.isBusy()).toBe(false);
   });
@@ -718,7 +711,7 @@ describe('syncUserDreams', () => {
     it('lets a later notifier load and sync', async () => {
       userDreamsProvider.refresh();
       await writtenDream('A dream about a red door.');
-      await service.post('/test/fail', { path: 'userdream/all', status: 200, body: { data: [serviceDream(900)] } });
+      await service.answerNextWith('userdream/all', 200, { data: [serviceDream(900)] });
       userDreamsProvider.refresh();
       await waitFor(() =>
         expect(shownTexts()).toEqual(expect.arrayContaining(['A dream about a red door.', 'From the service 900'])),
@@ -730,13 +723,13 @@ describe('syncUserDreams', () => {
     await forgetCurrentUser();
     await writtenDream();
     await notifier().syncUserDreams();
-    expect(await requests('POST', 'userdream/all')).toHaveLength(1);
+    expect(await service.requests({ method: 'POST', path: 'userdream/all' })).toHaveLength(1);
     expect(shownList()).toHaveLength(1);
   });
 
   it('passes a failure on, and loads the list all the same', async () => {
     await writtenDream();
-    await answerNextWith('userdream/all', 500);
+    await service.answerNextWith('userdream/all', 500);
     await expect(notifier().syncUserDreams()).rejects.toThrow('POST userdream/all failed');
     await advance(0);
     expect(shownList()).toHaveLength(1);
@@ -757,13 +750,13 @@ describe('deleteUserDream', () => {
     expect(await notifier().deleteUserDream(row)).toBe(true);
     expect(await storedRows()).toEqual([]);
     expect(shownList()).toEqual([]);
-    expect(await requests('DELETE', /^userdream/)).toHaveLength(0);
+    expect(await service.requests({ method: 'DELETE', path: /^userdream/ })).toHaveLength(0);
   });
 
   it('deletes a sent dream on the service first, then on the device', async () => {
     const row = await sentDream();
     expect(await notifier().deleteUserDream(row)).toBe(true);
-    expect(await requests('DELETE', `userdream/${row.remoteId}`)).toHaveLength(1);
+    expect(await service.requests({ method: 'DELETE', path: `userdream/${row.remoteId}` })).toHaveLength(1);
     expect(await storedRows()).toEqual([]);
     expect(flash()).toBeNull();
   });
@@ -772,17 +765,19 @@ describe('deleteUserDream', () => {
     ['the service cannot be reached', () => setOffline(true), 'No internet connection'],
     [
       'the service refuses with a message',
-      (row: UserDreamSqlModel) => answerNextWith(`userdream/${row.remoteId}`, 400, { message: 'This dream is not yours.' }),
+      (row: UserDreamSqlModel) =>
+        service.answerNextWith(`userdream/${row.remoteId}`, 400, { message: 'This dream is not yours.' }),
       'This dream is not yours.',
     ],
     [
       'the service fails with a text not meant for users',
-      (row: UserDreamSqlModel) => answerNextWith(`userdream/${row.remoteId}`, 500, { message: 'SQLSTATE[42S02]: table missing' }),
+      (row: UserDreamSqlModel) =>
+        service.answerNextWith(`userdream/${row.remoteId}`, 500, { message: 'SQLSTATE[42S02]: table missing' }),
       "That didn't work. Please try again in a moment.",
     ],
     [
       'the service forbids it',
-      (row: UserDreamSqlModel) => answerNextWith(`userdream/${row.remoteId}`, 403, { message: 'Forbidden by policy 7' }),
+      (row: UserDreamSqlModel) => service.answerNextWith(`userdream/${row.remoteId}`, 403, { message: 'Forbidden by policy 7' }),
       "That didn't work. Please try again in a moment.",
     ],
     ['there is no current user', forgetCurrentUser, "That didn't work. Please try again in a moment."],
@@ -798,7 +793,7 @@ describe('deleteUserDream', () => {
     'deletes a sent dream on the device when the service answers %i, as it is gone there already',
     async (status) => {
       const row = await sentDream();
-      await answerNextWith(`userdream/${row.remoteId}`, status, { message: 'This dream was not found.' });
+      await service.answerNextWith(`userdream/${row.remoteId}`, status, { message: 'This dream was not found.' });
       expect(await notifier().deleteUserDream(row)).toBe(true);
       expect(await storedRows()).toEqual([]);
       expect(shownList()).toEqual([]);
@@ -810,7 +805,7 @@ describe('deleteUserDream', () => {
     const row = await sentDream();
     const results = await Promise.all([notifier().deleteUserDream(row), notifier().deleteUserDream(row)]);
     expect(results).toEqual([true, false]);
-    expect(await requests('DELETE', /^userdream/)).toHaveLength(1);
+    expect(await service.requests({ method: 'DELETE', path: /^userdream/ })).toHaveLength(1);
   });
 });
 
@@ -818,7 +813,7 @@ describe('the balance', () => {
   it('is none without a current user, with no request', async () => {
     await forgetCurrentUser();
     expect(await rootContainer.read(dreamCreditFutureProvider(currentUserProvider()))).toBeNull();
-    expect(await requests('GET', 'user/credit')).toHaveLength(0);
+    expect(await service.requests({ method: 'GET', path: 'user/credit' })).toHaveLength(0);
   });
 
   it("is the service's for the current user, and a failure is the provider's error", async () => {
@@ -826,7 +821,7 @@ describe('the balance', () => {
       credit: 6,
       creditToDreamCount: 3,
     });
-    await answerNextWith('user/credit', 500);
+    await service.answerNextWith('user/credit', 500);
     await expect(rootContainer.refresh(dreamCreditFutureProvider(currentUserProvider()))).rejects.toThrow(
       'GET user/credit failed',
     );
@@ -835,10 +830,10 @@ describe('the balance', () => {
   it('grows by one credit for an earned reward; earning gives false without a user or when the service refuses', async () => {
     expect(await notifier().earnCredit()).toBe(true);
     expect((await rootContainer.refresh(dreamCreditFutureProvider(currentUserProvider())))?.data?.credit).toBe(7);
-    await answerNextWith('user/credit', 500);
+    await service.answerNextWith('user/credit', 500);
     expect(await notifier().earnCredit()).toBe(false);
     await forgetCurrentUser();
     expect(await notifier().earnCredit()).toBe(false);
-    expect(await requests('POST', 'user/credit')).toHaveLength(2);
+    expect(await service.requests({ method: 'POST', path: 'user/credit' })).toHaveLength(2);
   });
 });

@@ -16,10 +16,7 @@ import { getLocalHoroscopeUseCaseProvider, saveHoroscopeUseCaseProvider } from '
 const { service } = useTestBed({ service: true, database: true });
 
 const storedCopy = () => getLocalHoroscopeUseCaseProvider.call();
-const dailyRequests = async () =>
-  (await service.get<{ path: string }[]>('/test/requests')).filter((request) => request.path === 'horoscope/daily').length;
-/** The next "horoscope/daily" answers with this status and body instead. */
-const answerNextWith = (status: number, body: unknown) => service.post('/test/fail', { path: 'horoscope/daily', status, body });
+const dailyRequests = async () => (await service.requests({ path: 'horoscope/daily' })).length;
 
 const earlierCopy = new HoroscopeDataModel({ id: 7, lang: 'en', aries: '<p>yesterday</p>', createdAt: '2024-05-16 00:00:00' });
 
@@ -90,7 +87,7 @@ describe('dailyHoroscopeProvider', () => {
   });
 
   it('stores an answer that leaves signs out, with those texts absent', async () => {
-    await answerNextWith(200, { message: 'ok', data: { id: 3, lang: 'en', aries: '<p>Go</p>' } });
+    await service.answerNextWith('horoscope/daily', 200, { message: 'ok', data: { id: 3, lang: 'en', aries: '<p>Go</p>' } });
     await rootContainer.read(dailyHoroscopeProvider(LanguageEnum.en));
     expect(await storedCopy()).toMatchObject({ id: 3, aries: '<p>Go</p>', taurus: null, pisces: null, createdAt: null });
   });
@@ -98,17 +95,17 @@ describe('dailyHoroscopeProvider', () => {
   it.each([
     [
       'an answer without data',
-      () => answerNextWith(200, { message: 'ok' }),
+      () => service.answerNextWith('horoscope/daily', 200, { message: 'ok' }),
       (error: unknown) => expect(error).toEqual(new Error('Data is null')),
     ],
     [
       'an answer that is not an object',
-      () => answerNextWith(200, ['horoscope']),
+      () => service.answerNextWith('horoscope/daily', 200, ['horoscope']),
       (error: unknown) => expect(error).toBeInstanceOf(RecordReadError),
     ],
     [
       'a refusal',
-      () => answerNextWith(500, { message: 'down' }),
+      () => service.answerNextWith('horoscope/daily', 500, { message: 'down' }),
       (error: unknown) => expect(error).toMatchObject({ kind: 'badResponse', answer: { status: 500 } }),
     ],
     [

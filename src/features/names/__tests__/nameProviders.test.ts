@@ -15,11 +15,10 @@ import { deleteAllNamesUseCaseProvider, getRecentNamesUseCaseProvider, saveNameU
 const { service } = useTestBed({ service: true, database: true, fakeTimers: true });
 
 const analyse = (query: string | null) => rootContainer.read(nameAnalysisProvider(LanguageEnum.en, query));
-const searches = async () =>
-  (await service.get<{ path: string }[]>('/test/requests')).filter((request) => request.path === 'name/search').length;
+const searches = async () => (await service.requests({ path: 'name/search' })).length;
 const storedNames = async () => (await getRecentNamesUseCaseProvider.call())?.map((row) => row.name) ?? [];
 /** The next search answers with this body instead. */
-const answerNextSearchWith = (body: unknown) => service.post('/test/fail', { path: 'name/search', status: 200, body });
+const answerNextSearchWith = (body: unknown) => service.answerNextWith('name/search', 200, body);
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 // A hold that ends removes its query on a zero-delay timer of its own.
 const settle = () => jest.advanceTimersByTimeAsync(1);

@@ -25,7 +25,7 @@ describe('SearchNameUseCase', () => {
   it.each(['Ayşe & Can', 'Can?#x', '  Ela%20 '])('sends %p to the service as exactly that text', async (query) => {
     // No analysis exists for these names; only the request is under test.
     await searchNameUseCaseProvider.call(query).catch(() => undefined);
-    const [request] = await service.get<{ path: string; body: Record<string, unknown> }[]>('/test/requests');
+    const [request] = await service.requests();
     expect(request).toEqual({ method: 'GET', path: 'name/search', body: { query } });
   });
 

@@ -13,8 +13,7 @@ import {
   saveQuoteUseCaseProvider,
 } from '../use-cases/quoteUseCases';
 
-const quoteRequests = async () =>
-  (await service.get<{ path: string }[]>('/test/requests')).map(({ path }) => path).filter((path) => path.startsWith('quote/'));
+const quoteRequests = async () => (await service.requests()).map(({ path }) => path).filter((path) => path.startsWith('quote/'));
 const storedRows = async () => (await getQuoteHistoryUseCaseProvider.call()) ?? [];
 // The row is stored without waiting for it.
 const untilStored = (count: number) => waitFor(async () => expect(await storedRows()).toHaveLength(count));
@@ -55,11 +54,11 @@ describe('loadCategoryQuotes', () => {
   });
 
   it.each([
-    ['a refusal', { status: 500 }],
+    ['a refusal', { status: 500, body: {} }],
     ['an answer without a quote list', { status: 200, body: { message: 'ok' } }],
     ['an answer that is not a quote list', { status: 200, body: { data: 'none' } }],
   ])('gives the failure, leaves the state as it was and stores nothing after %s', async (_case, answer) => {
-    await service.post('/test/fail', { path: 'quote/7', ...answer });
+    await service.answerNextWith('quote/7', answer.status, answer.body);
     const notifier = categoryQuotesProvider(LanguageEnum.en, patience);
     await expect(notifier.loadCategoryQuotes()).resolves.toBeInstanceOf(Error);
     expect(notifier.current()).toBeNull();

@@ -14,9 +14,7 @@ import {
   saveQuoteUseCaseProvider,
 } from '../use-cases/quoteUseCases';
 
-type Received = { method: string; path: string; body: Record<string, unknown> };
-
-const lastRequest = async () => (await service.get<Received[]>('/test/requests')).at(-1);
+const lastRequest = async () => (await service.requests()).at(-1);
 const automaticUser = async () => {
   const { user } = (await createAutoUserUseCaseProvider.call('quotes-device')).data!;
   return new UserModel({ remoteId: user!.userId!, email: 'luna@example.org', ucode: user!.ucode!, autoUser: 1 });

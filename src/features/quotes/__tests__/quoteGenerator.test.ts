@@ -18,7 +18,7 @@ import { installGeneratedQuotesOpener, quoteGeneratorProvider } from '../state/q
 import { generateQuotesUseCaseProvider } from '../use-cases/quoteUseCases';
 
 let opened: (readonly QuotesDetailDataModel[])[];
-const lastBody = async () => (await service.get<{ body: Record<string, unknown> }[]>('/test/requests')).at(-1)?.body;
+const lastBody = async () => (await service.requests()).at(-1)?.body;
 
 async function signInAutomaticUser(): Promise<UserModel> {
   const { user } = (await createAutoUserUseCaseProvider.call('generator-device')).data!;
@@ -51,13 +51,13 @@ describe('generate', () => {
   });
 
   it('opens an empty list', async () => {
-    await service.post('/test/fail', { path: 'quote/generate', status: 200, body: { message: 'ok', data: [] } });
+    await service.answerNextWith('quote/generate', 200, { message: 'ok', data: [] });
     await quoteGeneratorProvider.generate('hope');
     expect(opened).toEqual([[]]);
   });
 
   it('fails, opening nothing, for an answer without a list', async () => {
-    await service.post('/test/fail', { path: 'quote/generate', status: 200, body: { message: 'ok' } });
+    await service.answerNextWith('quote/generate', 200, { message: 'ok' });
     await expect(quoteGeneratorProvider.generate('hope')).rejects.toThrow('quotes: the generation answer holds no quotes');
     expect(opened).toEqual([]);
   });

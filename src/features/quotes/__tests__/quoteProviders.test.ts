@@ -6,13 +6,12 @@ import { QuotesDaoModel } from '../models/quoteModels';
 import { quoteCategoriesProvider, quoteCategorySearchProvider, quoteHistoryProvider } from '../state/quoteProviders';
 import { saveQuoteUseCaseProvider } from '../use-cases/quoteUseCases';
 
-const requestsTo = async (path: string) =>
-  (await service.get<{ path: string }[]>('/test/requests')).filter((request) => request.path === path).length;
+const requestsTo = async (path: string) => (await service.requests({ path })).length;
 const isCached = (key: readonly unknown[]) =>
   rootContainer.queryClient.getQueryCache().find({ queryKey: key, exact: true }) !== undefined;
 const names = (categories: readonly { name: string | null }[] | null) => categories?.map(({ name }) => name) ?? null;
 /** The next category list the service gives, in place of its own. */
-const answerCategoriesWith = (body: unknown) => service.post('/test/fail', { path: 'quote/categories', status: 200, body });
+const answerCategoriesWith = (body: unknown) => service.answerNextWith('quote/categories', 200, body);
 
 const { service } = useTestBed({ service: true, database: true, fakeTimers: true });
 
@@ -84,7 +83,7 @@ describe('quoteCategorySearchProvider', () => {
   });
 
   it('fails with the category list, and is computed again when the list is refreshed', async () => {
-    await service.post('/test/fail', { path: 'quote/categories', status: 500 });
+    await service.answerNextWith('quote/categories', 500);
     const search = quoteCategorySearchProvider(LanguageEnum.en, 'Hope');
     await expect(rootContainer.read(search)).rejects.toMatchObject({ answer: { status: 500 } });
     await expect(rootContainer.read(quoteCategoriesProvider(LanguageEnum.en))).rejects.toMatchObject({ answer: { status: 500 } });

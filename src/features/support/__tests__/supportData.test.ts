@@ -12,10 +12,8 @@ import {
   sendSupportMessageUseCaseProvider,
 } from '../use-cases/supportUseCases';
 
-type Received = { method: string; path: string; body: Record<string, unknown> };
-
 const { service, expectConsoleError } = useTestBed({ service: true });
-const lastRequest = async () => (await service.get<Received[]>('/test/requests')).at(-1);
+const lastRequest = async () => (await service.requests()).at(-1);
 
 async function automaticUser(): Promise<UserModel> {
   const { user } = (await createAutoUserUseCaseProvider.call('support-device')).data!;
@@ -113,7 +111,7 @@ describe('the support calls', () => {
   });
 
   it('fail a send whose answer has no message object', async () => {
-    await service.post('/test/fail', { path: 'contact', status: 200, body: { message: 'ok' } });
+    await service.answerNextWith('contact', 200, { message: 'ok' });
     await expect(sendSupportMessageUseCaseProvider.call('Please help', 0, await automaticUser())).rejects.toBeInstanceOf(
       RecordReadError,
     );

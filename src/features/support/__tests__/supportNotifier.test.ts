@@ -17,11 +17,8 @@ import { supportControllerProvider as support } from '../state/supportNotifier';
 import { selectedSupportRequestProvider, supportListProvider, supportThreadProvider } from '../state/supportProviders';
 import { getSupportListUseCaseProvider } from '../use-cases/supportUseCases';
 
-type Received = { method: string; path: string; body: Record<string, unknown> };
-
-const requests = () => service.get<Received[]>('/test/requests');
 const supportCalls = async () =>
-  (await requests()).filter(({ path }) => path.startsWith('contact')).map(({ method, path }) => `${method} ${path}`);
+  (await service.requests()).filter(({ path }) => path.startsWith('contact')).map(({ method, path }) => `${method} ${path}`);
 const selection = () => selectedSupportRequestProvider.store().getState();
 const threadOf = (parentId: number) => supportThreadProvider(parentId).store().getState();
 const messagesOf = (messages: readonly SupportDataModel[]) => messages.map(({ message }) => message);
@@ -77,7 +74,7 @@ describe('sendSupportMessage', () => {
   it('sends blanks only as the empty text, gives none when the service refuses it, and still refreshes', async () => {
     await becomeUser('ada', '2024-05-01T08:00:00.000');
     expect(await support.sendSupportMessage('   ', 0)).toBeNull();
-    const sent = (await requests()).find(({ method, path }) => method === 'POST' && path === 'contact');
+    const sent = (await service.requests()).find(({ method, path }) => method === 'POST' && path === 'contact');
     expect(sent?.body.message).toBe('');
     expect(await supportCalls()).toEqual(['POST contact', 'GET contact/list']);
   });
@@ -108,7 +105,7 @@ describe('loadSupportThread', () => {
     expect(selection()).toMatchObject({ id: request.id, status: 2 });
     await waitFor(async () => expect(await supportCalls()).toContain('PATCH contact'));
     const reply = threadOf(request.id!)[0]!;
-    expect((await requests()).at(-1)?.body).toMatchObject({ is_read: 1, message_ids: [reply.id] });
+    expect((await service.requests()).at(-1)?.body).toMatchObject({ is_read: 1, message_ids: [reply.id] });
     expect(support.isBusy()).toBe(false);
   });
 
@@ -132,7 +129,7 @@ describe('loadSupportThread', () => {
     await support.loadSupportThread(request.id!);
     const before = [threadOf(request.id!), selection()];
 
-    await service.post('/test/fail', { path: 'contact/detail', ...answer });
+    await service.answerNextWith('contact/detail', answer.status, answer.body);
     await support.loadSupportThread(request.id!);
     expect([threadOf(request.id!), selection()]).toEqual(before);
     expect(support.isBusy()).toBe(false);
@@ -142,7 +139,7 @@ describe('loadSupportThread', () => {
     await becomeUser('ada', '2024-05-01T08:00:00.000');
     await answeredRequest('Where did my dream go?');
     const stranger = { id: 77, parent_id: 70, message: 'Another conversation', is_read: 1 };
-    await service.post('/test/fail', { path: 'contact/detail', status: 200, body: { message: 'ok', data: [stranger] } });
+    await service.answerNextWith('contact/detail', 200, { message: 'ok', data: [stranger] });
     await support.loadSupportThread(0);
     expect(selection()).toBeNull();
     expect(messagesOf(threadOf(0))).toEqual(['Another conversation']);
@@ -200,7 +197,7 @@ describe('a change of the current user', () => {
 
     const bob = await becomeUser('bob', '2024-06-01T08:00:00.000');
     expect((await rootContainer.read(supportListProvider(bob)))?.data).toEqual([]);
-    expect((await requests()).at(-1)?.body).toMatchObject({ user_id: String(bob.remoteId), ucode: bob.ucode });
+    expect((await service.requests()).at(-1)?.body).toMatchObject({ user_id: String(bob.remoteId), ucode: bob.ucode });
     expect(selection()).toBeNull();
     expect(threadOf(request.id!)).toEqual([]);
   });

@@ -11,9 +11,8 @@ import {
   UserDreamSqlModel,
 } from '@/features/dreams';
 
-import { resetTestDatabase } from '../../../../../test/database';
-import { useDevServiceForApp } from '../../../../../test/devService';
-import { clearMemorySecureStore, memorySecureStore } from '../../../../../test/memorySecureStore';
+import { memorySecureStore } from '../../../../../test/memorySecureStore';
+import { useTestBed } from '../../../../../test/testBed';
 import { UserModel, userModelFromMap } from '../../models/userModel';
 import {
   createAutoUserUseCaseProvider,
@@ -26,11 +25,7 @@ import { accountBusyProvider, deleteAccount, hasUnsentDreams, logout, runAccount
 import { configureAccounts } from '../accountsEnvironment';
 import { currentUserFutureProvider, resetLoadedUser } from '../currentUser';
 
-type Received = { method: string; path: string; body: Record<string, unknown> };
-
-const service = useDevServiceForApp();
-const requests = async (path: string) =>
-  (await service.get<Received[]>('/test/requests')).filter((request) => request.path === path);
+const { service } = useTestBed({ service: true, database: true });
 const reportRoute = jest.fn();
 const flash = () => useFlashStore.getState().shown;
 const current = () => rootContainer.read(currentUserFutureProvider);
@@ -89,21 +84,15 @@ beforeAll(async () => {
     startupGatesPassed: () => new Promise(() => undefined),
   });
 });
-beforeEach(async () => {
-  await service.reset();
-  await resetTestDatabase();
-  rootContainer.queryClient.clear();
+beforeEach(() => {
   resetLoadedUser();
-  clearMemorySecureStore();
   reportRoute.mockClear();
   configureAccounts({ reportRoute });
   useFlashStore.setState({ shown: null, isRootNavigatorReady: () => true });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   await settle();
-  jest.restoreAllMocks();
   useFlashStore.setState({ shown: null, isRootNavigatorReady: null });
 });
 
@@ -114,12 +103,14 @@ describe('logout', () => {
     await logout();
     expect(await storedUsers()).toEqual([expect.objectContaining({ remoteId: automatic.remoteId, autoUser: 1 })]);
     expect((await current())?.remoteId).toBe(automatic.remoteId);
-    expect((await requests('auth/logout')).map((request) => request.body)).toEqual([{ unique_id: await getDeviceUniqueId() }]);
+    expect((await service.requests({ path: 'auth/logout' })).map((request) => request.body)).toEqual([
+      { unique_id: await getDeviceUniqueId() },
+    ]);
     expect(await getLocalUserDreamsUseCaseProvider.call()).toEqual([]);
     expect(reportRoute).toHaveBeenCalledTimes(1);
     expect(await memorySecureStore.read('dreamPin')).toBe('1234');
     await settle();
-    const uploads = await requests('auth/fcm');
+    const uploads = await service.requests({ path: 'auth/fcm' });
     expect(uploads.at(-1)?.body).toMatchObject({ user_id: automatic.remoteId, ucode: automatic.ucode });
   });
 
@@ -145,7 +136,7 @@ describe('logout', () => {
   it('of the automatic user deletes no user row', async () => {
     await storeAutomaticUser();
     await logout();
-    expect(await requests('auth/logout')).toHaveLength(1);
+    expect(await service.requests({ path: 'auth/logout' })).toHaveLength(1);
     expect(await storedUsers()).toHaveLength(1);
   });
 
@@ -161,7 +152,7 @@ describe('account deletion', () => {
     const user = await signIn();
     const closeDialog = jest.fn(() => true);
     await runAccountDeletion(closeDialog);
-    expect((await requests('auth/delete'))[0]?.body).toEqual({
+    expect((await service.requests({ path: 'auth/delete' }))[0]?.body).toEqual({
       user: { id: user.remoteId, ucode: user.ucode, email: user.email },
     });
     expect((await current())?.remoteId).toBe(automatic.remoteId);
@@ -175,7 +166,7 @@ describe('account deletion', () => {
     ['without a connection', null],
   ])('%s is shown as a failure and the account stays signed in', async (_, failure) => {
     const user = await signIn();
-    if (failure) await service.post('/test/fail', { path: 'auth/delete', ...failure });
+    if (failure) await service.answerNextWith('auth/delete', failure.status, failure.body);
     else await service.post('/test/offline', { offline: true });
     const closeDialog = jest.fn(() => true);
     await runAccountDeletion(closeDialog);
@@ -183,7 +174,7 @@ describe('account deletion', () => {
     expect(flash()?.type).toBe(SnackbarType.error);
     expect(flash()?.message).not.toBe(i18n.t('account_deleted'));
     expect((await current())?.remoteId).toBe(user.remoteId);
-    expect(await requests('auth/logout')).toEqual([]);
+    expect(await service.requests({ path: 'auth/logout' })).toEqual([]);
     expect(accountBusyProvider.isBusy()).toBe(false);
   });
 
@@ -202,7 +193,7 @@ describe('account deletion', () => {
 
   it('without a current user sends nothing and still reloads the user and reports the route', async () => {
     await deleteAccount();
-    expect(await requests('auth/delete')).toEqual([]);
+    expect(await service.requests({ path: 'auth/delete' })).toEqual([]);
     expect(reportRoute).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,8 @@
 import { rootContainer } from '@/core/state/rootContainer';
 
-import { resetTestDatabase } from '../../../../../test/database';
-import { useDevServiceForApp } from '../../../../../test/devService';
 import { deferred } from '../../../../../test/deferred';
-import { clearMemorySecureStore, memorySecureStore } from '../../../../../test/memorySecureStore';
+import { memorySecureStore } from '../../../../../test/memorySecureStore';
+import { loggedConsoleErrors, useTestBed } from '../../../../../test/testBed';
 import { UserModel } from '../../models/userModel';
 import { createAutoUserUseCaseProvider, updateDreamPinUseCaseProvider } from '../../use-cases/authUseCases';
 import { saveLocalUserUseCaseProvider } from '../../use-cases/userUseCases';
@@ -19,10 +18,8 @@ import {
   verifyDreamPin,
 } from '../dreamPin';
 
-type Received = { method: string; path: string; body: Record<string, unknown> };
-
-const service = useDevServiceForApp();
-const pinRequests = async () => (await service.get<Received[]>('/test/requests')).filter((request) => request.method === 'PATCH');
+const { service, expectConsoleError } = useTestBed({ service: true, database: true });
+const pinRequests = () => service.requests({ method: 'PATCH' });
 
 /** Stores the device's automatic user as the service knows it (or with another code), and makes it current. */
 async function signedInAutomaticUser(ucode?: string): Promise<UserModel> {
@@ -34,19 +31,16 @@ async function signedInAutomaticUser(ucode?: string): Promise<UserModel> {
 }
 
 let consoleLines: unknown[][];
-beforeEach(async () => {
-  await service.reset();
-  await resetTestDatabase();
-  rootContainer.queryClient.clear();
+/** All a case wrote to the console: its log and warning lines, and its errors, which the console guard keeps. */
+const consoleText = () => JSON.stringify([...consoleLines, ...loggedConsoleErrors()]);
+beforeEach(() => {
   resetLoadedUser();
   resetDreamPinState();
-  clearMemorySecureStore();
   consoleLines = [];
-  for (const level of ['log', 'warn', 'error'] as const) {
+  for (const level of ['log', 'warn'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void consoleLines.push(args));
   }
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('the PIN lock', () => {
   it('counts as locked until the stored PIN has been read, and while its read fails', async () => {
@@ -72,18 +66,18 @@ describe('the PIN lock', () => {
     expect(isDreamPinLocked(dreamPinProvider.state())).toBe(true);
     expect(await verifyDreamPin('0042')).toBe(true);
     expect(dreamPinProvider.state()).toEqual({ pin: '0042', unlocked: true });
-    expect(JSON.stringify(consoleLines)).not.toContain('0042');
+    expect(consoleText()).not.toContain('0042');
   });
 
   it('undoes the device write when the service refuses the PIN, keeping the former one', async () => {
     const user = await signedInAutomaticUser();
     await memorySecureStore.write('dreamPin', '1111');
     await loadDreamPin();
-    await service.post('/test/fail', { path: `user/${user.remoteId}`, status: 500 });
+    await service.answerNextWith(`user/${user.remoteId}`, 500);
     expect(await createDreamPin('2222')).toBe(false);
     expect(await memorySecureStore.read('dreamPin')).toBe('1111');
     expect(dreamPinProvider.state().pin).toBe('1111');
-    expect(JSON.stringify(consoleLines)).not.toMatch(/1111|2222/);
+    expect(consoleText()).not.toMatch(/1111|2222/);
   });
 
   // The PIN page can be left while its change waits for the service, and another change started.
@@ -112,11 +106,13 @@ describe('the PIN lock', () => {
 
   it('is refused by the service for an id whose code does not match', async () => {
     await signedInAutomaticUser('someone-else');
+    expectConsoleError(/PATCH user\/\d+ failed: badResponse 403/);
     expect(await createDreamPin('1234')).toBe(false);
     expect(await memorySecureStore.read('dreamPin')).toBeNull();
   });
 
   it('sends the creation without a current user to "user/0"', async () => {
+    expectConsoleError('PATCH user/0 failed: badResponse 403');
     await createDreamPin('1234');
     expect((await pinRequests()).map((request) => request.path)).toEqual(['user/0']);
   });

@@ -1,5 +1,5 @@
 import { i18n, initLocalization } from '@/core/l10n/i18n';
-import { cancelNextStandInCall, clearStandInLog, failNextStandInCall } from '@/core/platform/standIns/standInLog';
+import { cancelNextStandInCall, failNextStandInCall } from '@/core/platform/standIns/standInLog';
 import { rootContainer } from '@/core/state/rootContainer';
 import { AppFormController } from '@/core/ui/kit/appForm';
 import { useDialogStore } from '@/core/ui/dialogs/appDialog';
@@ -11,9 +11,8 @@ import {
   UserDreamSqlModel,
 } from '@/features/dreams';
 
-import { resetTestDatabase } from '../../../../../test/database';
-import { useDevServiceForApp } from '../../../../../test/devService';
-import { clearMemorySecureStore, memorySecureStore } from '../../../../../test/memorySecureStore';
+import { memorySecureStore } from '../../../../../test/memorySecureStore';
+import { loggedConsoleErrors, useTestBed } from '../../../../../test/testBed';
 import { AuthTypeEnum, initialAuthState, type AuthState } from '../../models/authState';
 import {
   validateEmail,
@@ -29,11 +28,7 @@ import { currentUserFutureProvider, resetLoadedUser } from '../currentUser';
 import { dreamPinProvider, resetDreamPinState } from '../dreamPin';
 import { LoginNotifier, loginNotifierProvider, pinOfService, RegisterNotifier, registerNotifierProvider } from '../signInFlows';
 
-type Received = { method: string; path: string; body: Record<string, unknown> };
-
-const service = useDevServiceForApp();
-const requests = async (path: string) =>
-  (await service.get<Received[]>('/test/requests')).filter((request) => request.path === path);
+const { service, expectConsoleError } = useTestBed({ service: true, database: true });
 const flash = () => useFlashStore.getState().shown;
 const reportRoute = jest.fn();
 const closePage = jest.fn();
@@ -75,33 +70,26 @@ const registerNotifier = () => new RegisterNotifier(registerNotifierProvider.sto
 const signedInRows = async () => (await getLocalUsersUseCaseProvider.call()).filter((row) => row.autoUser === 0);
 
 /** The next "user" answer holds this `pin_dream`, as if another device had set it. */
-const serviceHoldsPin = (pin: unknown) =>
-  service.post('/test/fail', { path: 'user', status: 200, body: { message: 'ok', data: { pin_dream: pin } } });
+const serviceHoldsPin = (pin: unknown) => service.answerNextWith('user', 200, { message: 'ok', data: { pin_dream: pin } });
 
 let consoleLines: unknown[][];
+/** All a case wrote to the console: its log and warning lines, and its errors, which the console guard keeps. */
+const consoleText = () => JSON.stringify([...consoleLines, ...loggedConsoleErrors()]);
 beforeAll(() => initLocalization());
-beforeEach(async () => {
-  await service.reset();
-  await resetTestDatabase();
-  rootContainer.queryClient.clear();
+beforeEach(() => {
   resetLoadedUser();
   resetDreamPinState();
-  clearMemorySecureStore();
-  clearStandInLog();
   reportRoute.mockClear();
   closePage.mockClear();
   configureAccounts({ reportRoute });
   useFlashStore.setState({ shown: null, isRootNavigatorReady: () => true });
   useDialogStore.setState({ dialogs: [] });
   consoleLines = [];
-  for (const level of ['log', 'warn', 'error'] as const) {
+  for (const level of ['log', 'warn'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void consoleLines.push(args));
   }
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  useFlashStore.setState({ shown: null, isRootNavigatorReady: null });
-});
+afterEach(() => useFlashStore.setState({ shown: null, isRootNavigatorReady: null }));
 
 describe('an e-mail login', () => {
   it("stores the signed-in user, closes its page, takes the service's PIN over and gives the device's dreams to the user", async () => {
@@ -130,9 +118,9 @@ describe('an e-mail login', () => {
     expect(await memorySecureStore.read('dreamPin')).toBe('0427');
     expect(dreamPinProvider.state()).toEqual({ pin: '0427', unlocked: false });
     expect((await getLocalUserDreamsUseCaseProvider.call()).map((dream) => dream.userId)).toEqual([signedIn]);
-    expect((await requests('auth/login'))[0]?.body).toMatchObject({ auto_user_id: automatic.remoteId });
+    expect((await service.requests({ path: 'auth/login' }))[0]?.body).toMatchObject({ auto_user_id: automatic.remoteId });
     expect(loginNotifierProvider.store().getState().loading).toBe(false);
-    expect(JSON.stringify(consoleLines)).not.toMatch(/sweet-dreams|0427/);
+    expect(consoleText()).not.toMatch(/sweet-dreams|0427/);
   });
 
   it.each([
@@ -146,7 +134,7 @@ describe('an e-mail login', () => {
   ])('refused %s shows a text as an error, stores nothing and keeps the PIN', async (_, body, text) => {
     await startAsAutomaticUser();
     await memorySecureStore.write('dreamPin', '1234');
-    await service.post('/test/fail', { path: 'auth/login', status: 400, body });
+    await service.answerNextWith('auth/login', 400, body);
     await loginNotifier().loginWith(
       initialAuthState,
       AuthTypeEnum.email,
@@ -160,8 +148,8 @@ describe('an e-mail login', () => {
     expect(await memorySecureStore.read('dreamPin')).toBe('1234');
     // The final steps still ran for the automatic user.
     expect(reportRoute).toHaveBeenCalledTimes(1);
-    expect(await requests('user')).toHaveLength(1);
-    expect(JSON.stringify(consoleLines)).not.toContain('wrong-one');
+    expect(await service.requests({ path: 'user' })).toHaveLength(1);
+    expect(consoleText()).not.toContain('wrong-one');
   });
 
   it.each([
@@ -173,7 +161,7 @@ describe('an e-mail login', () => {
     const { form, shownErrors } = loginForm(email, password);
     await loginNotifier().loginWith(initialAuthState, AuthTypeEnum.email, form);
     expect(shownErrors).toEqual(errors);
-    expect(await requests('auth/login')).toEqual([]);
+    expect(await service.requests({ path: 'auth/login' })).toEqual([]);
     expect(reportRoute).toHaveBeenCalledTimes(1);
   });
 
@@ -183,7 +171,7 @@ describe('an e-mail login', () => {
     await startAsAutomaticUser();
     const running: AuthState = { loading: true, visiblePassword: true };
     await notifier.loginWith(running, AuthTypeEnum.email, loginForm('dreamer@example.org', 'sweet-dreams').form);
-    expect(await requests('auth/login')).toEqual([]);
+    expect(await service.requests({ path: 'auth/login' })).toEqual([]);
     expect(flash()).toBeNull();
     expect(reportRoute).toHaveBeenCalledTimes(2);
   });
@@ -196,7 +184,7 @@ describe('an e-mail login', () => {
     ['an empty code', { success: true, data: { id: 12, ucode: '', email: 'dreamer@example.org' } }],
   ])('answered with %s says the sign-in failed and stores nothing', async (_, body) => {
     await startAsAutomaticUser();
-    await service.post('/test/fail', { path: 'auth/login', status: 200, body });
+    await service.answerNextWith('auth/login', 200, body);
     await loginNotifier().loginWith(
       initialAuthState,
       AuthTypeEnum.email,
@@ -217,8 +205,8 @@ describe('an e-mail login', () => {
     const form = () => loginForm('dreamer@example.org', 'sweet-dreams').form;
     await loginNotifier().loginWith(initialAuthState, AuthTypeEnum.email, form());
     await loginNotifier().loginWith(initialAuthState, type, form(), closePage);
-    expect(await requests('auth/login')).toHaveLength(1);
-    expect(await requests('auth/google')).toEqual([]);
+    expect(await service.requests({ path: 'auth/login' })).toHaveLength(1);
+    expect(await service.requests({ path: 'auth/google' })).toEqual([]);
     expect(await signedInRows()).toHaveLength(1);
     expect(closePage).not.toHaveBeenCalled();
   });
@@ -241,7 +229,7 @@ describe('an e-mail login', () => {
     expect(await memorySecureStore.read('dreamPin')).toBe('1234');
     const pinReports = consoleLines.filter(([line]) => String(line).includes('pin_dream'));
     expect(pinReports).toHaveLength(reports);
-    expect(JSON.stringify(consoleLines)).not.toMatch(/12345|abcd|0427|7777/);
+    expect(consoleText()).not.toMatch(/12345|abcd|0427|7777/);
   });
 });
 
@@ -294,9 +282,10 @@ describe('a Google sign-in', () => {
   it('that the service can not verify shows the Google text', async () => {
     await startAsAutomaticUser();
     failNextStandInCall('googleSignIn.idToken');
+    expectConsoleError('POST auth/google failed: badResponse 401');
     await loginNotifier().loginWith(initialAuthState, AuthTypeEnum.google, new AppFormController());
     expect(flash()).toMatchObject({ message: i18n.t('google_login_error'), type: SnackbarType.info });
-    expect(JSON.stringify(consoleLines)).not.toMatch(/forged-id-token|stand-in-id-token/);
+    expect(consoleText()).not.toMatch(/forged-id-token|stand-in-id-token/);
   });
 });
 describe('an e-mail registration', () => {
@@ -308,7 +297,7 @@ describe('an e-mail registration', () => {
       closePage,
     );
     expect(flash()).toMatchObject({ message: i18n.t('password_not_match'), type: SnackbarType.info });
-    expect(await requests('auth/register')).toEqual([]);
+    expect(await service.requests({ path: 'auth/register' })).toEqual([]);
   });
 
   it.each([
@@ -343,7 +332,7 @@ describe('an e-mail registration', () => {
     ['a list', []],
     ['the id 0', { success: true, message: 'Your account is ready.', data: { id: 0, ucode: 'uc12' } }],
   ])('answered with %s says it failed and shows no success', async (_, body) => {
-    await service.post('/test/fail', { path: 'auth/register', status: 200, body });
+    await service.answerNextWith('auth/register', 200, body);
     await registerNotifier().registerWith(
       initialAuthState,
       AuthTypeEnum.email,
@@ -377,7 +366,7 @@ describe('a login or registration that fails', () => {
     );
   const general = "That didn't work. Please try again in a moment.";
   const failing = (path: string, status: number) => () =>
-    service.post('/test/fail', { path, status, body: { message: 'SQLSTATE[42S02]: table missing' } });
+    service.answerNextWith(path, status, { message: 'SQLSTATE[42S02]: table missing' });
   const offline = () => service.post('/test/offline', { offline: true });
 
   it.each([

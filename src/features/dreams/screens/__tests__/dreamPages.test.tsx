@@ -15,15 +15,6 @@ import { useTestBed } from '../../../../../test/testBed';
 
 const { service } = useTestBed({ service: true, database: true });
 
-interface ReceivedRequest {
-  method: string;
-  path: string;
-  body: Record<string, unknown>;
-}
-
-const requestsOf = async (path: string) =>
-  (await service.get<ReceivedRequest[]>('/test/requests')).filter((entry) => entry.path === path);
-
 const storedCodes = async () => (await databaseHelperInstance().dbQuery('dream')).map((row) => row.ucode);
 
 /** Opens the dream tile's page and the search on it. */
@@ -63,7 +54,9 @@ beforeEach(async () => {
 describe('the dictionary search', () => {
   it('asks for the empty text at once, lists the hits of the typed text and opens the tapped one', async () => {
     await openSearch();
-    await waitFor(async () => expect((await requestsOf('dream/search')).map(({ body }) => body.query)).toEqual(['']));
+    await waitFor(async () =>
+      expect((await service.requests({ path: 'dream/search' })).map(({ body }) => body.query)).toEqual(['']),
+    );
 
     fireEvent.changeText(screen.getByTestId('search-field'), 'wat');
     const results = await screen.findByTestId('search-results');
@@ -79,7 +72,7 @@ describe('the dictionary search', () => {
   });
 
   it('shows the error text for a failed search, and the hits again for another text', async () => {
-    await service.post('/test/fail', { path: 'dream/search', status: 500 });
+    await service.answerNextWith('dream/search', 500);
     await openSearch();
     expect(await screen.findByTestId('search-error')).toHaveTextContent("We couldn't load results. Please try again.");
 
@@ -91,7 +84,9 @@ describe('the dictionary search', () => {
   it('shows an empty page for a text without hits', async () => {
     await openSearch();
     fireEvent.changeText(screen.getByTestId('search-field'), 'xylophone');
-    await waitFor(async () => expect((await requestsOf('dream/search')).map(({ body }) => body.query)).toContain('xylophone'));
+    await waitFor(async () =>
+      expect((await service.requests({ path: 'dream/search' })).map(({ body }) => body.query)).toContain('xylophone'),
+    );
     const results = await screen.findByTestId('search-results');
     expect(within(results).queryByTestId(/^dream-search-hit-/)).toBeNull();
     expect(screen.queryByTestId('search-error')).toBeNull();
@@ -197,7 +192,7 @@ describe('the entry page', () => {
   });
 
   it('fetches an entry again when pulled down after a failure, and says so when that fails too', async () => {
-    await service.post('/test/fail', { path: 'dream/sea', status: 500, times: 2 });
+    await service.answerNextWith('dream/sea', 500, {}, { times: 2 });
     await openSearch();
     fireEvent.changeText(screen.getByTestId('search-field'), 'sea');
     fireEvent.press(await screen.findByTestId('dream-search-hit-sea'));
@@ -212,11 +207,11 @@ describe('the entry page', () => {
 
     await pullToRefresh();
     expect(await screen.findByText(/the great unknown/)).toBeTruthy();
-    expect(await requestsOf('dream/sea')).toHaveLength(3);
+    expect(await service.requests({ path: 'dream/sea' })).toHaveLength(3);
   });
 
   it('asks again when reopened after a failure, instead of showing the error still held', async () => {
-    await service.post('/test/fail', { path: 'dream/sea', status: 500, times: 1 });
+    await service.answerNextWith('dream/sea', 500);
     await openSearch();
     fireEvent.changeText(screen.getByTestId('search-field'), 'sea');
     fireEvent.press(await screen.findByTestId('dream-search-hit-sea'));
@@ -227,7 +222,7 @@ describe('the entry page', () => {
     await searchAndOpen('sea', 'sea');
     expect(await screen.findByText(/the great unknown/)).toBeTruthy();
     expect(screen.queryByTestId('dream-refresh-area')).toBeNull();
-    expect(await requestsOf('dream/sea')).toHaveLength(2);
+    expect(await service.requests({ path: 'dream/sea' })).toHaveLength(2);
   });
 
   it.each([
@@ -237,7 +232,7 @@ describe('the entry page', () => {
       { message: 'ok', data: { dream: { id: 9, ucode: 'moon', title: 'Moon', content: '<p>moon</p>' } } },
     ],
   ])('shows its error, not an empty entry, for an answer %s, and stores nothing', async (_case, answer) => {
-    await service.post('/test/fail', { path: 'dream/sea', status: 200, body: answer });
+    await service.answerNextWith('dream/sea', 200, answer);
     await openSearch();
     fireEvent.changeText(screen.getByTestId('search-field'), 'sea');
     fireEvent.press(await screen.findByTestId('dream-search-hit-sea'));

@@ -48,8 +48,7 @@ describe('the horoscope page', () => {
   });
 
   it('asks the service for the day once, tile tap and page together, and not again at the next opening', async () => {
-    const dailyRequests = async () =>
-      (await service.get<{ path: string }[]>('/test/requests')).filter((request) => request.path === 'horoscope/daily');
+    const dailyRequests = () => service.requests({ path: 'horoscope/daily' });
     await openHoroscope();
     expect(await screen.findByTestId('horoscope-text-leo', hidden)).toBeTruthy();
     fireEvent.press(screen.getByTestId('app-bar-back'));
@@ -91,12 +90,12 @@ describe('the horoscope page', () => {
     ['the service can not be reached', () => service.post('/test/offline', { offline: true }), 'No internet connection'],
     [
       'the service fails',
-      () => service.post('/test/fail', { path: 'horoscope/daily', status: 500, body: { message: 'SQLSTATE[42S02]' } }),
+      () => service.answerNextWith('horoscope/daily', 500, { message: 'SQLSTATE[42S02]' }),
       "That didn't work. Please try again in a moment.",
     ],
     [
       'the answer holds no day',
-      () => service.post('/test/fail', { path: 'horoscope/daily', status: 200, body: { message: 'ok', data: null } }),
+      () => service.answerNextWith('horoscope/daily', 200, { message: 'ok', data: null }),
       "That didn't work. Please try again in a moment.",
     ],
   ])('with nothing stored, says why when %s', async (_case, fail, text) => {
@@ -107,15 +106,14 @@ describe('the horoscope page', () => {
   });
 
   it('opened again after a failed fetch asks the service again and shows the day', async () => {
-    await service.post('/test/fail', { path: 'horoscope/daily', status: 500 });
+    await service.answerNextWith('horoscope/daily', 500);
     await openHoroscope();
     await screen.findAllByTestId('horoscope-empty', hidden);
     fireEvent.press(screen.getByTestId('app-bar-back'));
 
     await openHoroscope();
     expect(await screen.findByTestId('horoscope-text-leo', hidden)).toBeTruthy();
-    const requests = await service.get<{ path: string }[]>('/test/requests');
-    expect(requests.filter(({ path }) => path === 'horoscope/daily')).toHaveLength(2);
+    expect(await service.requests({ path: 'horoscope/daily' })).toHaveLength(2);
   });
 
   it('shares the sign in capitals over its text without markup, and a failed share leaves the button ready', async () => {

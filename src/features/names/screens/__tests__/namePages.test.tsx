@@ -15,11 +15,11 @@ import { searchName } from '../../components/searchName';
 import { resetTestDatabase } from '../../../../../test/database';
 import { useDevServiceForApp } from '../../../../../test/devService';
 import { renderApp } from '../../../../../test/renderApp';
+import { expectConsoleError } from '../../../../../test/testBed';
 
 const service = useDevServiceForApp();
 
-const searchRequests = async () =>
-  (await service.get<{ path: string }[]>('/test/requests')).filter((entry) => entry.path === 'name/search');
+const searchRequests = () => service.requests({ path: 'name/search' });
 
 async function openNames() {
   fireEvent.press(await screen.findByTestId('home-menu-name'));
@@ -62,7 +62,7 @@ describe('the names page', () => {
 
   it('opens the analysis of an answer that has no slug', async () => {
     const answer = { id: 901, name: 'Deniz', lang: 'en', gender: 'Unisex', meaning: '<p>Deniz means the sea.</p>' };
-    await service.post('/test/fail', { path: 'name/search', status: 200, body: { message: 'ok', data: answer } });
+    await service.answerNextWith('name/search', 200, { message: 'ok', data: answer });
     await openNames();
     typeName('Deniz');
     await act(async () => fireEvent.press(screen.getByTestId('name-search-button')));
@@ -86,7 +86,7 @@ describe('the names page', () => {
   });
 
   it('says so when the answer holds no analysis', async () => {
-    await service.post('/test/fail', { path: 'name/search', status: 200, body: { message: 'ok' } });
+    await service.answerNextWith('name/search', 200, { message: 'ok' });
     await openNames();
     typeName('Ayşe');
     await act(async () => fireEvent.press(screen.getByTestId('name-search-button')));
@@ -96,7 +96,7 @@ describe('the names page', () => {
 
   it('opened again after a failed search, asks the service again for the same name', async () => {
     expectConsoleError('network: GET name/search failed: badResponse 500');
-    await service.post('/test/fail', { path: 'name/search', status: 500 });
+    await service.answerNextWith('name/search', 500);
     await openNames();
     typeName('Ayşe');
     await act(async () => fireEvent.press(screen.getByTestId('name-search-button')));

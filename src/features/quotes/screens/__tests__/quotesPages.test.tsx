@@ -12,8 +12,7 @@ import { renderApp } from '../../../../../test/renderApp';
 const service = useDevServiceForApp();
 
 const hidden = { includeHiddenElements: true };
-const requestsOf = async (path: string) =>
-  (await service.get<{ path: string }[]>('/test/requests')).filter((entry) => entry.path === path);
+const requestsOf = (path: string) => service.requests({ path });
 /** The text of the tour step on show, or none without a tour. */
 const tourText = (): string | undefined => {
   const step = screen.queryByTestId('guided-tour-description');
@@ -83,7 +82,7 @@ describe('the category search', () => {
   });
 
   it('says "no_search_quotes" without the button when the categories can not be read', async () => {
-    await service.post('/test/fail', { path: 'quote/categories', status: 500 });
+    await service.answerNextWith('quote/categories', 500);
     await openQuotes();
     await searchFor('Love');
     expect(await screen.findByTestId('search-error')).toHaveTextContent('No matching categories found.');
@@ -93,7 +92,7 @@ describe('the category search', () => {
 
 describe('a failed load', () => {
   it('of the categories is asked again by the next search, which then finds categories', async () => {
-    await service.post('/test/fail', { path: 'quote/categories', status: 500 });
+    await service.answerNextWith('quote/categories', 500);
     await openQuotes();
     await searchFor('Love');
     expect(await screen.findByTestId('search-error')).toBeTruthy();
@@ -104,10 +103,10 @@ describe('a failed load', () => {
   });
 
   it.each([
-    ['the service fails', { status: 500 }],
+    ['the service fails', { status: 500, body: {} }],
     ['the answer holds no quotes', { status: 200, body: { message: 'ok' } }],
   ])('of a category, when %s, says so and stores nothing; "try again" shows the quotes', async (_case, failure) => {
-    await service.post('/test/fail', { path: 'quote/3', ...failure });
+    await service.answerNextWith('quote/3', failure.status, failure.body);
     await openQuotes();
     await searchFor('Hope');
     fireEvent.press(await screen.findByTestId('quote-category-3'));
@@ -176,11 +175,11 @@ describe('generating quotes', () => {
   });
 
   it.each([
-    ['the service fails', { status: 500 }, "That didn't work. Please try again in a moment."],
+    ['the service fails', { status: 500, body: {} }, "That didn't work. Please try again in a moment."],
     ['the answer holds no quotes', { status: 200, body: { message: 'ok' } }, "That didn't work. Please try again in a moment."],
     ['the service refuses the topic', { status: 400, body: { message: 'Choose another topic.' } }, 'Choose another topic.'],
   ])('when %s, says why and keeps the description', async (_case, failure, message) => {
-    await service.post('/test/fail', { path: 'quote/generate', ...failure });
+    await service.answerNextWith('quote/generate', failure.status, failure.body);
     await openQuotes();
     describeTopic('rain');
     await act(async () => fireEvent.press(screen.getByTestId('quote-create')));

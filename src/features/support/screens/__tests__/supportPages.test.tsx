@@ -18,9 +18,7 @@ const service = useDevServiceForApp();
 // Pages under a dialog or a sheet are hidden from the accessibility tree, not gone.
 const hidden = { includeHiddenElements: true };
 
-type Received = { method: string; path: string; body: Record<string, unknown> };
-const posts = async () =>
-  (await service.get<Received[]>('/test/requests')).filter(({ method, path }) => method === 'POST' && path === 'contact');
+const posts = () => service.requests({ method: 'POST', path: 'contact' });
 const conversation = () => screen.getAllByTestId(/^support-message-\d+-text$/).map((text) => text.props.children);
 
 async function openSupport() {
@@ -44,9 +42,7 @@ async function openAnsweredRequest(text = 'My dreams vanish when I wake up.') {
   await waitFor(() => expect(conversation()).toHaveLength(2));
   await settle();
   // Support's answer is marked read behind the load; a failure planned later is not the mark's.
-  await waitFor(async () =>
-    expect((await service.get<Received[]>('/test/requests')).some(({ method }) => method === 'PATCH')).toBe(true),
-  );
+  await waitFor(async () => expect((await service.requests()).some(({ method }) => method === 'PATCH')).toBe(true));
 }
 
 /** The load has ended, and the conversation's list has laid out its new cells, which it does in a batch a moment later. */
@@ -79,13 +75,13 @@ describe('the support page', () => {
   });
 
   it('shows the failure in place of the list', async () => {
-    await service.post('/test/fail', { path: 'contact/list', status: 500 });
+    await service.answerNextWith('contact/list', 500);
     await openSupport();
     expect(await screen.findByTestId('support-error')).toHaveTextContent("That didn't work. Please try again in a moment.");
   });
 
   it('opened again after a failed list asks again and shows the list', async () => {
-    await service.post('/test/fail', { path: 'contact/list', status: 500 });
+    await service.answerNextWith('contact/list', 500);
     await openSupport();
     await screen.findByTestId('support-error');
     fireEvent.press(screen.getByTestId('app-bar-back'));
@@ -125,7 +121,7 @@ describe('a new request', () => {
   });
 
   it('that fails keeps the sheet open with its text and says why', async () => {
-    await service.post('/test/fail', { path: 'contact', status: 400, body: { message: 'Support is closed today.' } });
+    await service.answerNextWith('contact', 400, { message: 'Support is closed today.' });
     await openSupport();
     await writeRequest('Please help me with my account.');
     expect(await screen.findByTestId('flash-message-text')).toHaveTextContent('Support is closed today.');
@@ -259,14 +255,14 @@ describe('deleting a request', () => {
       fireEvent.press(yes);
     });
     expect(await screen.findByTestId('support-empty')).toBeTruthy();
-    const deletions = (await service.get<Received[]>('/test/requests')).filter(({ method }) => method === 'DELETE');
+    const deletions = await service.requests({ method: 'DELETE' });
     expect(deletions).toHaveLength(1);
     expect(screen.queryByText("That didn't work. Please try again in a moment.", hidden)).toBeNull();
   });
 
   it('that fails says so and keeps the dialog and the conversation', async () => {
     await openAnsweredRequest();
-    await service.post('/test/fail', { path: 'contact', status: 500 });
+    await service.answerNextWith('contact', 500);
     await confirmDelete();
     await flashSays("That didn't work. Please try again in a moment.");
     expect(screen.getByTestId('app-dialog')).toBeTruthy();
@@ -275,7 +271,7 @@ describe('deleting a request', () => {
 
   it('leaves the page even when the list can not be read again afterwards', async () => {
     await openAnsweredRequest();
-    await service.post('/test/fail', { path: 'contact/list', status: 500 });
+    await service.answerNextWith('contact/list', 500);
     await confirmDelete();
     expect(await screen.findByTestId('support-error')).toBeTruthy();
     // The page leaves right after the failed list has shown: the pop lands inside the test.
