@@ -102,6 +102,17 @@ describe('dream/ + code', () => {
     ]);
   });
 
+  it('serves a planted long entry by its code and its search, until the reset', async () => {
+    expect((await (await post('/test/long-entry', { paragraphs: 3 })).json()).bytes).toBe(85);
+    const { body } = await call('GET', 'dream/long-road');
+    expect(body.data.dream.content).toBe('<p>Step 1 on the road.</p><p>Step 2 on the road.</p><p>The last step on the road.</p>');
+    expect(body.data).toMatchObject({ childDreams: [], relatedDreams: [] });
+    expect((await call('GET', 'dream/search?query=long')).body.data.map((hit: Body) => hit.ucode)).toEqual(['long-road']);
+
+    await post('/test/reset', {});
+    expect((await call('GET', 'dream/long-road')).status).toBe(404);
+  });
+
   it('answers in Turkish by Accept-Language, and refuses an unknown code with 404 and a message', async () => {
     expect((await call('GET', 'dream/sea', undefined, 'tr')).body.data.dream).toMatchObject({ id: 1002, title_short: 'Deniz' });
     expect(await call('GET', `dream/${encodeURIComponent('sea/../water')}`)).toEqual({

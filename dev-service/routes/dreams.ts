@@ -33,6 +33,8 @@ export interface DreamsState {
   /** Balances by user id; a user not listed has the starting balance. */
   credits: Map<number, number>;
   timing: DreamTiming;
+  /** Entries added to the dictionary by a test, beside those of the fixture. */
+  plantedEntries: Entry[];
 }
 
 const dreamCost = 2;
@@ -44,7 +46,19 @@ export const freshDreams = (): DreamsState => ({
   nextDreamId: 500,
   credits: new Map(),
   timing: { queueDelayMs: 1_000, answerDelayMs: 3_000 },
+  plantedEntries: [],
 });
+
+const dictionaryOf = (state: DreamsState): Entry[] => [...dreamsFixture.entries, ...state.plantedEntries];
+
+/** An entry of `paragraphs` short paragraphs, the same in both languages, its last one marked. */
+function longEntry(paragraphs: number): Entry {
+  const content = Array.from({ length: paragraphs }, (_, index) =>
+    index === paragraphs - 1 ? '<p>The last step on the road.</p>' : `<p>Step ${index + 1} on the road.</p>`,
+  ).join('');
+  const texts = (id: number) => ({ id, title: 'Dreaming of a long road', title_short: 'Long road', content });
+  return { ucode: 'long-road', parent: null, related: [], en: texts(9_001), tr: texts(19_001) };
+}
 
 /** The form the service matches texts in: no letter case, no accents, Turkish dotless i as i. */
 const folded = (text: string): string =>
@@ -132,14 +146,15 @@ export function registerDreamRoutes(app: FastifyInstance, state: () => DreamsSta
     const hits =
       query === ''
         ? []
-        : dreamsFixture.entries.filter((entry) =>
+        : dictionaryOf(state()).filter((entry) =>
             [entry[lang].title, entry[lang].title_short, entry.ucode].some((text) => folded(text).includes(query)),
           );
     return { message: 'ok', total: hits.length, data: hits.slice(0, searchLimit).map((entry) => hitOf(entry, lang)) };
   });
 
   app.get('/v1/dream/:ucode', async (request, reply) => {
-    const entry = entryNamed((request.params as { ucode: string }).ucode);
+    const ucode = (request.params as { ucode: string }).ucode;
+    const entry = dictionaryOf(state()).find((candidate) => candidate.ucode === ucode);
     if (!entry) return reply.code(404).send({ message: messagesOf(request).entryNotFound });
     return { message: 'ok', data: detailOf(entry, contentLanguage(request)) };
   });
@@ -230,6 +245,13 @@ export function registerDreamRoutes(app: FastifyInstance, state: () => DreamsSta
     if (typeof queueDelayMs === 'number') timing.queueDelayMs = queueDelayMs;
     if (typeof answerDelayMs === 'number') timing.answerDelayMs = answerDelayMs;
     return timing;
+  });
+
+  // The dictionary gains "long-road", an entry of the given number of paragraphs (found by its search).
+  app.post('/test/long-entry', { schema: { body: { type: 'object', required: ['paragraphs'] } } }, async (request) => {
+    const entry = longEntry(Number(requestBody(request).paragraphs));
+    state().plantedEntries = [...state().plantedEntries.filter((planted) => planted.ucode !== entry.ucode), entry];
+    return { message: 'ok', bytes: entry.en.content.length };
   });
 
   app.post('/test/credit', { schema: { body: { type: 'object', required: ['user_id', 'credit'] } } }, async (request) => {
