@@ -51,8 +51,8 @@ function MarkedRun({ run, onLinkPress }: { run: HtmlRun; onLinkPress: (href: str
   );
 }
 
-// Blocks are built in groups of this many, each group drawn again only when its own props change:
-// showing more blocks of a long text builds only the new ones.
+// Blocks are built in groups of this many, each in a view of its own and drawn again only when its
+// own props change: showing more blocks of a long text builds and lays out only the new ones.
 const blocksPerGroup = 100;
 
 interface BlockGroupProps {
@@ -65,12 +65,16 @@ interface BlockGroupProps {
 
 const BlockGroup = memo(function BlockGroup({ blocks, from, to, style, onLinkPress }: BlockGroupProps) {
   const fontSize = style.fontSize ?? 14;
-  return blocks.slice(from, to).map((block, offset) => (
-    <Text key={offset} style={[style, blockStyle(block, fontSize), from + offset > 0 && { marginTop: fontSize * 0.6 }]}>
-      {block.element === 'li' ? '• ' : null}
-      {block.runs.map((run, at) => (isPlain(run) ? run.text : <MarkedRun key={at} run={run} onLinkPress={onLinkPress} />))}
-    </Text>
-  ));
+  return (
+    <View>
+      {blocks.slice(from, to).map((block, offset) => (
+        <Text key={offset} style={[style, blockStyle(block, fontSize), from + offset > 0 && { marginTop: fontSize * 0.6 }]}>
+          {block.element === 'li' ? '• ' : null}
+          {block.runs.map((run, at) => (isPlain(run) ? run.text : <MarkedRun key={at} run={run} onLinkPress={onLinkPress} />))}
+        </Text>
+      ))}
+    </View>
+  );
 });
 
 /**
