@@ -122,6 +122,18 @@ describe('dream/ + code', () => {
   });
 });
 
+describe('the test switch of answered dreams', () => {
+  it("gives the user that many answered dreams, which the sync lists, and no other user's", async () => {
+    const [user, other] = [await newUser(), await newUser('device-b')];
+    expect((await post('/test/user-dreams', { user_id: user.id, count: 3 })).status).toBe(200);
+    const listed = (await call('POST', 'userdream/all', { user, dream_ids: [] })).body.data;
+    expect(listed.map((dream: Body) => [dream.dream, dream.status, typeof dream.answer])).toEqual(
+      [0, 1, 2].map((number) => [`A dream of the service, number ${number}.`, 2, 'string']),
+    );
+    expect((await call('POST', 'userdream/all', { user: other, dream_ids: [] })).body.data).toEqual([]);
+  });
+});
+
 describe('userdream', () => {
   it('takes a dream for 2 credits and moves it from waiting to the queue to answered as time passes', async () => {
     jest.useFakeTimers({

@@ -247,6 +247,19 @@ export function registerDreamRoutes(app: FastifyInstance, state: () => DreamsSta
     return timing;
   });
 
+  // The user gains `count` dreams sent so long ago that the service's clock has answered them.
+  app.post('/test/user-dreams', { schema: { body: { type: 'object', required: ['user_id', 'count'] } } }, async (request) => {
+    const { user_id, count } = requestBody(request);
+    const { timing } = state();
+    const sentAt = Date.now() - timing.queueDelayMs - timing.answerDelayMs;
+    for (let number = 0; number < Number(count); number += 1) {
+      const id = state().nextDreamId++;
+      const dream = `A dream of the service, number ${number}.`;
+      state().userDreams.set(id, { id, userId: Number(user_id), dream, lang: 'en', readStatus: 0, sentAt, sendKey: null });
+    }
+    return { message: 'ok' };
+  });
+
   // The dictionary gains "long-road", an entry of the given number of paragraphs (found by its search).
   app.post('/test/long-entry', { schema: { body: { type: 'object', required: ['paragraphs'] } } }, async (request) => {
     const entry = longEntry(Number(requestBody(request).paragraphs));
