@@ -379,6 +379,9 @@ async function medianTimings(browser, urls, measure, runs) {
   return medians;
 }
 
+// The browser reports only tasks of 50 ms and more: none is shown as under 50.
+const shownMs = (ms) => (ms === 0 ? '<50' : ms.toFixed(0));
+
 /** Prints each figure before (when a baseline was measured) and after, against its budget; true when one is over it. */
 function printBeforeAfter(title, medians, budgets) {
   const after = medians.at(-1);
@@ -392,8 +395,8 @@ function printBeforeAfter(title, medians, budgets) {
     ['figure', 'before', 'after', 'budget', ''],
     rows.map(([name, key, budget]) => [
       name,
-      before ? before[key].toFixed(0) : '-',
-      after[key].toFixed(0),
+      before ? shownMs(before[key]) : '-',
+      shownMs(after[key]),
       String(budget),
       after[key] < budget ? 'under' : 'OVER',
     ]),

@@ -36,7 +36,6 @@ export function useBlocksAsReached(blocks: readonly HtmlBlock[]) {
 
   return {
     shown: Math.min(shown, blocks.length),
-    complete: shown >= blocks.length,
     onScroll: ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
       buildAheadOfReader({
         offset: nativeEvent.contentOffset.y,
