@@ -143,6 +143,41 @@ test.describe('the dream dictionary', () => {
       await expect(shownEntry(page).getByTestId('dream-reader-controls')).toHaveCount(0);
     });
   }
+
+  test('keeps a page of a megabyte of short paragraphs answering, and builds the text down to its last paragraph', async ({
+    page,
+    service,
+  }) => {
+    await service.plantLongEntry(33_000);
+    await searchFromHome(page, 'long road');
+    await page.getByTestId('dream-search-hit-long-road').tap();
+    const entry = shownEntry(page);
+    await expect(entry.getByText('Step 1 on the road.', { exact: true })).toBeVisible();
+    // Built all at once, the page gave no answer for half a minute.
+    await entry.getByTestId('app-bar-back').tap();
+    await expect(page.getByTestId('dream-route-page')).toBeVisible({ timeout: 2_000 });
+
+    // Opened again, it is read from the table.
+    await page.getByTestId('dream-search-box').tap();
+    await page.getByTestId('search-field').fill('long road');
+    await page.getByTestId('dream-search-hit-long-road').tap();
+    // A reader scrolling to the end of what is built, again and again, a frame apart.
+    const scrolls = await shownEntry(page)
+      .getByTestId('dream-detail-scroll')
+      .evaluate(async (scroll) => {
+        const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        let count = 0;
+        while (!scroll.textContent?.includes('The last step on the road.') && count < 1_000) {
+          scroll.scrollTop = scroll.scrollHeight;
+          count += 1;
+          await nextFrame();
+        }
+        scroll.scrollTop = scroll.scrollHeight;
+        return count;
+      });
+    expect(scrolls).toBeLessThan(1_000);
+    await expect(shownEntry(page).getByText('The last step on the road.', { exact: true })).toBeInViewport();
+  });
 });
 
 test.describe('the dream dictionary in Arabic', () => {

@@ -113,31 +113,47 @@ test.describe("the user's own dreams", () => {
     expect((await service.requests('userdream')).filter((request) => request.method === 'POST')).toHaveLength(1);
   });
 
-  test("a first sync of 2,000 of the service's dreams shows them as soon as they are stored", async ({ page, service }) => {
+  test("a first sync of 2,000 of the service's dreams shows them as soon as they are stored, the oldest at the list's end", async ({
+    page,
+    service,
+  }) => {
     await openDreamPage(page, service);
-    await expect.poll(async () => (await service.requests('user/credit')).length).toBeGreaterThan(0);
+    const id = await userId(service);
     const [{ body: named }] = await service.requests('user/credit');
-    const user = { id: Number(named!.user_id), ucode: named!.ucode, email: '' };
+    const user = { id, ucode: named!.ucode, email: '' };
     await page.request.post('/test/credit', { data: { user_id: user.id, credit: 4_000 } });
-    for (let batch = 0; batch < 20; batch += 1) {
-      await Promise.all(
-        Array.from({ length: 100 }, (_, index) =>
+    const sendDreams = (numbers: number[]) =>
+      Promise.all(
+        numbers.map((number) =>
           page.request.post('/v1/userdream', {
             headers: { authorization: `Bearer ${serviceToken}` },
-            data: { user, dream: `A dream of the service, number ${batch * 100 + index}.` },
+            data: { user, dream: `A dream of the service, number ${number}.` },
           }),
         ),
       );
+    /** A reload makes the list afresh, which syncs; its rows show once they are stored. */
+    const reloadAndSync = async () => {
+      const synced = page.waitForResponse((response) => response.url().endsWith('/v1/userdream/all'));
+      await page.reload();
+      await expect(page.getByTestId('dream-form')).toBeVisible();
+      const rows = await myDreamRows(page);
+      await synced;
+      return rows;
+    };
+    // The first one is synced by itself, so that it is the oldest change of the list.
+    await sendDreams([0]);
+    await expect(await reloadAndSync()).toHaveCount(1);
+    for (let batch = 0; batch < 20; batch += 1) {
+      await sendDreams(Array.from({ length: 100 }, (_, index) => batch * 100 + index).filter((number) => number > 0));
     }
 
-    // The reload makes the list afresh, which syncs.
-    const synced = page.waitForResponse((response) => response.url().endsWith('/v1/userdream/all'));
-    await page.reload();
-    await expect(page.getByTestId('dream-form')).toBeVisible();
-    const rows = await myDreamRows(page);
-    await synced;
-    // Stored one transaction a row, they took 25 s to show; in one, about one.
-    await expect(rows).toHaveCount(2_000, { timeout: 10_000 });
+    const rows = await reloadAndSync();
+    // Stored one transaction a row, they took 25 s to show; in one, about one. Built all at once,
+    // they took up to two more; now only a window of screens around the visible one is built.
+    await expect(rows.first()).toBeVisible({ timeout: 5_000 });
+    expect(await rows.count()).toBeLessThan(500);
+    await page.getByTestId('user-dreams-list').evaluate((list) => (list.scrollTop = list.scrollHeight));
+    await expect(page.getByText('A dream of the service, number 0.', { exact: true })).toBeInViewport();
   });
 
   test('with a balance of 1 the dream waits with "interpret" offered; a rewarded ad earns the credit that sends it', async ({

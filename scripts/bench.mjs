@@ -9,7 +9,8 @@
 // two DatabaseHelper operations and of opening a stored dictionary entry on the Node test driver,
 // and of reading a megabyte of entry HTML into blocks, each against its budget.
 import { execFile } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -17,7 +18,7 @@ import { chromium } from 'playwright-core';
 
 import { buildWebApp, chromiumLaunchOptions, distDir, startDevService, stopOnSignal } from '../e2e/support/harness.mjs';
 import { firstPageBudgetBytes } from './firstPageBudget.mjs';
-import { projectRoot } from './steps.mjs';
+import { projectRoot, runCommand } from './steps.mjs';
 
 const databaseBudgetMs = 2;
 const openStoredEntryBudgetMs = 5;
@@ -31,6 +32,15 @@ const signSwipeBudgetMs = 400;
 const signSwipes = 6;
 const languageChanges = 5;
 const languageChangeBudgetMs = 300;
+const myDreamCount = 2_000;
+const myDreamsFirstRowBudgetMs = 200;
+const myDreamsTaskBudgetMs = 100;
+const myDreamsRuns = 3;
+const longEntryParagraphs = 33_000;
+const longEntryFirstParagraphBudgetMs = 1000;
+const longEntryRuns = 3;
+// Long tasks are looked for until this long after the first frame of the list or the entry.
+const settleMs = 1000;
 // Ten entries of the development service's dictionary, each the first hit of its own code.
 const dictionaryWords = ['water', 'sea', 'rain', 'flying', 'falling', 'teeth', 'snake', 'house', 'fire', 'cat'];
 
@@ -118,33 +128,47 @@ async function openDreamSearch(context, url) {
 }
 
 /**
- * Milliseconds in the page from `start` (an event the page sees) to the first frame that shows
- * `selector` in an element made after the event, so the list of an earlier text does not count.
+ * Milliseconds in the page from `eventType` (an event the page sees) to the first frame that shows
+ * `selector` in an element made after the event, so the list of an earlier text does not count;
+ * and the longest task of the main thread from the event until `settleMs` after that frame.
  */
-function timeFromEventToNewElement(page, eventType, selector) {
+function eventToNewElement(page, eventType, selector, settleMs = 0) {
   return page.evaluate(
-    ([eventType, selector]) =>
+    ([eventType, selector, settleMs]) =>
       new Promise((resolve) => {
         const earlier = new Set(document.querySelectorAll(selector));
+        const tasks = [];
+        const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
         document.addEventListener(
           eventType,
           () => {
             const startedAt = performance.now();
+            // The task that runs this handler ends after it: it is reported too.
+            observer.observe({ type: 'longtask' });
+            const settled = (ms) => {
+              tasks.push(...observer.takeRecords());
+              observer.disconnect();
+              const durations = tasks.filter((task) => task.startTime + task.duration >= startedAt).map((task) => task.duration);
+              resolve({ ms, longestTaskMs: Math.max(0, ...durations) });
+            };
             const watch = () => {
               const shown = [...document.querySelectorAll(selector)].find(
                 (element) => !earlier.has(element) && element.getBoundingClientRect().height > 0,
               );
-              if (shown) resolve(performance.now() - startedAt);
-              else requestAnimationFrame(watch);
+              if (!shown) return void requestAnimationFrame(watch);
+              const ms = performance.now() - startedAt;
+              setTimeout(() => settled(ms), settleMs);
             };
             watch();
           },
           { capture: true, once: true },
         );
       }),
-    [eventType, selector],
+    [eventType, selector, settleMs],
   );
 }
+
+const timeFromEventToNewElement = async (page, eventType, selector) => (await eventToNewElement(page, eventType, selector)).ms;
 
 /** Each word's last keystroke to its first hit on screen, against the local service. */
 async function searchTimes(browser, url) {
@@ -319,29 +343,23 @@ async function horoscopeOpeningTimes(browser, url, profile) {
 }
 
 /**
- * The horoscope's cold and warm openings on both profiles, for this build and, when
- * BENCH_BASELINE_DIST names an earlier build, for that one beside it; true when over budget.
+ * The horoscope's cold and warm openings on both profiles, for this build and, when a baseline's
+ * service runs (`--baseline`), for that build beside it; true when this build is over budget.
  */
-async function benchHoroscopeOpening(browser, url) {
-  const baselineDir = process.env.BENCH_BASELINE_DIST;
-  const baseline = baselineDir ? await startDevService(baselineDir) : null;
-  const builds = [...(baseline ? [{ name: 'baseline', url: baseline.url }] : []), { name: 'this build', url }];
+async function benchHoroscopeOpening(browser, url, baselineUrl) {
+  const builds = [...(baselineUrl ? [{ name: 'baseline', url: baselineUrl }] : []), { name: 'this build', url }];
   const rows = [];
   let over = false;
-  try {
-    for (const profile of profiles) {
-      for (const build of builds) {
-        const runs = await horoscopeOpeningTimes(browser, build.url, profile);
-        const [cold, code, warm] = ['cold', 'code', 'warm'].map((key) => median(runs.map((run) => run[key])));
-        const budget = profile.cpuRate ? code + horoscopeAfterChunkBudgetMs : horoscopeColdBudgetMs;
-        if (build.url === url) over ||= cold > budget;
-        rows.push(
-          [profile.name, build.name, cold, code, warm, budget].map((cell) => (typeof cell === 'number' ? cell.toFixed(0) : cell)),
-        );
-      }
+  for (const profile of profiles) {
+    for (const build of builds) {
+      const runs = await horoscopeOpeningTimes(browser, build.url, profile);
+      const [cold, code, warm] = ['cold', 'code', 'warm'].map((key) => median(runs.map((run) => run[key])));
+      const budget = profile.cpuRate ? code + horoscopeAfterChunkBudgetMs : horoscopeColdBudgetMs;
+      if (build.url === url) over ||= cold > budget;
+      rows.push(
+        [profile.name, build.name, cold, code, warm, budget].map((cell) => (typeof cell === 'number' ? cell.toFixed(0) : cell)),
+      );
     }
-  } finally {
-    await baseline?.stop();
   }
   printTable(
     "Horoscope, tap on its tile to the sign's text: cold (first opening after a fresh load) and warm (median)",
@@ -535,6 +553,128 @@ async function benchPageOpenings(browser, url) {
   return rows.some(({ over }) => over);
 }
 
+const postToService = (url, path, body) =>
+  fetch(new URL(path, url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+/** The body of the first /v1 call of `path` the service received, once it came. */
+async function firstRequestBody(url, path) {
+  for (;;) {
+    const requests = await (await fetch(new URL('/test/requests', url))).json();
+    const received = requests.find((request) => request.path === path);
+    if (received) return received.body;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * With 2,000 answered dreams stored by an earlier visit's sync: the tap on the dream page's
+ * "my dreams" tab to the first frame with a row, and the longest task until a second later.
+ */
+async function myDreamsOpen(browser, url) {
+  await postToService(url, '/test/reset', {});
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => window.localStorage.setItem('dreamOnboarding', 'true'));
+  const page = await context.newPage();
+  await page.goto(url);
+  // Tracking goes out once the start-up knows its user: the dream page then asks for the balance with it.
+  await firstRequestBody(url, 'app/tracking');
+  await page.getByTestId('home-menu-dream').click();
+  const { user_id } = await firstRequestBody(url, 'user/credit');
+  await postToService(url, '/test/user-dreams', { user_id, count: myDreamCount });
+  const rows = page.locator('[data-testid^="user-dream-row-"]');
+  // The first reload syncs the dreams into the table; the second reads them from there.
+  await page.reload();
+  await page.getByTestId('dream-tab-my-dreams').click();
+  await rows.first().waitFor({ timeout: 60_000 });
+  const synced = page.waitForResponse((response) => response.url().endsWith('/v1/userdream/all'));
+  await page.reload();
+  await synced;
+  await page.getByTestId('dream-form').waitFor();
+  const shown = eventToNewElement(page, 'pointerup', '[data-testid^="user-dream-row-"]', settleMs);
+  await page.getByTestId('dream-tab-my-dreams').click();
+  const timing = await shown;
+  await context.close();
+  return timing;
+}
+
+/**
+ * An entry of a megabyte in 33,000 short paragraphs, never read before: the tap on its search hit
+ * to the first frame with its content, and the longest task until a second later.
+ */
+async function longEntryOpen(browser, url) {
+  await postToService(url, '/test/long-entry', { paragraphs: longEntryParagraphs });
+  const context = await browser.newContext();
+  const page = await openDreamSearch(context, url);
+  await page.getByTestId('search-field').fill('long road');
+  const hit = page.getByTestId('dream-search-hit-long-road');
+  await hit.waitFor();
+  const shown = eventToNewElement(page, 'pointerup', '[data-testid="dream-detail-content"]', settleMs);
+  await hit.click();
+  const timing = await shown;
+  await context.close();
+  return timing;
+}
+
+/** The medians of `runs` timings of `measure` on each build's service (the baseline's first, when there is one). */
+async function medianTimings(browser, urls, measure, runs) {
+  const medians = [];
+  for (const url of urls) {
+    const timings = [];
+    for (let run = 0; run < runs; run += 1) timings.push(await measure(browser, url));
+    medians.push({
+      ms: median(timings.map(({ ms }) => ms)),
+      longestTaskMs: median(timings.map(({ longestTaskMs }) => longestTaskMs)),
+    });
+  }
+  return medians;
+}
+
+// The browser reports only tasks of 50 ms and more: none is shown as under 50.
+const shownMs = (ms) => (ms === 0 ? '<50' : ms.toFixed(0));
+
+/** Prints each figure before (when a baseline was measured) and after, against its budget; true when one is over it. */
+function printBeforeAfter(title, medians, budgets) {
+  const after = medians.at(-1);
+  const before = medians.length > 1 ? medians[0] : null;
+  const rows = [
+    ['tap to first frame ms', 'ms', budgets.ms],
+    ['longest task ms', 'longestTaskMs', budgets.longestTaskMs],
+  ];
+  printTable(
+    title,
+    ['figure', 'before', 'after', 'budget', ''],
+    rows.map(([name, key, budget]) => [
+      name,
+      before ? shownMs(before[key]) : '-',
+      shownMs(after[key]),
+      String(budget),
+      after[key] < budget ? 'under' : 'OVER',
+    ]),
+  );
+  return rows.some(([, key, budget]) => after[key] >= budget);
+}
+
+/**
+ * The stand-in web build of a commit, kept in the temporary folder: its files from git beside this
+ * project's node_modules, so that the figures of two versions are taken in one run.
+ */
+async function baselineBuild(ref) {
+  const commit = await new Promise((resolve, reject) =>
+    execFile('git', ['rev-parse', '--verify', `${ref}^{commit}`], { cwd: projectRoot }, (error, stdout) =>
+      error ? reject(error) : resolve(stdout.trim()),
+    ),
+  );
+  const root = join(tmpdir(), `nocturo-bench-${commit.slice(0, 12)}`);
+  const dist = join(root, 'dist');
+  if (existsSync(join(dist, 'index.html'))) return { commit, dist };
+  rmSync(root, { recursive: true, force: true });
+  mkdirSync(root);
+  const unpacked = await runCommand('sh', ['-c', `git archive ${commit} | tar -x -C "${root}"`]);
+  symlinkSync(join(projectRoot, 'node_modules'), join(root, 'node_modules'));
+  if (unpacked !== 0 || (await buildWebApp(root)) !== 0) throw new Error(`the web build of ${ref} failed`);
+  return { commit, dist };
+}
+
 /** Prints the runs and their median; true when the median is over `budgetMs`. */
 function printMedian(title, times, budgetMs) {
   printTable(
@@ -589,6 +729,11 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+// `npm run bench -- --baseline <git ref>` takes the horoscope's openings, the user dream list and the
+// long entry of that commit's build too, beside this one's.
+const baselineArgument = process.argv.indexOf('--baseline');
+const baselineRef = baselineArgument === -1 ? null : process.argv[baselineArgument + 1];
+
 process.chdir(projectRoot);
 const databaseOverBudget = await benchDatabase();
 const entryHtmlOverBudget = await benchEntryHtml();
@@ -599,6 +744,10 @@ if (!existsSync(join(distDir, 'index.html'))) {
 
 const service = await startDevService();
 stopOnSignal(service);
+const baseline = baselineRef ? await baselineBuild(baselineRef) : null;
+const baselineService = baseline ? await startDevService(baseline.dist) : null;
+if (baselineService) stopOnSignal(baselineService);
+const builds = baselineService ? [baselineService.url, service.url] : [service.url];
 const browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
 try {
   const scripts = await firstPageScripts(browser, service.url);
@@ -649,7 +798,7 @@ try {
     await signSwipeTimes(browser, service.url),
     signSwipeBudgetMs,
   );
-  const horoscopeOpeningOverBudget = await benchHoroscopeOpening(browser, service.url);
+  const horoscopeOpeningOverBudget = await benchHoroscopeOpening(browser, service.url, baselineService?.url);
   const languageOverBudget = printMedian(
     'Language change on the settings tab, tap to the last home menu title in the new language',
     await languageChangeTimes(browser, service.url),
@@ -657,7 +806,20 @@ try {
   );
   const grownStartOverBudget = await benchGrownDatabaseStart(browser, service.url);
   const openingOverBudget = await benchPageOpenings(browser, service.url);
+  const builtFrom = baseline ? `, before: ${baseline.commit.slice(0, 12)}` : '';
+  const myDreamsOverBudget = printBeforeAfter(
+    `The user's ${myDreamCount} answered dreams, tap on "my dreams" to the first row (median of ${myDreamsRuns}${builtFrom})`,
+    await medianTimings(browser, builds, myDreamsOpen, myDreamsRuns),
+    { ms: myDreamsFirstRowBudgetMs, longestTaskMs: myDreamsTaskBudgetMs },
+  );
+  const longEntryOverBudget = printBeforeAfter(
+    `An entry of ${longEntryParagraphs} short paragraphs, tap on its hit to the first paragraph (median of ${longEntryRuns}${builtFrom})`,
+    await medianTimings(browser, builds, longEntryOpen, longEntryRuns),
+    { ms: longEntryFirstParagraphBudgetMs, longestTaskMs: longEntryFirstParagraphBudgetMs },
+  );
   process.exitCode =
+    myDreamsOverBudget ||
+    longEntryOverBudget ||
     overBudget ||
     openingOverBudget ||
     startOverBudget ||
@@ -674,4 +836,5 @@ try {
 } finally {
   await browser.close();
   await service.stop();
+  await baselineService?.stop();
 }

@@ -102,12 +102,35 @@ describe('dream/ + code', () => {
     ]);
   });
 
+  it('serves a planted long entry by its code and its search, until the reset', async () => {
+    expect((await (await post('/test/long-entry', { paragraphs: 3 })).json()).bytes).toBe(85);
+    const { body } = await call('GET', 'dream/long-road');
+    expect(body.data.dream.content).toBe('<p>Step 1 on the road.</p><p>Step 2 on the road.</p><p>The last step on the road.</p>');
+    expect(body.data).toMatchObject({ childDreams: [], relatedDreams: [] });
+    expect((await call('GET', 'dream/search?query=long')).body.data.map((hit: Body) => hit.ucode)).toEqual(['long-road']);
+
+    await post('/test/reset', {});
+    expect((await call('GET', 'dream/long-road')).status).toBe(404);
+  });
+
   it('answers in Turkish by Accept-Language, and refuses an unknown code with 404 and a message', async () => {
     expect((await call('GET', 'dream/sea', undefined, 'tr')).body.data.dream).toMatchObject({ id: 1002, title_short: 'Deniz' });
     expect(await call('GET', `dream/${encodeURIComponent('sea/../water')}`)).toEqual({
       status: 404,
       body: { message: 'No dictionary entry was found for this code.' },
     });
+  });
+});
+
+describe('the test switch of answered dreams', () => {
+  it("gives the user that many answered dreams, which the sync lists, and no other user's", async () => {
+    const [user, other] = [await newUser(), await newUser('device-b')];
+    expect((await post('/test/user-dreams', { user_id: user.id, count: 3 })).status).toBe(200);
+    const listed = (await call('POST', 'userdream/all', { user, dream_ids: [] })).body.data;
+    expect(listed.map((dream: Body) => [dream.dream, dream.status, typeof dream.answer])).toEqual(
+      [0, 1, 2].map((number) => [`A dream of the service, number ${number}.`, 2, 'string']),
+    );
+    expect((await call('POST', 'userdream/all', { user: other, dream_ids: [] })).body.data).toEqual([]);
   });
 });
 

@@ -34,6 +34,8 @@ export interface DreamsState {
   /** Balances by user id; a user not listed has the starting balance. */
   credits: Map<number, number>;
   timing: DreamTiming;
+  /** Entries added to the dictionary by a test, beside those of the fixture. */
+  plantedEntries: Entry[];
 }
 
 const dreamCost = 2;
@@ -45,7 +47,19 @@ export const freshDreams = (): DreamsState => ({
   nextDreamId: 500,
   credits: new Map(),
   timing: { queueDelayMs: 1_000, answerDelayMs: 3_000 },
+  plantedEntries: [],
 });
+
+const dictionaryOf = (state: DreamsState): Entry[] => [...dreamsFixture.entries, ...state.plantedEntries];
+
+/** An entry of `paragraphs` short paragraphs, the same in both languages, its last one marked. */
+function longEntry(paragraphs: number): Entry {
+  const content = Array.from({ length: paragraphs }, (_, index) =>
+    index === paragraphs - 1 ? '<p>The last step on the road.</p>' : `<p>Step ${index + 1} on the road.</p>`,
+  ).join('');
+  const texts = (id: number) => ({ id, title: 'Dreaming of a long road', title_short: 'Long road', content });
+  return { ucode: 'long-road', parent: null, related: [], en: texts(9_001), tr: texts(19_001) };
+}
 
 /** The form the service matches texts in: no letter case, no accents, Turkish dotless i as i. */
 const folded = (text: string): string =>
@@ -138,14 +152,15 @@ export function registerDreamRoutes(
     const hits =
       query === ''
         ? []
-        : dreamsFixture.entries.filter((entry) =>
+        : dictionaryOf(state()).filter((entry) =>
             [entry[lang].title, entry[lang].title_short, entry.ucode].some((text) => folded(text).includes(query)),
           );
     return { message: 'ok', total: hits.length, data: hits.slice(0, searchLimit).map((entry) => hitOf(entry, lang)) };
   });
 
   app.get('/v1/dream/:ucode', async (request, reply) => {
-    const entry = entryNamed((request.params as { ucode: string }).ucode);
+    const ucode = (request.params as { ucode: string }).ucode;
+    const entry = dictionaryOf(state()).find((candidate) => candidate.ucode === ucode);
     if (!entry) return reply.code(404).send({ message: messagesOf(request).entryNotFound });
     return { message: 'ok', data: detailOf(entry, contentLanguage(request)) };
   });
@@ -238,6 +253,26 @@ export function registerDreamRoutes(
     if (typeof queueDelayMs === 'number') timing.queueDelayMs = queueDelayMs;
     if (typeof answerDelayMs === 'number') timing.answerDelayMs = answerDelayMs;
     return timing;
+  });
+
+  // The user gains `count` dreams sent so long ago that the service's clock has answered them.
+  app.post('/test/user-dreams', { schema: { body: { type: 'object', required: ['user_id', 'count'] } } }, async (request) => {
+    const { user_id, count } = requestBody(request);
+    const { timing } = state();
+    const sentAt = Date.now() - timing.queueDelayMs - timing.answerDelayMs;
+    for (let number = 0; number < Number(count); number += 1) {
+      const id = state().nextDreamId++;
+      const dream = `A dream of the service, number ${number}.`;
+      state().userDreams.set(id, { id, userId: Number(user_id), dream, lang: 'en', readStatus: 0, sentAt, sendKey: null });
+    }
+    return { message: 'ok' };
+  });
+
+  // The dictionary gains "long-road", an entry of the given number of paragraphs (found by its search).
+  app.post('/test/long-entry', { schema: { body: { type: 'object', required: ['paragraphs'] } } }, async (request) => {
+    const entry = longEntry(Number(requestBody(request).paragraphs));
+    state().plantedEntries = [...state().plantedEntries.filter((planted) => planted.ucode !== entry.ucode), entry];
+    return { message: 'ok', bytes: entry.en.content.length };
   });
 
   app.post('/test/credit', { schema: { body: { type: 'object', required: ['user_id', 'credit'] } } }, async (request) => {

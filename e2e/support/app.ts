@@ -51,6 +51,11 @@ export class DevService {
     expect((await this.request.post('/test/settings', { data: settings })).ok()).toBe(true);
   }
 
+  /** The dictionary gains "long-road", an entry of `paragraphs` short paragraphs, the last "The last step on the road." */
+  async plantLongEntry(paragraphs: number): Promise<void> {
+    expect((await this.request.post('/test/long-entry', { data: { paragraphs } })).ok()).toBe(true);
+  }
+
   /** The next call of the /v1 path answers `status` with `body`. */
   async fail(failure: { path: string; status: number; body?: unknown }): Promise<void> {
     expect((await this.request.post('/test/fail', { data: failure })).ok()).toBe(true);

@@ -35,11 +35,13 @@ export const chromiumLaunchOptions = () => ({
 });
 
 /**
- * The stand-in web build into dist/; resolves with the exit code of expo export. It is given a
- * build number, without which the browser is never sent to the update page that a spec opens.
+ * The stand-in web build into dist/ of `root` (this project unless told); resolves with the exit
+ * code of expo export. It is given a build number, without which the browser is never sent to the
+ * update page that a spec opens.
  */
-export const buildWebApp = () =>
+export const buildWebApp = (root = projectRoot) =>
   runCommand('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
     env: { EXPO_PUBLIC_ANDROID_VERSION_CODE: '1', ...expoEnv },
   });
 

@@ -11,6 +11,7 @@ import { standInCalls } from '@/core/platform/standIns/standInLog';
 import { rootContainer } from '@/core/state/rootContainer';
 import { writePreference } from '@/core/storage/preferences';
 import { useFlashStore } from '@/core/ui/flash/flashMessageService';
+import { formatLocalDateTime } from '@/core/ui/utils/localDateTime';
 import {
   currentUserFutureProvider,
   currentUserProvider,
@@ -22,6 +23,7 @@ import {
   getLocalUserDreamsUseCaseProvider,
   markUserDreamReadUseCaseProvider,
   saveUserDreamUseCaseProvider,
+  saveUserDreamsUseCaseProvider,
   selectUserDream,
   sendUserDreamUseCaseProvider,
   userDreamsProvider,
@@ -395,6 +397,42 @@ describe("the list of the user's dreams on the dream page", () => {
     expect(screen.getByTestId('interpret-dream-button')).toBeTruthy();
     expect(await service.requests({ method: 'POST', path: 'userdream' })).toHaveLength(0);
     void titled;
+  });
+
+  it('builds only the rows near the visible ones of 2,000 dreams, and the oldest once scrolled to the end', async () => {
+    // One second apart, the newest last, as the list orders them newest first.
+    const secondOf = (index: number) => formatLocalDateTime(new Date(2024, 4, 1, 9, 0, index));
+    const dreams = Array.from(
+      { length: 2_000 },
+      (_, index) =>
+        new UserDreamSqlModel({
+          remoteId: 10_000 + index,
+          dream: `Dream number ${index}`,
+          status: 2,
+          answer: 'Yes.',
+          createdAt: secondOf(index),
+          updatedAt: secondOf(index),
+        }),
+    );
+    expect(await saveUserDreamsUseCaseProvider.call(dreams)).toBe(true);
+    await openList();
+    expect(await screen.findByText('Dream number 1999')).toBeTruthy();
+    const built = () => screen.queryAllByTestId(/^user-dream-row-/).length;
+    expect(built()).toBeLessThan(100);
+    expect(screen.queryByText('Dream number 0')).toBeNull();
+
+    const list = screen.getByTestId('user-dreams-list');
+    // The size a phone reports once it has laid the list out, then a scroll to its end.
+    fireEvent(list, 'contentSizeChange', 400, 200_800);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 200_000 },
+        layoutMeasurement: { width: 400, height: 800 },
+        contentSize: { width: 400, height: 200_800 },
+      },
+    });
+    expect(await screen.findByText('Dream number 0')).toBeTruthy();
+    expect(built()).toBeLessThan(100);
   });
 
   it('deletes a swiped dream once "yes" confirms it; "no" keeps it', async () => {

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
 
 import { palette } from '../theme/appTheme';
@@ -7,6 +7,8 @@ import { htmlBlocks, type HtmlBlock, type HtmlRun } from './htmlBlocks';
 
 export interface HtmlBlocksTextProps {
   blocks: readonly HtmlBlock[];
+  /** How many of the blocks, from the first, are built; all when absent. */
+  shown?: number;
   /** The text style of the content; its font size scales headings and spacing. */
   style: TextStyle;
   /** A tap on a link with its address. */
@@ -14,7 +16,7 @@ export interface HtmlBlocksTextProps {
   testID?: string;
 }
 
-export interface HtmlTextProps extends Omit<HtmlBlocksTextProps, 'blocks'> {
+export interface HtmlTextProps extends Omit<HtmlBlocksTextProps, 'blocks' | 'shown'> {
   html: string;
 }
 
@@ -49,19 +51,50 @@ function MarkedRun({ run, onLinkPress }: { run: HtmlRun; onLinkPress: (href: str
   );
 }
 
+// Blocks are built in groups of this many, each in a view of its own and drawn again only when its
+// own props change: showing more blocks of a long text builds and lays out only the new ones.
+const blocksPerGroup = 100;
+
+interface BlockGroupProps {
+  blocks: readonly HtmlBlock[];
+  from: number;
+  to: number;
+  style: TextStyle;
+  onLinkPress: (href: string) => void;
+}
+
+const BlockGroup = memo(function BlockGroup({ blocks, from, to, style, onLinkPress }: BlockGroupProps) {
+  const fontSize = style.fontSize ?? 14;
+  return (
+    <View>
+      {blocks.slice(from, to).map((block, offset) => (
+        <Text key={offset} style={[style, blockStyle(block, fontSize), from + offset > 0 && { marginTop: fontSize * 0.6 }]}>
+          {block.element === 'li' ? '• ' : null}
+          {block.runs.map((run, at) => (isPlain(run) ? run.text : <MarkedRun key={at} run={run} onLinkPress={onLinkPress} />))}
+        </Text>
+      ))}
+    </View>
+  );
+});
+
 /**
  * Parsed HTML content as native text views, one per block; nothing of the markup reaches the
  * screen as markup. Links are the only thing that reacts to a tap.
  */
-export function HtmlBlocksText({ blocks, style, onLinkPress, testID }: HtmlBlocksTextProps) {
-  const fontSize = style.fontSize ?? 14;
+export function HtmlBlocksText({ blocks, shown = blocks.length, style, onLinkPress, testID }: HtmlBlocksTextProps) {
+  const end = Math.min(shown, blocks.length);
+  const groupStarts = Array.from({ length: Math.ceil(end / blocksPerGroup) }, (_, group) => group * blocksPerGroup);
   return (
     <View testID={testID}>
-      {blocks.map((block, index) => (
-        <Text key={index} style={[style, blockStyle(block, fontSize), index > 0 && { marginTop: fontSize * 0.6 }]}>
-          {block.element === 'li' ? '• ' : null}
-          {block.runs.map((run, at) => (isPlain(run) ? run.text : <MarkedRun key={at} run={run} onLinkPress={onLinkPress} />))}
-        </Text>
+      {groupStarts.map((from) => (
+        <BlockGroup
+          key={from}
+          blocks={blocks}
+          from={from}
+          to={Math.min(from + blocksPerGroup, end)}
+          style={style}
+          onLinkPress={onLinkPress}
+        />
       ))}
     </View>
   );

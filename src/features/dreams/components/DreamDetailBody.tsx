@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SocketEventEmitter } from '@/core/socket/socketEventEmitter';
@@ -18,6 +18,8 @@ export interface DreamDetailBodyProps {
   entry: DreamDetailModel;
   /** The entry's content, parsed once by the page. */
   contentBlocks: readonly HtmlBlock[];
+  /** How many of them are built so far: a long content grows as its reader scrolls. */
+  contentBlocksShown: number;
   fontSize: number;
   onLinkPress: (href: string) => void;
   emitter: SocketEventEmitter<string>;
@@ -31,6 +33,7 @@ const Gap = ({ height }: { height: number }) => <View style={{ height }} />;
 export function DreamDetailBody({
   entry,
   contentBlocks,
+  contentBlocksShown,
   fontSize,
   onLinkPress,
   emitter,
@@ -38,8 +41,9 @@ export function DreamDetailBody({
   onOpenDream,
 }: DreamDetailBodyProps) {
   const { screenInsetLeft, screenInsetRight, screenInsetBottom } = useScreenMetrics();
-  const { childDreams, relatedDreams } = entry.data ?? {};
-  const children = childDreams ?? [];
+  const contentStyle = useMemo(() => ({ ...themeTextStyleD(), fontSize: fontSize + 1 }), [fontSize]);
+  // What follows the content waits for its last block, so it does not show halfway through the text.
+  const contentComplete = contentBlocksShown >= contentBlocks.length;
   return (
     <View
       testID="dream-detail-body"
@@ -50,9 +54,38 @@ export function DreamDetailBody({
       <HtmlBlocksText
         testID="dream-detail-content"
         blocks={contentBlocks}
-        style={{ ...themeTextStyleD(), fontSize: fontSize + 1 }}
+        shown={contentBlocksShown}
+        style={contentStyle}
         onLinkPress={onLinkPress}
       />
+      {contentComplete ? (
+        <AfterContent
+          entry={entry}
+          fontSize={fontSize}
+          onLinkPress={onLinkPress}
+          emitter={emitter}
+          emitterKey={emitterKey}
+          onOpenDream={onOpenDream}
+        />
+      ) : null}
+      <Gap height={screenInsetBottom + 5} />
+    </View>
+  );
+}
+
+/** The child entries, the related cards and the native ads between them. */
+function AfterContent({
+  entry,
+  fontSize,
+  onLinkPress,
+  emitter,
+  emitterKey,
+  onOpenDream,
+}: Omit<DreamDetailBodyProps, 'contentBlocks' | 'contentBlocksShown'>) {
+  const { childDreams, relatedDreams } = entry.data ?? {};
+  const children = childDreams ?? [];
+  return (
+    <>
       {children.length > 0 && (
         <>
           <Gap height={30} />
@@ -95,8 +128,7 @@ export function DreamDetailBody({
           <NativeAdView />
         </>
       )}
-      <Gap height={screenInsetBottom + 5} />
-    </View>
+    </>
   );
 }
 

@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppIcon, type IconMeaning } from '@/core/ui/icons';
 import { closeOpenSlidableRows, SlidableDeleteRow } from '@/core/ui/kit/SlidableDeleteRow';
@@ -45,7 +45,17 @@ function EmptyDreams() {
   );
 }
 
-function DreamRow({ row, onOpenDream }: { row: UserDreamSqlModel; onOpenDream: () => void }) {
+// Rows of one height, so the list knows where each lies without measuring the ones it has not built.
+const tilePadding = 12;
+const tileMargin = 2;
+const iconSize = 24;
+const textLineHeight = 20;
+
+/** The row's height: the text's line grows with the system's font scale, the icon does not. */
+const rowHeightFor = (fontScale: number): number =>
+  2 * tileMargin + 2 * tilePadding + Math.max(iconSize, Math.ceil(textLineHeight * fontScale));
+
+function DreamRow({ row, height, onOpenDream }: { row: UserDreamSqlModel; height: number; onOpenDream: () => void }) {
   const icon = statusIcon(row);
   const deleteRow = () => confirmUserDreamDeletion(() => userDreamsProvider.store().getState().deleteUserDream(row));
   return (
@@ -53,13 +63,13 @@ function DreamRow({ row, onOpenDream }: { row: UserDreamSqlModel; onOpenDream: (
       <Pressable
         testID={`user-dream-open-${row.id}`}
         accessibilityRole="button"
-        style={[styles.tile, { backgroundColor: themeColorB() }]}
+        style={[styles.tile, { height: height - 2 * tileMargin, backgroundColor: themeColorB() }]}
         onPress={() => {
           selectUserDream(row);
           onOpenDream();
         }}
       >
-        <AppIcon meaning={icon.meaning} size={24} color={icon.color} />
+        <AppIcon meaning={icon.meaning} size={iconSize} color={icon.color} />
         <Text numberOfLines={1} ellipsizeMode="tail" style={[themeTextStyleE(), styles.text]}>
           {notEmpty(row.title) ? row.title : row.dream}
         </Text>
@@ -70,19 +80,32 @@ function DreamRow({ row, onOpenDream }: { row: UserDreamSqlModel; onOpenDream: (
 
 /**
  * The user's dreams, newest change first: a tap selects one and opens its page, a swipe deletes it
- * after a confirmation.
+ * after a confirmation. Only the rows near the visible ones are built, so thousands open at once.
  */
 export function MyDreamsList({ onOpenDream }: { onOpenDream: () => void }) {
   const dreams = userDreamsProvider.use((state) => state.dreams);
   // Watched only to keep the selection alive while the list is on screen.
   selectedUserDreamProvider.use(() => null);
+  const rowHeight = rowHeightFor(useWindowDimensions().fontScale);
+  const rowLayout = useCallback(
+    (_rows: ArrayLike<UserDreamSqlModel> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: rowHeight * index,
+      index,
+    }),
+    [rowHeight],
+  );
   if (dreams.length === 0) return <EmptyDreams />;
   return (
-    <ScrollView testID="user-dreams-list" style={styles.list} onScrollBeginDrag={closeOpenSlidableRows}>
-      {dreams.map((row) => (
-        <DreamRow key={String(row.id)} row={row} onOpenDream={onOpenDream} />
-      ))}
-    </ScrollView>
+    <FlatList
+      testID="user-dreams-list"
+      style={styles.list}
+      data={dreams}
+      keyExtractor={(row) => String(row.id)}
+      getItemLayout={rowLayout}
+      renderItem={({ item }) => <DreamRow row={item} height={rowHeight} onOpenDream={onOpenDream} />}
+      onScrollBeginDrag={closeOpenSlidableRows}
+    />
   );
 }
 
@@ -90,6 +113,13 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyText: { marginTop: 12, textAlign: 'center' },
   list: { borderRadius: 5, overflow: 'hidden', flexGrow: 0 },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, marginVertical: 2, borderRadius: 8 },
-  text: { flex: 1 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: tilePadding,
+    marginVertical: tileMargin,
+    borderRadius: 8,
+  },
+  text: { flex: 1, lineHeight: textLineHeight },
 });

@@ -8,6 +8,7 @@ import { usePageQuery } from '@/core/state/usePageQuery';
 import { rootContainer } from '@/core/state/rootContainer';
 import { htmlBlocks } from '@/core/ui/html/htmlBlocks';
 import { blocksToPlainText } from '@/core/ui/html/htmlToPlainText';
+import { useBlocksAsReached } from '@/core/ui/html/useBlocksAsReached';
 import { fadeSlideIn } from '@/core/ui/kit/fadeSlideIn';
 import { FitText } from '@/core/ui/kit/FitText';
 import { themeColorD, themeColorE, themeTextStyleA } from '@/core/ui/theme/themeGetters';
@@ -52,22 +53,28 @@ export function DreamDetailPage({ dream: opened, onOpenDream, onCloseEntryPages 
   const entry = usePageQuery(dreamDetailProvider(language, ucode));
   const dream = useMemo(() => withEntryTitles(opened, entry.data), [opened, entry.data]);
   const content = useMemo(() => parsedContent(entry.data), [entry.data]);
+  const contentShown = useBlocksAsReached(content.blocks);
   const refresh = useEntryRefresh(language, ucode);
   const fontSize = useDreamFontSize();
   const { screenHeight, screenInsetLeft, screenInsetRight } = useScreenMetrics();
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    contentShown.onScroll(event);
     offset.current = event.nativeEvent.contentOffset.y;
     titleVisible
       .store()
       .getState()
       .setVisible(offset.current > headingScrolledAway);
   };
-  const onLinkPress = (href: string) => {
-    emitter.emit(emitterKey, 'stop');
-    // The outcome of opening a link is not looked at.
-    void openExternalLink(href);
-  };
+  // Kept from render to render: the content's blocks are drawn again only when their own props change.
+  const onLinkPress = useCallback(
+    (href: string) => {
+      emitter.emit(emitterKey, 'stop');
+      // The outcome of opening a link is not looked at.
+      void openExternalLink(href);
+    },
+    [emitter, emitterKey],
+  );
 
   const sideInsets = (extra: number) => ({ paddingStart: screenInsetLeft + extra, paddingEnd: screenInsetRight + extra });
   // A refresh starts from the error state: its area stays while it runs.
@@ -98,7 +105,14 @@ export function DreamDetailPage({ dream: opened, onOpenDream, onCloseEntryPages 
   return (
     <View testID="dream-detail-page" style={styles.page}>
       <DreamDetailAppBar dream={dream} scrollOffset={scrollOffset} onCloseEntryPages={onCloseEntryPages} />
-      <ScrollView testID="dream-detail-scroll" onScroll={onScroll} scrollEventThrottle={16} stickyHeaderIndices={[2]}>
+      <ScrollView
+        testID="dream-detail-scroll"
+        onScroll={onScroll}
+        onLayout={contentShown.onLayout}
+        onContentSizeChange={contentShown.onContentSizeChange}
+        scrollEventThrottle={16}
+        stickyHeaderIndices={[2]}
+      >
         <View style={styles.gap} />
         <Animated.View style={[sideInsets(3), { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}>
           <FitText
@@ -115,6 +129,7 @@ export function DreamDetailPage({ dream: opened, onOpenDream, onCloseEntryPages 
           <DreamDetailBody
             entry={entry.data}
             contentBlocks={content.blocks}
+            contentBlocksShown={contentShown.shown}
             fontSize={fontSize}
             onLinkPress={onLinkPress}
             emitter={emitter}

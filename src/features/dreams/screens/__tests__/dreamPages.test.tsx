@@ -41,6 +41,16 @@ async function searchAndOpen(text: string, ucode: string) {
 // The test renderer's refresh control keeps no test id.
 const pullToRefresh = () => act(async () => fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh'));
 
+/** A scroll of the entry page to `y`, as a phone reports it: a screen of 800 over content of `height`. */
+const scrollEntryTo = (y: number, height = 4_000) =>
+  fireEvent.scroll(screen.getByTestId('dream-detail-scroll'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      layoutMeasurement: { width: 400, height: 800 },
+      contentSize: { width: 400, height },
+    },
+  });
+
 /** Pages below the top one stay mounted, hidden. */
 const entryPagesOpen = () => screen.queryAllByTestId('dream-detail-page', { includeHiddenElements: true }).length;
 
@@ -166,11 +176,10 @@ describe('the entry page', () => {
 
   it('shows the upper-cased short title in the bar once the heading has scrolled away, and the app name again below 45', async () => {
     await openEntryBySearch('flying', 'flying');
-    const scroll = screen.getByTestId('dream-detail-scroll');
     expect(screen.getByTestId('dream-detail-bar-title')).toHaveTextContent('NocturoApp');
-    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 46 } } });
+    scrollEntryTo(46);
     expect(await screen.findByText('FLYING')).toBeTruthy();
-    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 45 } } });
+    scrollEntryTo(45);
     expect(await screen.findByText('NocturoApp')).toBeTruthy();
   });
 
@@ -334,16 +343,42 @@ describe('content a page reads', () => {
     await storeEntry(content);
     const parse = jest.spyOn(htmlParser, 'parseHtml');
     await openEntryBySearch('cat', 'cat');
-    const scroll = screen.getByTestId('dream-detail-scroll');
-    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 46 } } });
+    scrollEntryTo(46);
     expect(await screen.findByText('CAT')).toBeTruthy();
-    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    scrollEntryTo(0);
     expect(await screen.findByText('NocturoApp')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('dream-share-button'));
     await waitFor(() => expect(standInCalls('share')).toHaveLength(1));
     expect(standInCalls('share')[0]!.args[0]).toMatch(/^Cats \nCats in a dream stand for independence\.\s/);
     expect(parse.mock.calls.filter(([html]) => html === content)).toHaveLength(1);
+  });
+
+  it('builds a long content as its reader scrolls towards the end, the related part last, and shares all of it at once', async () => {
+    const paragraphs = Array.from({ length: 1_000 }, (_, index) => `<p>Step ${index + 1} on the road.</p>`);
+    await storeEntry(paragraphs.join(''));
+    await openEntryBySearch('cat', 'cat');
+    const content = screen.getByTestId('dream-detail-content');
+    const builtSteps = () => within(content).queryAllByText(/^Step \d+ on the road\.$/).length;
+    expect(builtSteps()).toBeLessThanOrEqual(200);
+    expect(within(content).queryByText('Step 1000 on the road.')).toBeNull();
+    // The native ad above the content only: those after it wait for its end.
+    expect(screen.getAllByTestId('native-ad')).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('dream-share-button'));
+    await waitFor(() => expect(standInCalls('share')).toHaveLength(1));
+    expect(standInCalls('share')[0]!.args[0]).toMatch(/\nStep 999 on the road\.\nStep 1000 on the road\. \n/);
+
+    // Far from the built end nothing more is built; near it, the next part is. (Scrolled no further
+    // than the heading, whose fade would outlive the test.)
+    scrollEntryTo(40, 4_000);
+    expect(builtSteps()).toBeLessThanOrEqual(200);
+    for (let scrolls = 0; !within(content).queryByText('Step 1000 on the road.'); scrolls += 1) {
+      expect(scrolls).toBeLessThan(10);
+      scrollEntryTo(40, 2_000);
+    }
+    expect(builtSteps()).toBe(1_000);
+    expect(screen.getAllByTestId('native-ad')).toHaveLength(3);
   });
 
   it('opens a stored entry nested twenty thousand levels deep', async () => {
