@@ -379,6 +379,8 @@ describe('content a page reads', () => {
     }
     expect(builtSteps()).toBe(1_000);
     expect(screen.getAllByTestId('native-ad')).toHaveLength(3);
+    // The ads built last load theirs a moment later.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 
   it('opens a stored entry nested twenty thousand levels deep', async () => {
