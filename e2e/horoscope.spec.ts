@@ -94,12 +94,17 @@ test.describe('the daily horoscope', () => {
   });
 
   test('opened again after a failed fetch asks again and shows the day', async ({ page, service }) => {
-    await service.fail({ path: 'horoscope/daily', status: 500 });
+    // Refused for as long as the page is first open: the tap on the tile asks too, beside the page.
+    let refusing = true;
+    await page.route('**/v1/horoscope/daily*', (route) =>
+      refusing ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }) : route.continue(),
+    );
     await openHoroscope(page);
     await expect(page.getByTestId('horoscope-page-4').getByTestId('horoscope-empty')).toBeVisible();
     await page.getByTestId('horoscope-page').getByTestId('app-bar-back').tap();
+    refusing = false;
     await page.getByTestId('home-menu-horoscope').tap();
     await expect(page.getByTestId('horoscope-text-leo')).toContainText('You are noticed today.');
-    expect(await service.requests('horoscope/daily')).toHaveLength(2);
+    expect(await service.requests('horoscope/daily')).toHaveLength(1);
   });
 });

@@ -711,6 +711,92 @@ async function benchDatabase() {
   return rows.some(([, ms, budget]) => ms >= budget);
 }
 
+/** The kind a first visit's response counts under: the database's WebAssembly and worker by themselves. */
+function transferKind(request) {
+  const { pathname } = new URL(request.url());
+  if (pathname.endsWith('.wasm')) return 'database engine (WebAssembly)';
+  if (/\/worker-[^/]*\.js$/.test(pathname)) return 'database worker';
+  return { script: 'JavaScript', font: 'fonts', image: 'images', document: 'page' }[request.resourceType()] ?? 'data and other';
+}
+
+/** Prints everything a first visit transfers until the home menu is shown and the network is quiet. */
+async function benchFirstVisitTransfer(browser, url) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const sizes = [];
+  context.on('requestfinished', (request) =>
+    sizes.push(request.sizes().then((size) => [transferKind(request), size.responseHeadersSize + size.responseBodySize])),
+  );
+  await page.goto(url, { waitUntil: 'networkidle' });
+  await page
+    .locator(homeMenuTiles)
+    .nth(defaultTileCount - 1)
+    .waitFor();
+  await page.waitForLoadState('networkidle');
+  const byKind = new Map();
+  for (const [kind, bytes] of await Promise.all(sizes)) byKind.set(kind, (byKind.get(kind) ?? 0) + Math.max(bytes, 0));
+  await context.close();
+  const total = [...byKind.values()].reduce((sum, bytes) => sum + bytes, 0);
+  printTable(
+    'A first visit, everything transferred until the home menu (as served, headers included)',
+    ['kind', 'transferred'],
+    [...[...byKind].sort(([, a], [, b]) => b - a).map(([kind, bytes]) => [kind, kb(bytes)]), ['all', kb(total)]],
+  );
+}
+
+const browserQueryBudgetMs = 5;
+const browserInsertBudgetMs = 25;
+
+/**
+ * DatabaseHelper in the browser's own engine (expo-sqlite's worker on the page's storage), with
+ * 2,000 entries in dream: the medians of 100 lookups by code and of 100 inserts, each its own
+ * statement as the app makes them. True when one is over its budget.
+ */
+async function benchBrowserDatabase(browser, url) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(url);
+  await page
+    .locator(homeMenuTiles)
+    .nth(defaultTileCount - 1)
+    .waitFor();
+  const timings = await page.evaluate(async () => {
+    const helper = window.__nocturoDev.database();
+    const content = `<p>${'Water in a dream stands for feelings that move and change. '.repeat(20)}</p>`;
+    await helper.dbTransaction(async (tables) => {
+      for (let n = 0; n < 2000; n += 1)
+        await tables.dbInsert('dream', { remote_id: 200000 + n, ucode: `bench-${n}`, title: `Bench ${n}`, content });
+    });
+    const median = (times) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+    const timed = async (runs, operation) => {
+      const times = [];
+      for (let run = 0; run < runs; run += 1) {
+        const start = performance.now();
+        await operation(run);
+        times.push(performance.now() - start);
+      }
+      return median(times);
+    };
+    return {
+      query: await timed(100, (run) => helper.dbQueryWhere('dream', 'ucode', `bench-${(run * 37) % 2000}`)),
+      insert: await timed(100, (run) =>
+        helper.dbInsert('dream', { remote_id: 300000 + run, ucode: `bench-new-${run}`, title: 'New', content }),
+      ),
+    };
+  });
+  await context.close();
+  const rows = [
+    ['dbQueryWhere dream by ucode', timings.query, browserQueryBudgetMs],
+    ['dbInsert into dream', timings.insert, browserInsertBudgetMs],
+  ];
+  printTable(
+    "DatabaseHelper in Chromium's own engine, 2,000 rows in dream (median of 100)",
+    ['operation', 'ms', 'budget ms', ''],
+    rows.map(([name, ms, budget]) => [name, ms.toFixed(2), String(budget), ms < budget ? 'under' : 'OVER']),
+  );
+  return rows.some(([, ms, budget]) => ms >= budget);
+}
+
 /** Prints the time of reading entry HTML into blocks; true when it is over its budget. */
 async function benchEntryHtml() {
   const timings = await scriptTimings('scripts/htmlBench.ts');
@@ -817,7 +903,10 @@ try {
     await medianTimings(browser, builds, longEntryOpen, longEntryRuns),
     { ms: longEntryFirstParagraphBudgetMs, longestTaskMs: longEntryFirstParagraphBudgetMs },
   );
+  await benchFirstVisitTransfer(browser, service.url);
+  const browserDatabaseOverBudget = await benchBrowserDatabase(browser, service.url);
   process.exitCode =
+    browserDatabaseOverBudget ||
     myDreamsOverBudget ||
     longEntryOverBudget ||
     overBudget ||
