@@ -8,6 +8,7 @@ import { readPreference, writePreference } from '@/core/storage/preferences';
 import { dailyHoroscopeProvider, HoroscopeDataModel, saveHoroscopeUseCaseProvider } from '@/features/horoscope';
 
 import { resetTestDatabase } from '../../../../../test/database';
+import { horoscopeSigns } from '../../models/horoscopeEnum';
 import { useDevServiceForApp } from '../../../../../test/devService';
 import { renderApp } from '../../../../../test/renderApp';
 
@@ -134,20 +135,7 @@ describe('the horoscope page', () => {
 });
 
 describe('the pages of the signs', () => {
-  const signNames = [
-    'aries',
-    'taurus',
-    'gemini',
-    'cancer',
-    'leo',
-    'virgo',
-    'libra',
-    'scorpio',
-    'sagittarius',
-    'capricorn',
-    'aquarius',
-    'pisces',
-  ];
+  const signNames = horoscopeSigns.map((sign) => sign.name);
   const builtSigns = () => signNames.filter((name) => screen.queryByTestId(`horoscope-text-${name}`, hidden) !== null);
   // The home menu's small banner is not the pages'.
   const adLoads = (call: string) => standInCalls('ads').filter((entry) => entry.call === call && entry.args[0] !== 'banner');
