@@ -597,6 +597,44 @@ async function myDreamsOpen(browser, url) {
   return timing;
 }
 
+const firstSyncBudgetMs = 2000;
+
+/**
+ * The service holds the user's 2,000 answered dreams, the device none: from the start of the
+ * sync's request (made by the dream page, opened anew) to the first count of 2,000 rows in the
+ * browser's user_dream table. True when it is over its budget.
+ */
+async function benchFirstSync(browser, url) {
+  await postToService(url, '/test/reset', {});
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => window.localStorage.setItem('dreamOnboarding', 'true'));
+  const page = await context.newPage();
+  await page.goto(url);
+  await firstRequestBody(url, 'app/tracking');
+  await page.getByTestId('home-menu-dream').click();
+  const { user_id } = await firstRequestBody(url, 'user/credit');
+  await postToService(url, '/test/user-dreams', { user_id, count: myDreamCount });
+  await page.reload();
+  await page.waitForFunction(() => window.__nocturoDev);
+  const ms = await page.evaluate(async (count) => {
+    const database = await window.__nocturoDev.database().getDatabase();
+    for (;;) {
+      const [{ stored }] = await database.all('SELECT COUNT(*) AS stored FROM user_dream', []);
+      const sync = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/v1/userdream/all'));
+      if (sync && stored >= count) return performance.now() - sync.startTime;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }, myDreamCount);
+  await context.close();
+  const over = ms >= firstSyncBudgetMs;
+  printTable(
+    `A first sync of the user's ${myDreamCount} answered dreams, its request's start to all rows in the browser's database`,
+    ['figure', 'ms', 'budget ms', ''],
+    [['request to rows stored', ms.toFixed(0), String(firstSyncBudgetMs), over ? 'OVER' : 'under']],
+  );
+  return over;
+}
+
 /**
  * An entry of a megabyte in 33,000 short paragraphs, never read before: the tap on its search hit
  * to the first frame with its content, and the longest task until a second later.
@@ -905,7 +943,9 @@ try {
   );
   await benchFirstVisitTransfer(browser, service.url);
   const browserDatabaseOverBudget = await benchBrowserDatabase(browser, service.url);
+  const firstSyncOverBudget = await benchFirstSync(browser, service.url);
   process.exitCode =
+    firstSyncOverBudget ||
     browserDatabaseOverBudget ||
     myDreamsOverBudget ||
     longEntryOverBudget ||
