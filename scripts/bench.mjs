@@ -493,60 +493,176 @@ async function benchGrownDatabaseStart(browser, url) {
   return over;
 }
 
-/** The pages of the home menu's tiles; the horoscope's opening has a budget of its own (its swipe's). */
-const homePages = [
-  { tile: 'home-menu-dream', page: 'dream-route-page' },
-  { tile: 'home-menu-horoscope', page: 'horoscope-page', ownBudget: true },
-  { tile: 'home-menu-name', page: 'name-analysis-page' },
-  { tile: 'home-menu-quotes', page: 'quotes-page' },
-  { tile: 'home-menu-support', page: 'support-page' },
-];
 const pageOpeningBudgetMs = 300;
+const byTestId = (id) => `[data-testid="${id}"]`;
+const visible = (page, selector) => page.locator(selector).locator('visible=true').first();
+const tapVisible = async (page, selector) => {
+  await visible(page, selector).tap();
+};
+
+/** Signs the fixture user in on the login page, so the profile is what the guard lets through. */
+async function signIn(page) {
+  await page.evaluate(() => window.__nocturoDev.openPage('/login-route'));
+  await visible(page, byTestId('text-field-email')).fill('dreamer@example.org');
+  await visible(page, byTestId('text-field-password')).fill('sweet-dreams');
+  await tapVisible(page, byTestId('login-button'));
+  await page.waitForResponse((response) => response.url().includes('/v1/auth/login'));
+  await leavePage(page, 'login-page');
+}
+
+/** A support request of the user's own, written through the support page's form. */
+async function writeSupportRequest(page) {
+  await tapVisible(page, byTestId('home-menu-support'));
+  await tapVisible(page, byTestId('support-new-request'));
+  await visible(page, byTestId('support-message-field')).fill('My dreams fade as soon as I wake up.');
+  await tapVisible(page, byTestId('support-submit'));
+  await visible(page, byTestId('support-detail-page')).waitFor();
+  await leavePage(page, 'support-detail-page');
+}
+
+/** Three answered dreams of this device's user on the service, which the dream page then syncs. */
+async function storeUserDreams(page, url) {
+  const { user_id } = await firstRequestBody(url, 'user/credit');
+  await postToService(url, '/test/user-dreams', { user_id, count: 3 });
+}
+
+const startUpGates = ['ForceAppUpdateRoute', 'ConnectionErrorRoute'];
 
 /**
- * On a phone (4x slower processor, 150 ms round trip, 1.6 Mbit/s down), once the home menu has been
- * idle for two seconds: each home page's first and second opening, from the tap to the first frame
- * that shows the page itself rather than its skeleton. True when one is over its budget.
+ * Every page of the route table but the start-up gates, which only the start-up opens, in an order
+ * in which each finds what it needs: `prepare` gives it its state once, `from` is tapped through
+ * (untimed) from the home menu, then a tap on `tap` opens it as a user would; a page no tap leads
+ * to without more state than this is opened by the app's router at its address instead.
  */
-async function benchPageOpenings(browser, url) {
+const pageOpenings = [
+  { route: 'DreamRoute', page: 'dream-route-page', tap: byTestId('home-menu-dream') },
+  { route: 'HoroscopeRoute', page: 'horoscope-page', tap: byTestId('home-menu-horoscope'), ownBudget: true },
+  { route: 'NameAnalysisRoute', page: 'name-analysis-page', tap: byTestId('home-menu-name') },
+  { route: 'QuotesRoute', page: 'quotes-page', tap: byTestId('home-menu-quotes') },
+  { route: 'SupportRoute', page: 'support-page', tap: byTestId('home-menu-support') },
+  {
+    route: 'UserDreamDetailRoute',
+    page: 'user-dream-detail-page',
+    prepare: storeUserDreams,
+    from: ['home-menu-dream', 'dream-tab-my-dreams'],
+    tap: '[data-testid^="user-dream-row-"]',
+  },
+  { route: 'DreamDetailRoute', page: 'dream-detail-page', path: '/dream-detail-route', address: { code: 'water' } },
+  {
+    route: 'NameAnalysisDetailRoute',
+    page: 'name-analysis-detail-page',
+    path: '/name-analysis-detail-route',
+    address: { name: 'ayse' },
+  },
+  { route: 'QuotesDetailRoute', page: 'quotes-detail-page', path: '/quotes-detail-route', address: { category: '1' } },
+  {
+    route: 'GeneratedQuotesRoute',
+    page: 'generated-quotes-page',
+    from: ['home-menu-quotes'],
+    fill: ['quote-description-field', 'courage'],
+    tap: byTestId('quote-create'),
+  },
+  {
+    route: 'HoroscopeSettingsRoute',
+    page: 'horoscope-settings-page',
+    from: ['home-menu-horoscope'],
+    tap: byTestId('horoscope-open-settings'),
+  },
+  { route: 'PinRoute', page: 'pin-page', from: ['tab-settings'], tap: byTestId('settings-pin') },
+  { route: 'CreditRoute', page: 'credit-page', path: '/credit-route' },
+  {
+    route: 'SupportDetailRoute',
+    page: 'support-detail-page',
+    prepare: writeSupportRequest,
+    from: ['home-menu-support'],
+    tap: '[data-testid="support-requests"] [role="button"]',
+  },
+  { route: 'LoginRoute', page: 'login-page', path: '/login-route' },
+  { route: 'RegisterRoute', page: 'register-page', path: '/register-route' },
+  { route: 'ProfileRoute', page: 'profile-page', prepare: signIn, path: '/profile' },
+];
+
+/** Fails when the route table has a page the openings neither measure nor skip as a gate. */
+function checkPageOpeningsCoverRoutes() {
+  const table = readFileSync(join(projectRoot, 'src', 'app', 'routes', 'routeTable.ts'), 'utf8');
+  const routes = [...table.match(/export const pageRoutes = \[([^\]]*)\]/)[1].matchAll(/'(\w+)'/g)].map(([, name]) => name);
+  const missing = routes.filter(
+    (route) => !startUpGates.includes(route) && !pageOpenings.some((opening) => opening.route === route),
+  );
+  if (missing.length > 0) throw new Error(`the page openings leave out ${missing.join(', ')}`);
+}
+
+/** A fresh phone-sized page on the home menu, the tours seen, once the menu has been idle for two seconds. */
+async function idleHomeMenu(browser, url, profile) {
+  await postToService(url, '/test/reset', {});
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   await context.addInitScript(() => {
-    for (const key of ['dreamOnboarding', 'namesOnboarding', 'quotesOnboarding']) window.localStorage.setItem(key, 'true');
+    for (const key of ['dreamOnboarding', 'namesOnboarding', 'quotesOnboarding', 'settingsOnboarding'])
+      window.localStorage.setItem(key, 'true');
   });
   const page = await context.newPage();
-  const session = await context.newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await session.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
+  await applyProfile(context, page, profile);
   await page.goto(url);
-  await page.getByTestId(homePages.at(-1).tile).waitFor();
+  await visible(page, homeMenuTiles).waitFor();
   await page.waitForTimeout(2000);
   await page.waitForLoadState('networkidle');
+  return { context, page };
+}
+
+/** Back to the home menu through the router, with the page closed. */
+async function leavePage(page, pageId) {
+  await page.evaluate(() => window.__nocturoDev.openPage('/'));
+  await page.waitForFunction((selector) => !document.querySelector(selector), byTestId(pageId));
+  await visible(page, byTestId('home-menu-dream')).waitFor();
+}
+
+/** Goes through `from` to the opening's tap (or its router call), opens the page and gives the time to it shown. */
+async function openPage(page, { page: pageId, from = [], fill, tap, path, address }) {
+  for (const testId of from) await tapVisible(page, byTestId(testId));
+  if (fill) await visible(page, byTestId(fill[0])).fill(fill[1]);
+  if (tap) await visible(page, tap).waitFor();
+  const eventType = tap ? 'pointerup' : 'bench-open';
+  const shown = timeFromEventToNewElement(page, eventType, byTestId(pageId));
+  if (tap) await tapVisible(page, tap);
+  else
+    await page.evaluate(
+      ([eventType, path, address]) => {
+        document.dispatchEvent(new Event(eventType));
+        window.__nocturoDev.openPage(path, address);
+      },
+      [eventType, path, address],
+    );
+  return shown;
+}
+
+/**
+ * On the phone profile, once the home menu has been idle for two seconds: every page's first and
+ * second opening, from the tap (or the router's call) to the first frame that shows the page itself
+ * rather than its skeleton. True when one is over its budget.
+ */
+async function benchPageOpenings(browser, url) {
+  checkPageOpeningsCoverRoutes();
+  const { context, page } = await idleHomeMenu(browser, url, profiles.at(-1));
   const rows = [];
-  for (const { tile, page: pageId, ownBudget } of homePages) {
+  for (const opening of pageOpenings) {
+    await opening.prepare?.(page, url);
     const times = [];
-    for (let opening = 0; opening < 2; opening += 1) {
-      const shown = timeFromEventToNewElement(page, 'pointerup', `[data-testid="${pageId}"]`);
-      await page.getByTestId(tile).tap();
-      times.push(await shown);
-      await page.getByTestId(pageId).getByTestId('app-bar-back').first().tap();
-      await page.getByTestId(tile).waitFor();
+    for (let run = 0; run < 2; run += 1) {
+      times.push(await openPage(page, opening));
+      await leavePage(page, opening.page);
     }
-    const over = !ownBudget && times.some((ms) => ms >= pageOpeningBudgetMs);
-    rows.push({ pageId, times, over, ownBudget });
+    const over = !opening.ownBudget && times.some((ms) => ms >= pageOpeningBudgetMs);
+    rows.push({ opening, times, over });
   }
   await context.close();
   printTable(
-    'Phone profile, once the home menu has been idle: tap on a tile to its page shown',
-    ['page', 'first ms', 'second ms', ''],
-    rows.map(({ pageId, times, over, ownBudget }) => [
-      pageId,
+    `Phone profile, once the home menu has been idle: a tap (or the router's call) to its page shown; not measured: ${startUpGates.join(', ')}, opened only by the start-up`,
+    ['page', 'opened by', 'first ms', 'second ms', ''],
+    rows.map(({ opening, times, over }) => [
+      opening.route,
+      opening.tap ? 'tap' : 'router',
       ...times.map((ms) => ms.toFixed(0)),
-      ownBudget ? 'own budget' : over ? 'OVER' : 'under',
+      opening.ownBudget ? 'own budget' : over ? 'OVER' : 'under',
     ]),
   );
   console.log(`budget ${pageOpeningBudgetMs} ms`);
