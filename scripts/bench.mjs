@@ -669,6 +669,47 @@ async function benchPageOpenings(browser, url) {
   return rows.some(({ over }) => over);
 }
 
+const memoryRounds = 20;
+const heapReadRounds = [1, 10, 20];
+const heapGrowthToleranceBytes = 1024 * 1024;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+/** The page's JavaScript heap in use after a forced garbage collection. */
+async function heapAfterCollection(session) {
+  await session.send('HeapProfiler.collectGarbage');
+  return (await session.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/**
+ * At this machine's speed, which keeps twenty rounds of every page near forty seconds (the phone
+ * profile would take several times that): each page opened and left twenty times, the heap read
+ * after rounds 1, 10 and 20. A page whose heap grows from round 10 to 20 by more than the tolerance
+ * is growing; true when one is.
+ */
+async function benchPageMemory(browser, url) {
+  const { context, page } = await idleHomeMenu(browser, url, profiles[0]);
+  const session = await context.newCDPSession(page);
+  const rows = [];
+  for (const opening of pageOpenings) {
+    await opening.prepare?.(page, url);
+    const heaps = [];
+    for (let round = 1; round <= memoryRounds; round += 1) {
+      await openPage(page, opening);
+      await leavePage(page, opening.page);
+      if (heapReadRounds.includes(round)) heaps.push(await heapAfterCollection(session));
+    }
+    rows.push({ route: opening.route, heaps, growing: heaps[2] - heaps[1] > heapGrowthToleranceBytes });
+  }
+  await context.close();
+  printTable(
+    `JavaScript heap after a forced collection, each page opened and left ${memoryRounds} times in turn (this machine)`,
+    ['page', ...heapReadRounds.map((round) => `after ${round}`), '20 - 10', ''],
+    rows.map(({ route, heaps, growing }) => [route, ...heaps.map(mb), mb(heaps[2] - heaps[1]), growing ? 'GROWING' : 'flat']),
+  );
+  console.log(`tolerance ${mb(heapGrowthToleranceBytes)} from round 10 to 20`);
+  return rows.some(({ growing }) => growing);
+}
+
 const postToService = (url, path, body) =>
   fetch(new URL(path, url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
@@ -1046,6 +1087,7 @@ try {
   );
   const grownStartOverBudget = await benchGrownDatabaseStart(browser, service.url);
   const openingOverBudget = await benchPageOpenings(browser, service.url);
+  const memoryGrowing = await benchPageMemory(browser, service.url);
   const builtFrom = baseline ? `, before: ${baseline.commit.slice(0, 12)}` : '';
   const myDreamsOverBudget = printBeforeAfter(
     `The user's ${myDreamCount} answered dreams, tap on "my dreams" to the first row (median of ${myDreamsRuns}${builtFrom})`,
@@ -1067,6 +1109,7 @@ try {
     longEntryOverBudget ||
     overBudget ||
     openingOverBudget ||
+    memoryGrowing ||
     startOverBudget ||
     databaseOverBudget ||
     entryHtmlOverBudget ||
