@@ -501,7 +501,10 @@ const tapVisible = async (page, selector) => {
   await visible(page, selector).tap();
 };
 
-/** Signs the fixture user in on the login page, so the profile is what the guard lets through. */
+/**
+ * Signs the fixture user in on the login page, so the profile is what the guard lets through. The
+ * login shows the profile once, so the profile's timed openings come with its code already loaded.
+ */
 async function signIn(page) {
   await page.evaluate(() => window.__nocturoDev.openPage('/login-route'));
   await visible(page, byTestId('text-field-email')).fill('dreamer@example.org');
@@ -511,14 +514,11 @@ async function signIn(page) {
   await leavePage(page, 'login-page');
 }
 
-/** A support request of the user's own, written through the support page's form. */
-async function writeSupportRequest(page) {
-  await tapVisible(page, byTestId('home-menu-support'));
-  await tapVisible(page, byTestId('support-new-request'));
-  await visible(page, byTestId('support-message-field')).fill('My dreams fade as soon as I wake up.');
-  await tapVisible(page, byTestId('support-submit'));
-  await visible(page, byTestId('support-detail-page')).waitFor();
-  await leavePage(page, 'support-detail-page');
+/** A support request of this device's user, sent by the app's own client, so the conversation's code is not yet loaded. */
+async function writeSupportRequest(page, url) {
+  const { user_id, ucode } = await firstRequestBody(url, 'user/credit');
+  const request = { user_id, ucode, parent_id: 0, message: 'My dreams fade as soon as I wake up.' };
+  await page.evaluate((body) => window.__nocturoDev.request('post', 'contact', body), request);
 }
 
 /** Three answered dreams of this device's user on the service, which the dream page then syncs. */
@@ -540,7 +540,8 @@ const pageOpenings = [
   { route: 'HoroscopeRoute', page: 'horoscope-page', tap: byTestId('home-menu-horoscope'), ownBudget: true },
   { route: 'NameAnalysisRoute', page: 'name-analysis-page', tap: byTestId('home-menu-name') },
   { route: 'QuotesRoute', page: 'quotes-page', tap: byTestId('home-menu-quotes') },
-  { route: 'SupportRoute', page: 'support-page', tap: byTestId('home-menu-support') },
+  // The support page keeps the list it read first: the request its conversation opens from is written before.
+  { route: 'SupportRoute', page: 'support-page', prepare: writeSupportRequest, tap: byTestId('home-menu-support') },
   {
     route: 'UserDreamDetailRoute',
     page: 'user-dream-detail-page',
@@ -574,7 +575,6 @@ const pageOpenings = [
   {
     route: 'SupportDetailRoute',
     page: 'support-detail-page',
-    prepare: writeSupportRequest,
     from: ['home-menu-support'],
     tap: '[data-testid="support-requests"] [role="button"]',
   },
