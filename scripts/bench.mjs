@@ -725,10 +725,10 @@ async function firstRequestBody(url, path) {
 }
 
 /**
- * With 2,000 answered dreams stored by an earlier visit's sync: the tap on the dream page's
- * "my dreams" tab to the first frame with a row, and the longest task until a second later.
+ * A fresh service and browser on the dream page, the service holding the user's 2,000 answered
+ * dreams that the device has not synced yet.
  */
-async function myDreamsOpen(browser, url) {
+async function dreamPageWithServiceDreams(browser, url) {
   await postToService(url, '/test/reset', {});
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(() => window.localStorage.setItem('dreamOnboarding', 'true'));
@@ -739,6 +739,15 @@ async function myDreamsOpen(browser, url) {
   await page.getByTestId('home-menu-dream').click();
   const { user_id } = await firstRequestBody(url, 'user/credit');
   await postToService(url, '/test/user-dreams', { user_id, count: myDreamCount });
+  return { context, page };
+}
+
+/**
+ * With 2,000 answered dreams stored by an earlier visit's sync: the tap on the dream page's
+ * "my dreams" tab to the first frame with a row, and the longest task until a second later.
+ */
+async function myDreamsOpen(browser, url) {
+  const { context, page } = await dreamPageWithServiceDreams(browser, url);
   const rows = page.locator('[data-testid^="user-dream-row-"]');
   // The first reload syncs the dreams into the table; the second reads them from there.
   await page.reload();
@@ -763,15 +772,7 @@ const firstSyncBudgetMs = 2000;
  * browser's user_dream table. True when it is over its budget.
  */
 async function benchFirstSync(browser, url) {
-  await postToService(url, '/test/reset', {});
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => window.localStorage.setItem('dreamOnboarding', 'true'));
-  const page = await context.newPage();
-  await page.goto(url);
-  await firstRequestBody(url, 'app/tracking');
-  await page.getByTestId('home-menu-dream').click();
-  const { user_id } = await firstRequestBody(url, 'user/credit');
-  await postToService(url, '/test/user-dreams', { user_id, count: myDreamCount });
+  const { context, page } = await dreamPageWithServiceDreams(browser, url);
   await page.reload();
   await page.waitForFunction(() => window.__nocturoDev);
   const ms = await page.evaluate(async (count) => {
