@@ -76,6 +76,17 @@ async function openDream(row: UserDreamSqlModel, canSendDream = false) {
   return screen.findByTestId('user-dream-detail-page');
 }
 
+/** The first send waits for `stalled`; later ones, and the test's own `send`, reach the service. */
+function stallFirstSend() {
+  const stalled = deferred<SendDreamModel>();
+  const send = sendUserDreamUseCaseProvider.call;
+  const sendSpy = jest
+    .spyOn(sendUserDreamUseCaseProvider, 'call')
+    .mockImplementationOnce(() => stalled.promise)
+    .mockImplementation(send);
+  return { stalled, send, sendSpy };
+}
+
 async function leavePage() {
   await act(async () => appRouter.pop());
 }
@@ -147,12 +158,7 @@ describe('opening the page of a dream', () => {
   });
 
   it('starts no second POST when the page is left during a slow send and opened again', async () => {
-    const stalled = deferred<SendDreamModel>();
-    const send = sendUserDreamUseCaseProvider.call;
-    const sendSpy = jest
-      .spyOn(sendUserDreamUseCaseProvider, 'call')
-      .mockImplementationOnce(() => stalled.promise)
-      .mockImplementation(send);
+    const { stalled, send, sendSpy } = stallFirstSend();
     const row = await storedDream();
     await openDream(row, true);
     await waitFor(() => expect(sendSpy).toHaveBeenCalledTimes(1));
@@ -219,12 +225,7 @@ describe('opening the page of a dream', () => {
 
 describe('a page opened while the send of another dream runs', () => {
   it('keeps showing its own dream, in its text and address, and its delete button deletes that dream', async () => {
-    const stalled = deferred<SendDreamModel>();
-    const send = sendUserDreamUseCaseProvider.call;
-    const sendSpy = jest
-      .spyOn(sendUserDreamUseCaseProvider, 'call')
-      .mockImplementationOnce(() => stalled.promise)
-      .mockImplementation(send);
+    const { stalled, send, sendSpy } = stallFirstSend();
     const sending = await storedDream();
     await openDream(sending, true);
     await waitFor(() => expect(sendSpy).toHaveBeenCalledTimes(1));
