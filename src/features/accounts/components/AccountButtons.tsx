@@ -1,11 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { i18n } from '@/core/l10n/i18n';
 import { closeAppDialog } from '@/core/ui/dialogs/appDialog';
 import { DialogTextButton } from '@/core/ui/dialogs/DialogTextButton';
 import { AppIcon } from '@/core/ui/icons';
-import { LoadingIndicator } from '@/core/ui/kit/LoadingIndicator';
 import { PrimaryButton } from '@/core/ui/kit/PrimaryButton';
 import { palette } from '@/core/ui/theme/appTheme';
 
@@ -19,18 +18,7 @@ const noButton = () => <DialogTextButton testID="dialog-no" label={i18n.t('no')}
 function ConfirmButton({ testID, onPress }: { testID: string; onPress: () => void }) {
   const busy = accountBusyProvider.use();
   const { t } = useTranslation();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ busy }}
-      disabled={busy}
-      onPress={onPress}
-      style={styles.confirm}
-    >
-      {busy ? <LoadingIndicator size={15} strokeWidth={3} /> : <Text style={styles.confirmText}>{t('yes')}</Text>}
-    </Pressable>
-  );
+  return <DialogTextButton testID={testID} label={t('yes')} fill={palette.red} busy={busy} onPress={onPress} />;
 }
 
 function confirmAccountDeletion(): void {
@@ -80,15 +68,3 @@ export function LogoutButton() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  confirm: {
-    backgroundColor: palette.red,
-    borderRadius: 5,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    minWidth: 56,
-    alignItems: 'center',
-  },
-  confirmText: { color: palette.white, fontWeight: '500' },
-});
