@@ -58,7 +58,11 @@ test.describe('the database after a start cut short', () => {
     });
     await service.reset();
 
-    await openApp(page);
+    // The start that finds the pool marks it to be cleared and reloads; the start after clears it
+    // and reports it. Only then is the app the one the taps reach.
+    await page.goto('/');
+    await expect.poll(async () => (await service.appLogs('dream.db could not be used')).length).toBe(1);
+    await expect(page.getByTestId('master-page')).toBeVisible();
     await opensWaterEntry(page);
     await page.goto('/');
     await opensWaterEntry(page);
