@@ -1,3 +1,5 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -20,6 +22,9 @@ function TourPage({ onNext = nextGuidedTourStep }: { onNext?: () => void }) {
 }
 
 const tour = () => screen.queryByTestId('guided-tour');
+
+const Stack = createNativeStackNavigator();
+const CoverPage = () => <Text>Cover</Text>;
 const description = () => screen.getByTestId('guided-tour-description');
 
 afterEach(() => act(endGuidedTour));
@@ -48,6 +53,26 @@ describe('a guided tour', () => {
     act(() => startGuidedTour(['search']));
     fireEvent.press(screen.getByTestId(target));
     expect(onNext).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits while its page is covered by another, and goes on once the page shows again', async () => {
+    const navigation = createNavigationContainerRef();
+    await renderUiHosts(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="tour" component={TourPage} />
+          <Stack.Screen name="cover" component={CoverPage} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => startGuidedTour(['search', 'write']));
+    fireEvent.press(screen.getByTestId('guided-tour-next'));
+    expect(description()).toHaveTextContent('Write your dream');
+
+    act(() => navigation.navigate('cover'));
+    expect(tour()).toBeNull();
+    act(() => navigation.goBack());
+    expect(description()).toHaveTextContent('Write your dream');
   });
 
   it('keeps a step without onNext on show when "next" is tapped', async () => {
