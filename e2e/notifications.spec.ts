@@ -54,22 +54,41 @@ test.describe('push messages in the browser stand-in', () => {
     expect(second!.user_id).not.toBe(0);
   });
 
-  test('a push to "/" from the quotes page returns to the one tab shell, which asks for nothing again', async ({ page }) => {
+  test('a push to "/" from the quotes page returns to the one tab shell, which asks for nothing again, and back returns to quotes', async ({
+    page,
+  }) => {
+    const tourStep = page.getByRole('button', { name: 'Next' });
     await openApp(page);
     await expect.poll(() => standInCalls(page, 'push', 'onNotificationOpenedApp')).toHaveLength(1);
     await page.getByTestId('home-menu-quotes').click();
     await expect(page.getByTestId('page-frame-QuotesRoute')).toBeVisible();
+    await expect(tourStep).toBeVisible();
 
     await openPush(page, { data: { redirect_url: '/' } });
-    await expect(page.getByTestId('page-frame-QuotesRoute')).toHaveCount(0);
     await expect(page.getByTestId('home-menu')).toBeVisible();
+    await expect(page.getByTestId('page-frame-QuotesRoute')).toBeHidden();
     await expect(page.getByTestId('master-page')).toHaveCount(1);
     await expect(page).toHaveURL(/\/$/);
+    // The quotes page's tour waits beneath with its page.
+    await expect(tourStep).toHaveCount(0);
     expect(await standInCalls(page, 'push', 'requestPermission')).toHaveLength(1);
-    // The quotes page was closed as by its own back: it lies ahead in the browser's history.
-    await page.goForward();
+
+    await page.goBack();
     await expect(page.getByTestId('page-frame-QuotesRoute')).toBeVisible();
+    await expect(page).toHaveURL(/\/quotes-route$/);
+    await expect(tourStep).toBeVisible();
+    await page.goForward();
+    await expect(page.getByTestId('home-menu')).toBeVisible();
+    await expect(page.getByTestId('page-frame-QuotesRoute')).toBeHidden();
+    // Its own back control still closes the quotes page onto the shell beneath.
+    await page.goBack();
+    await expect(tourStep).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('page-frame-QuotesRoute').getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('home-menu')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
     await expect(page.getByTestId('master-page')).toHaveCount(1);
+    expect(await standInCalls(page, 'push', 'requestPermission')).toHaveLength(1);
   });
 
   test('a push tapped while the search is open closes the search and shows its page', async ({ page }) => {

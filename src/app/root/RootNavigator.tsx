@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import type { RootStackParamList } from '@/app/routes/navigatorTypes';
 import { pageRoutes, type PageRouteName } from '@/app/routes/routeTable';
+import { shellReturnRouteName } from '@/app/routes/shellReturn';
 import { MasterPage } from '@/app/shell/MasterPage';
 import { pageSkeleton } from '@/core/ui/kit/PageSkeleton';
 import { appTheme } from '@/core/ui/theme/appTheme';
@@ -68,6 +69,8 @@ const ProfileLandingTab = lazyPage(() => import('./pages/pageCode').then((page) 
 /** The tab shell, with the tab pages it loads on demand. */
 const MasterScreen = () => <MasterPage SettingsPage={SettingsTab} ProfileLandingPage={ProfileLandingTab} />;
 
+const ShellReturnMarker = () => null;
+
 const appBar: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: appTheme.colors.appBarBackground },
   headerTintColor: appTheme.colors.appBarForeground,
@@ -88,6 +91,7 @@ export function RootNavigator() {
       screenLayout={({ route, children }) => <PageFrame routeName={route.name}>{children}</PageFrame>}
     >
       <Stack.Screen name="MasterRoute" component={MasterScreen} />
+      <Stack.Screen name={shellReturnRouteName} component={ShellReturnMarker} />
       {pageRoutes.map((name) => (
         <Stack.Screen key={name} name={name} component={pageComponents[name]} options={stackHeaders[name]} />
       ))}

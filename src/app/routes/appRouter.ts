@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import { installViewContextProbe } from '@/core/l10n/viewContext';
 import { closeSearch, isSearchOpen } from '@/core/ui/search/searchPagePresenter';
@@ -15,6 +15,7 @@ import {
   type RouteName,
   type TabRouteName,
 } from './routeTable';
+import { setPagesAsideForShell } from './shellReturn';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -37,14 +38,21 @@ function waitUntilClosed(key: string): Promise<void> {
   });
 }
 
+/** Back to the one shell, on `tab`: a second shell would run its start-up again. */
+function returnToShell(tab: TabRouteName, { keepPagesLeft }: { keepPagesLeft: boolean }): void {
+  const state = navigationRef.getRootState();
+  const pagesAside = keepPagesLeft && state ? setPagesAsideForShell(state) : null;
+  if (pagesAside) navigationRef.dispatch(CommonActions.reset(pagesAside));
+  navigationRef.dispatch(StackActions.popTo('MasterRoute', { screen: tab }));
+}
+
 function push(route: AppRoute): Promise<void> {
   if (!navigationRef.isReady()) throw new Error(`appRouter: can not push ${route.name} before the navigator is ready`);
   // A page opened from outside the search (a tapped push, a flash) would open beneath it.
   if (isSearchOpen()) return closeSearch().then(() => push(route));
   const target = guardedRoute(route);
   if (target.name === 'MasterRoute' || isTabRoute(target.name)) {
-    // Back to the one shell, closing the pages above it: a second shell would run its start-up again.
-    navigationRef.dispatch(StackActions.popTo('MasterRoute', { screen: isTabRoute(target.name) ? target.name : 'HomeRoute' }));
+    returnToShell(isTabRoute(target.name) ? target.name : 'HomeRoute', { keepPagesLeft: true });
     return Promise.resolve();
   }
   navigationRef.dispatch(
@@ -61,12 +69,17 @@ function pushPath(path: string): Promise<void> {
   return push({ name, args: takesArgs(name) ? resolveRouteArgs(name, undefined) : undefined });
 }
 
-/** The one router: pages are pushed above the tab shell, which is never popped. */
+/** The one router: pages are pushed above the tab shell, which is never popped; in the browser a return to it keeps the pages left beneath it. */
 export const appRouter = {
   push,
   pushPath,
+  /** A page that can not be built gives way to the home menu, and back does not show it again. */
+  closeToHomeMenu(): void {
+    returnToShell('HomeRoute', { keepPagesLeft: false });
+  },
   pop(): void {
-    if (rootRoutes().length > 1) navigationRef.dispatch(StackActions.pop());
+    const routes = rootRoutes();
+    if (routes.length > 1 && routes.at(-1)?.name !== 'MasterRoute') navigationRef.dispatch(StackActions.pop());
   },
   /** Pops, at once, every page on top whose route is `name`; the tab shell stays. */
   popWhileTopIs(name: RouteName): void {

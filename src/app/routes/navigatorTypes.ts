@@ -12,6 +12,9 @@ export type PageParams<R extends PageRouteName> = R extends RouteWithArgs
 /** Plain values a page keeps in its address, to rebuild itself from after a reload. */
 type AddressParams<R extends PageRouteName> = R extends 'UserDreamDetailRoute' ? { dream?: number } : unknown;
 
-export type RootStackParamList = { MasterRoute: NavigatorScreenParams<TabParamList> | undefined } & {
+export type RootStackParamList = {
+  MasterRoute: NavigatorScreenParams<TabParamList> | undefined;
+  ShellReturnRoute: undefined;
+} & {
   [R in PageRouteName]: PageParams<R>;
 };

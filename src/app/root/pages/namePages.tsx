@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { appRouter } from '@/app/routes/appRouter';
-import { MasterRoute, NameAnalysisDetailRoute } from '@/app/routes/routes';
+import { NameAnalysisDetailRoute } from '@/app/routes/routes';
 import { useOpenedByAddress, useRouteArgs } from '@/app/routes/useRouteArgs';
 import { useLanguage } from '@/core/l10n/languageProvider';
 import { LoadingIndicator } from '@/core/ui/kit/LoadingIndicator';
@@ -26,7 +26,7 @@ function StoredNameDetail({ slug }: { slug: string }) {
   const stored = useQuery(storedNameOfSlugProvider(useLanguage(), slug));
   const missing = stored.isError || (stored.isSuccess && !stored.data);
   useEffect(() => {
-    if (missing) void appRouter.push(MasterRoute());
+    if (missing) appRouter.closeToHomeMenu();
   }, [missing]);
   return stored.data ? <NameAnalysisDetailPage name={stored.data} /> : <LoadingIndicator />;
 }

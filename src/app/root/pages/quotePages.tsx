@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { appRouter } from '@/app/routes/appRouter';
-import { GeneratedQuotesRoute, MasterRoute, QuotesDetailRoute } from '@/app/routes/routes';
+import { GeneratedQuotesRoute, QuotesDetailRoute } from '@/app/routes/routes';
 import { useRouteArgs } from '@/app/routes/useRouteArgs';
 import { useLanguage } from '@/core/l10n/languageProvider';
 import { LoadingIndicator } from '@/core/ui/kit/LoadingIndicator';
@@ -38,7 +38,7 @@ function CategoryOfAddress({ id }: { id: number }) {
   const found = useQuery(quoteCategoryOfIdProvider(useLanguage(), id));
   const missing = found.isError || (found.isSuccess && !found.data);
   useEffect(() => {
-    if (missing) void appRouter.push(MasterRoute());
+    if (missing) appRouter.closeToHomeMenu();
   }, [missing]);
   return found.data ? <QuotesDetailPage category={found.data} /> : <LoadingIndicator />;
 }

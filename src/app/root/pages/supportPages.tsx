@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import { appRouter } from '@/app/routes/appRouter';
-import { MasterRoute, SupportDetailRoute } from '@/app/routes/routes';
+import { SupportDetailRoute } from '@/app/routes/routes';
 import { LoadingIndicator } from '@/core/ui/kit/LoadingIndicator';
 import { useCurrentUser } from '@/features/accounts';
 import { selectedSupportRequestProvider, selectSupportRequest, supportRequestOfIdProvider } from '@/features/support';
@@ -42,7 +42,7 @@ function RequestOfAddress({ id }: { id: number }) {
   // The page loads the conversation of the selection when it appears: it appears once that is set.
   const selected = selectedSupportRequestProvider.use((request) => request?.id === id);
   useEffect(() => {
-    if (missing) void appRouter.push(MasterRoute());
+    if (missing) appRouter.closeToHomeMenu();
     else if (found.data) selectSupportRequest(found.data);
   }, [missing, found.data]);
   return selected ? <SupportDetailPage onDeleted={closeSupportDetail} /> : <LoadingIndicator />;
