@@ -393,7 +393,8 @@ describe("the list of the user's dreams on the dream page", () => {
     const untitled = await storedDream({ updatedAt: '2024-05-02T09:00:00.000' });
     await openList();
     expect(await screen.findByText('The lighthouse')).toBeTruthy();
-    fireEvent.press(within(screen.getByTestId(`user-dream-open-${untitled.id}`)).getByText(dreamText));
+    // The list beneath goes on building rows on its own timers: the opening settles inside act.
+    await act(async () => fireEvent.press(within(screen.getByTestId(`user-dream-open-${untitled.id}`)).getByText(dreamText)));
     await screen.findByTestId('user-dream-detail-page');
     expect(screen.getByTestId('interpret-dream-button')).toBeTruthy();
     expect(await service.requests({ method: 'POST', path: 'userdream' })).toHaveLength(0);
