@@ -612,7 +612,7 @@ async function idleHomeMenu(browser, url, profile) {
 
 /** Back to the home menu through the router, with the page closed. */
 async function leavePage(page, pageId) {
-  await page.evaluate(() => window.__nocturoDev.openPage('/'));
+  await page.evaluate(() => window.__nocturoDev.closePages());
   await page.waitForFunction((selector) => !document.querySelector(selector), byTestId(pageId));
   await visible(page, byTestId('home-menu-dream')).waitFor();
 }

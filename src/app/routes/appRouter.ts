@@ -73,8 +73,8 @@ function pushPath(path: string): Promise<void> {
 export const appRouter = {
   push,
   pushPath,
-  /** A page that can not be built gives way to the home menu, and back does not show it again. */
-  closeToHomeMenu(): void {
+  /** Closes every page above the shell onto its home tab, for good: back does not show them again (as a page that can not be built wants). */
+  closePagesToHomeMenu(): void {
     returnToShell('HomeRoute', { keepPagesLeft: false });
   },
   pop(): void {

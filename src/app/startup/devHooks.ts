@@ -15,7 +15,7 @@ function openPage(path: string, address?: Record<string, string>): void {
 
 /**
  * Development and test builds let end-to-end tests start a request of the app
- * itself, deliver a push message, fill the app's database or open a page, from
+ * itself, deliver a push message, fill the app's database or open and close pages, from
  * the page, as `window.__nocturoDev`; other builds expose nothing.
  */
 export function exposeDevHooks(): void {
@@ -27,6 +27,7 @@ export function exposeDevHooks(): void {
       push: standInPushDelivery,
       database: databaseHelperInstance,
       openPage,
+      closePages: () => appRouter.closePagesToHomeMenu(),
     },
   });
 }

@@ -26,7 +26,7 @@ function StoredNameDetail({ slug }: { slug: string }) {
   const stored = useQuery(storedNameOfSlugProvider(useLanguage(), slug));
   const missing = stored.isError || (stored.isSuccess && !stored.data);
   useEffect(() => {
-    if (missing) appRouter.closeToHomeMenu();
+    if (missing) appRouter.closePagesToHomeMenu();
   }, [missing]);
   return stored.data ? <NameAnalysisDetailPage name={stored.data} /> : <LoadingIndicator />;
 }

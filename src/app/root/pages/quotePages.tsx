@@ -38,7 +38,7 @@ function CategoryOfAddress({ id }: { id: number }) {
   const found = useQuery(quoteCategoryOfIdProvider(useLanguage(), id));
   const missing = found.isError || (found.isSuccess && !found.data);
   useEffect(() => {
-    if (missing) appRouter.closeToHomeMenu();
+    if (missing) appRouter.closePagesToHomeMenu();
   }, [missing]);
   return found.data ? <QuotesDetailPage category={found.data} /> : <LoadingIndicator />;
 }

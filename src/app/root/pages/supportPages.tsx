@@ -42,7 +42,7 @@ function RequestOfAddress({ id }: { id: number }) {
   // The page loads the conversation of the selection when it appears: it appears once that is set.
   const selected = selectedSupportRequestProvider.use((request) => request?.id === id);
   useEffect(() => {
-    if (missing) appRouter.closeToHomeMenu();
+    if (missing) appRouter.closePagesToHomeMenu();
     else if (found.data) selectSupportRequest(found.data);
   }, [missing, found.data]);
   return selected ? <SupportDetailPage onDeleted={closeSupportDetail} /> : <LoadingIndicator />;

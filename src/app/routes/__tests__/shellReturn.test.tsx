@@ -66,7 +66,7 @@ describe('a return to the shell in the browser', () => {
 
   it('closes, rather than keeps, a page that gives way to the home menu', async () => {
     await startOnQuotes();
-    await act(async () => appRouter.closeToHomeMenu());
+    await act(async () => appRouter.closePagesToHomeMenu());
     expect(routeNames()).toEqual(['MasterRoute']);
   });
 });
