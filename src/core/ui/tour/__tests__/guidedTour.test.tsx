@@ -23,7 +23,8 @@ function TourPage({ onNext = nextGuidedTourStep }: { onNext?: () => void }) {
 
 const tour = () => screen.queryByTestId('guided-tour');
 
-const Stack = createNativeStackNavigator();
+type TourPages = { tour: undefined; cover: undefined };
+const Stack = createNativeStackNavigator<TourPages>();
 const CoverPage = () => <Text>Cover</Text>;
 const description = () => screen.getByTestId('guided-tour-description');
 
@@ -56,7 +57,7 @@ describe('a guided tour', () => {
   });
 
   it('waits while its page is covered by another, and goes on once the page shows again', async () => {
-    const navigation = createNavigationContainerRef();
+    const navigation = createNavigationContainerRef<TourPages>();
     await renderUiHosts(
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
