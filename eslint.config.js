@@ -45,6 +45,18 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-i18next',
+              allowImportNames: ['I18nextProvider', 'initReactI18next', 'useTranslation'],
+              message: "the app's bundles carry only these parts of react-i18next (scripts/bundleReplacements/reactI18next.js).",
+            },
+          ],
+        },
+      ],
     },
   },
   {

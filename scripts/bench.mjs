@@ -1,7 +1,7 @@
-// The web app's start costs: the gzipped JavaScript of the first page and the median cold start
-// to the home menu with its five tiles; then the dictionary's: from the last keystroke in the
-// search to the rendered hits, and from a tap on a hit to the rendered content of a stored entry;
-// each against its budget; and a finger swipe from one horoscope sign to the next until it has
+// The web app's start costs: the gzipped JavaScript a first visit loads until the home menu, and
+// the median cold start to the home menu with its five tiles; then the dictionary's: from the last
+// keystroke in the search to the rendered hits, and from a tap on a hit to the rendered content of
+// a stored entry; each against its budget; and a finger swipe from one horoscope sign to the next until it has
 // settled; the horoscope's cold and warm openings, here and on a phone profile; a language change
 // from the tap to the home menu's last title in the new language; on a phone's processor and
 // network, every page's first and second opening; the heap across twenty rounds of every page; a
@@ -13,12 +13,11 @@ import { execFile } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
 import { buildWebApp, chromiumLaunchOptions, distDir, startDevService, stopOnSignal } from '../e2e/support/harness.mjs';
-import { firstPageBudgetBytes } from './firstPageBudget.mjs';
+import { defaultTileCount, firstPageBudgetBytes, homeMenuTiles, scriptsUntilHomeMenu } from './firstPageBudget.mjs';
 import { projectRoot, runCommand } from './steps.mjs';
 
 const databaseBudgetMs = 2;
@@ -26,8 +25,6 @@ const openStoredEntryBudgetMs = 5;
 const entryHtmlBudgetMs = 200;
 const coldStarts = 5;
 const coldStartBudgetMs = 1000;
-const homeMenuTiles = '[data-testid="home-menu"] [data-testid^="home-menu-"]';
-const defaultTileCount = 5;
 const dictionaryBudgetMs = 150;
 const signSwipeBudgetMs = 400;
 const signSwipes = 6;
@@ -53,46 +50,6 @@ function printTable(title, header, rows) {
     cells.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
   console.log(`\n${title}\n${line(header)}\n${widths.map((width) => '-'.repeat(width)).join('  ')}`);
   for (const row of rows) console.log(line(row));
-}
-
-/**
- * Every script a first visit asks for until the home menu shows its tiles (the pages fetched later
- * in idle time not), with its size as served and gzipped, and whether it was asked for before the
- * tab shell's first frame: those are the first page, which the home menu waits for; the others (the
- * HTTP client's chunk, which the start-up's first request brings) come beside it.
- */
-async function firstPageScripts(browser, url) {
-  const context = await browser.newContext();
-  await context.addInitScript(() => {
-    const watch = () => {
-      if (document.querySelector('[data-testid="master-page"]'))
-        window.__benchShellShownAt = performance.timeOrigin + performance.now();
-      else requestAnimationFrame(watch);
-    };
-    requestAnimationFrame(watch);
-  });
-  const page = await context.newPage();
-  const requests = [];
-  let menuShown = false;
-  page.on('request', (request) => {
-    if (!menuShown && request.resourceType() === 'script') requests.push(request);
-  });
-  await page.goto(url);
-  await page
-    .locator(homeMenuTiles)
-    .nth(defaultTileCount - 1)
-    .waitFor({ state: 'visible' });
-  menuShown = true;
-  const shellShownAt = await page.evaluate(() => window.__benchShellShownAt);
-  const scripts = await Promise.all(
-    requests.map(async (request) => {
-      const body = await (await request.response()).body();
-      const beforeShell = request.timing().startTime < shellShownAt;
-      return { url: request.url(), raw: body.length, gzipped: gzipSync(body).length, beforeShell };
-    }),
-  );
-  await context.close();
-  return scripts;
 }
 
 /** Milliseconds from navigation start to the first animation frame that shows the home menu's five tiles. */
@@ -1033,23 +990,16 @@ if (baselineService) stopOnSignal(baselineService);
 const builds = baselineService ? [baselineService.url, service.url] : [service.url];
 const browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
 try {
-  const scripts = await firstPageScripts(browser, service.url);
-  const sum = (list, size) => list.reduce((bytes, script) => bytes + script[size], 0);
-  const firstPage = scripts.filter((script) => script.beforeShell);
-  const total = sum(firstPage, 'gzipped');
+  const scripts = await scriptsUntilHomeMenu(browser, service.url);
+  const sum = (size) => scripts.reduce((bytes, script) => bytes + script[size], 0);
+  const total = sum('gzipped');
   const overBudget = total > firstPageBudgetBytes;
   printTable(
-    'JavaScript until the home menu (gzip); the first page is what was asked for before the shell',
-    ['script', 'served', 'gzipped', ''],
+    'JavaScript until the home menu (gzip)',
+    ['script', 'served', 'gzipped'],
     [
-      ...scripts.map((script) => [
-        new URL(script.url).pathname,
-        kb(script.raw),
-        kb(script.gzipped),
-        script.beforeShell ? 'first page' : 'beside',
-      ]),
-      ['all until the home menu', kb(sum(scripts, 'raw')), kb(sum(scripts, 'gzipped')), ''],
-      ['first page', kb(sum(firstPage, 'raw')), kb(total), ''],
+      ...scripts.map((script) => [new URL(script.url).pathname, kb(script.raw), kb(script.gzipped)]),
+      ['all until the home menu', kb(sum('raw')), kb(total)],
     ],
   );
   console.log(

@@ -1,13 +1,16 @@
 // A release web export carries no stand-in, even right after a stand-in export on the same machine
 // (whose transforms sit in the bundler's cache): both are built, and the stand-ins' own texts must
-// be in the first and nowhere in the second. The release export's first page must also stay within
-// its budget of gzipped JavaScript.
+// be in the first and nowhere in the second. The release export's first page (every script a first
+// visit loads in the browser until the home menu shows) must also stay within its budget of gzipped
+// JavaScript.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-import { firstPageBudgetBytes } from './firstPageBudget.mjs';
+import { chromium } from 'playwright-core';
+
+import { chromiumLaunchOptions, startDevService } from '../e2e/support/harness.mjs';
+import { firstPageBudgetBytes, scriptsUntilHomeMenu } from './firstPageBudget.mjs';
 import { expoEnv, runCommand } from './steps.mjs';
 
 const standInMarks = ['__nocturoStandIns', 'stand-in told to fail'];
@@ -30,16 +33,19 @@ function scriptsOf(outDir) {
     .join('\n');
 }
 
-/**
- * The gzipped JavaScript a first visit in English loads before the home menu: the scripts the
- * entry page names and the English texts' chunk (every other page and language comes later).
- */
-function firstPageBytes(outDir) {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const entryScripts = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map(([, src]) => join(outDir, src));
-  const english = readdirSync(jsDirOf(outDir)).find((file) => /^en-EN-.*\.js$/.test(file));
-  if (entryScripts.length === 0 || !english) throw new Error('the release export has no entry scripts or no English texts');
-  return [...entryScripts, join(jsDirOf(outDir), english)].reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+/** The gzipped JavaScript a first visit of the export in English loads until the home menu. */
+async function firstPageBytes(outDir) {
+  const service = await startDevService(outDir);
+  const browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
+  try {
+    const scripts = await scriptsUntilHomeMenu(browser, service.url);
+    if (!scripts.some((script) => /\/en-EN-[^/]*\.js$/.test(script.url)))
+      throw new Error('the first visit loaded no English texts');
+    return scripts.reduce((sum, script) => sum + script.gzipped, 0);
+  } finally {
+    await browser.close();
+    await service.stop();
+  }
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -61,7 +67,7 @@ try {
   outDirs.push(await exportWeb(releaseEnv));
   const leftIn = standInMarks.filter((mark) => scriptsOf(outDirs[1]).includes(mark));
   if (!failure && leftIn.length > 0) failure = `the release export carries stand-in code (${leftIn.join(', ')})`;
-  const firstPage = firstPageBytes(outDirs[1]);
+  const firstPage = await firstPageBytes(outDirs[1]);
   console.log(`the release export's first page: ${kb(firstPage)} of gzipped JavaScript, budget ${kb(firstPageBudgetBytes)}`);
   if (!failure && firstPage > firstPageBudgetBytes) failure = `the release export's first page is over its budget`;
 } catch (error) {

@@ -1,4 +1,5 @@
 const { appResolver, assertReleaseSettings, settingsCacheVersion, standInResolver } = require('../buildSettings');
+const { basename } = require('node:path');
 
 const releaseSettings = {
   EXPO_PUBLIC_API_BASE_URL: 'https://api.nocturo.app/v1/',
@@ -72,6 +73,53 @@ describe('appResolver', () => {
     ['expo-sqlite', false, 'sourceFile'],
   ])('resolves %s in a bundle with dev %s as %s', (moduleName, dev, type) => {
     expect(resolvedAs(moduleName, dev)).toBe(type);
+  });
+
+  describe('files of packages', () => {
+    const packageFile = (file: string) => `/app/node_modules/${file}`;
+    const resolveFile = (file: string, dev: boolean, originModulePath = '/app/src/a.ts') =>
+      appResolver({ EXPO_PUBLIC_STAND_INS: '1' })(
+        { dev, originModulePath, resolveRequest: () => ({ type: 'sourceFile', filePath: packageFile(file) }) },
+        'x',
+        'web',
+      );
+    const validate = 'react-native-web/dist/exports/StyleSheet/validate.js';
+    const animatedList = 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js';
+
+    const resolvedName = (file: string, dev: boolean) => {
+      const resolution = resolveFile(file, dev);
+      if (resolution.type === 'empty') return 'empty';
+      return resolution.filePath === packageFile(file) ? 'itself' : basename(resolution.filePath);
+    };
+
+    it.each([
+      [validate, false, 'empty'],
+      [validate, true, 'itself'],
+      [animatedList, true, 'animatedListLeftOut.js'],
+      ['react-i18next/dist/es/index.js', false, 'reactI18next.js'],
+      ['react-i18next/dist/es/useTranslation.js', false, 'itself'],
+    ])('resolves %s in a bundle with dev %s to %s', (file, dev, name) => {
+      expect(resolvedName(file, dev)).toBe(name);
+    });
+
+    it("resolves a replacement's own imports past the package's exports", () => {
+      const contexts: { unstable_enablePackageExports?: boolean }[] = [];
+      const replacement = require.resolve('../bundleReplacements/reactI18next.js');
+      appResolver({ EXPO_PUBLIC_STAND_INS: '1' })(
+        {
+          dev: false,
+          originModulePath: replacement,
+          unstable_enablePackageExports: true,
+          resolveRequest: (context: { unstable_enablePackageExports?: boolean }) => {
+            contexts.push(context);
+            return { type: 'sourceFile', filePath: packageFile('react-i18next/dist/es/index.js') };
+          },
+        },
+        'react-i18next/dist/es/useTranslation.js',
+        'web',
+      );
+      expect(contexts.map((context) => context.unstable_enablePackageExports)).toEqual([false]);
+    });
   });
 
   it('keeps the stand-ins rule', () => {

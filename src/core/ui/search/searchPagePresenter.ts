@@ -1,10 +1,5 @@
-import type { QueryKey } from '@tanstack/react-query';
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { create } from 'zustand';
-
-import { watchSearchBackAction } from './searchBackAction';
-import type { SearchDelegate } from './searchDelegate';
-import { SearchPage } from './SearchPage';
 
 export interface OpenSearch {
   id: number;
@@ -13,38 +8,13 @@ export interface OpenSearch {
   finish(result: null): Promise<void>;
 }
 
-// Like dialogs, the search page is a layer above the pages rather than a route of its own.
+// Like dialogs, the search page is a layer above the pages rather than a route of its own. It is
+// opened by showSearch, a module of its own so that the search page's code comes with the pages'.
 export const useSearchStore = create<{ open: OpenSearch | null }>(() => ({ open: null }));
-
-let nextId = 1;
 
 export const isSearchOpen = (): boolean => useSearchStore.getState().open !== null;
 
 /** Ends the open search, if any, with no result; settles once it is left, as a page pushed next must wait for. */
 export function closeSearch(): Promise<void> {
   return useSearchStore.getState().open?.finish(null) ?? Promise.resolve();
-}
-
-/**
- * Opens the full-screen search of `delegate`; completes with the item whose row was tapped, or
- * null when the search was left (its back button, the platform's back, or Escape in the browser),
- * once the platform's back is where it was before. A search already open is left first.
- */
-export function showSearch<Value, Item, Key extends QueryKey>(delegate: SearchDelegate<Value, Item, Key>): Promise<Item | null> {
-  void closeSearch();
-  return new Promise((resolve) => {
-    const id = nextId++;
-    let left: Promise<void> | null = null;
-    const finish = (result: Item | null) => {
-      if (left) return left;
-      if (useSearchStore.getState().open?.id === id) useSearchStore.setState({ open: null });
-      // In the browser a page pushed for the result must come after the search's history entry is gone.
-      left = endBackWatch().then(() => resolve(result));
-      return left;
-    };
-    const endBackWatch = watchSearchBackAction(() => finish(null));
-    // Keyed by the opening, so each search starts with an empty query.
-    const page = createElement(SearchPage<Value, Item, Key>, { key: id, delegate, onClose: finish });
-    useSearchStore.setState({ open: { id, page, finish } });
-  });
 }

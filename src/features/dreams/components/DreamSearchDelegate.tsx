@@ -2,7 +2,7 @@ import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Language } from '@/core/l10n/languages';
 import type { SearchDelegate } from '@/core/ui/search/searchDelegate';
-import { showSearch } from '@/core/ui/search/searchPagePresenter';
+import { showSearch } from '@/core/ui/search/showSearch';
 import { palette } from '@/core/ui/theme/appTheme';
 import { themeColorE, themeTextStyleE } from '@/core/ui/theme/themeGetters';
 

@@ -4,7 +4,7 @@ import type { Language } from '@/core/l10n/languages';
 import { EmptyState } from '@/core/ui/kit/EmptyState';
 import { PrimaryButton } from '@/core/ui/kit/PrimaryButton';
 import type { SearchDelegate } from '@/core/ui/search/searchDelegate';
-import { showSearch } from '@/core/ui/search/searchPagePresenter';
+import { showSearch } from '@/core/ui/search/showSearch';
 
 import { SearchQuotesDataModel } from '../models/quoteModels';
 import { quoteCategorySearchProvider } from '../state/quoteProviders';

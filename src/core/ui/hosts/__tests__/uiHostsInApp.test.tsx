@@ -12,7 +12,7 @@ import { DialogTextButton } from '../../dialogs/DialogTextButton';
 import { showFlashMessage } from '../../flash/flashMessageService';
 import { installFrameworkErrorHook, type FrameworkErrorDetails } from '../../frameworkErrors';
 import type { SearchDelegate } from '../../search/searchDelegate';
-import { showSearch } from '../../search/searchPagePresenter';
+import { showSearch } from '../../search/showSearch';
 import { bottomSheetPresenter, closeBottomSheet, useBottomSheetStore } from '../../sheets/bottomSheetPresenter';
 import { registerTourStep, startGuidedTour } from '../../tour/guidedTour';
 
