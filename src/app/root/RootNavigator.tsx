@@ -6,7 +6,7 @@ import type { RootStackParamList } from '@/app/routes/navigatorTypes';
 import { pageRoutes, type PageRouteName } from '@/app/routes/routeTable';
 import { shellReturnRouteName } from '@/app/routes/shellReturn';
 import { MasterPage } from '@/app/shell/MasterPage';
-import { pageSkeleton } from '@/core/ui/kit/PageSkeleton';
+import { pageSkeleton, type PageSkeletonComponent } from '@/core/ui/kit/PageSkeleton';
 import { appTheme } from '@/core/ui/theme/appTheme';
 
 import { DreamDetailSkeleton } from '@/features/dreams/screens/DreamDetailSkeleton';
@@ -20,51 +20,40 @@ import { ForceAppUpdatePage } from './pages/ForceAppUpdatePage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+type PageCode = typeof import('./pages/pageCode');
+type PageOfCode = { [Name in keyof PageCode]: PageCode[Name] extends ComponentType ? Name : never }[keyof PageCode];
+
+/** A page of the pages' one chunk. */
+const codePage = (name: PageOfCode, Skeleton: PageSkeletonComponent) =>
+  lazyPage(() => import('./pages/pageCode').then((code) => code[name]), Skeleton);
+
 // The two gate pages come with the start-up, which may have to show them without a connection;
 // every other page is loaded when it first opens, or before, once the home menu has been idle.
 const pageComponents: Record<PageRouteName, ComponentType> = {
   ConnectionErrorRoute: ConnectionErrorPage,
-  DreamRoute: lazyPage(() => import('./pages/pageCode').then((page) => page.DreamRouteScreen), DreamRouteSkeleton),
-  DreamDetailRoute: lazyPage(() => import('./pages/pageCode').then((page) => page.DreamDetailScreen), DreamDetailSkeleton),
+  DreamRoute: codePage('DreamRouteScreen', DreamRouteSkeleton),
+  DreamDetailRoute: codePage('DreamDetailScreen', DreamDetailSkeleton),
   ForceAppUpdateRoute: ForceAppUpdatePage,
-  LoginRoute: lazyPage(() => import('./pages/pageCode').then((page) => page.LoginScreen), pageSkeleton('login')),
-  RegisterRoute: lazyPage(() => import('./pages/pageCode').then((page) => page.RegisterScreen), pageSkeleton('register')),
-  ProfileRoute: lazyPage(() => import('./pages/pageCode').then((page) => page.ProfileScreen), pageSkeleton()),
-  PinRoute: lazyPage(() => import('./pages/pageCode').then((page) => page.PinScreen), pageSkeleton('pin_code')),
-  HoroscopeRoute: lazyPage(
-    () => import('./pages/pageCode').then((page) => page.HoroscopeScreen),
-    pageSkeleton('daily_horoscope'),
-  ),
-  HoroscopeSettingsRoute: lazyPage(
-    () => import('./pages/pageCode').then((page) => page.HoroscopeSettingsScreen),
-    pageSkeleton('settings.title'),
-  ),
-  NameAnalysisRoute: lazyPage(
-    () => import('./pages/pageCode').then((page) => page.NameAnalysisScreen),
-    pageSkeleton('name_analysis'),
-  ),
-  NameAnalysisDetailRoute: lazyPage(
-    () => import('./pages/pageCode').then((page) => page.NameAnalysisDetailScreen),
-    pageSkeleton(),
-  ),
-  QuotesRoute: lazyPage(() => import('./pages/pageCode').then((page) => page.QuotesScreen), pageSkeleton('quotes')),
-  QuotesDetailRoute: lazyPage(() => import('./pages/pageCode').then((page) => page.QuotesDetailScreen), pageSkeleton()),
-  GeneratedQuotesRoute: lazyPage(
-    () => import('./pages/pageCode').then((page) => page.GeneratedQuotesScreen),
-    pageSkeleton('quotes'),
-  ),
-  SupportRoute: lazyPage(() => import('./pages/pageCode').then((page) => page.SupportScreen), pageSkeleton('support')),
-  SupportDetailRoute: lazyPage(
-    () => import('./pages/pageCode').then((page) => page.SupportDetailScreen),
-    pageSkeleton('support'),
-  ),
-  UserDreamDetailRoute: lazyPage(() => import('./pages/pageCode').then((page) => page.UserDreamDetailScreen), pageSkeleton()),
-  CreditRoute: lazyPage(() => import('./pages/pageCode').then((page) => page.CreditScreen), pageSkeleton('earn_credit')),
+  LoginRoute: codePage('LoginScreen', pageSkeleton('login')),
+  RegisterRoute: codePage('RegisterScreen', pageSkeleton('register')),
+  ProfileRoute: codePage('ProfileScreen', pageSkeleton()),
+  PinRoute: codePage('PinScreen', pageSkeleton('pin_code')),
+  HoroscopeRoute: codePage('HoroscopeScreen', pageSkeleton('daily_horoscope')),
+  HoroscopeSettingsRoute: codePage('HoroscopeSettingsScreen', pageSkeleton('settings.title')),
+  NameAnalysisRoute: codePage('NameAnalysisScreen', pageSkeleton('name_analysis')),
+  NameAnalysisDetailRoute: codePage('NameAnalysisDetailScreen', pageSkeleton()),
+  QuotesRoute: codePage('QuotesScreen', pageSkeleton('quotes')),
+  QuotesDetailRoute: codePage('QuotesDetailScreen', pageSkeleton()),
+  GeneratedQuotesRoute: codePage('GeneratedQuotesScreen', pageSkeleton('quotes')),
+  SupportRoute: codePage('SupportScreen', pageSkeleton('support')),
+  SupportDetailRoute: codePage('SupportDetailScreen', pageSkeleton('support')),
+  UserDreamDetailRoute: codePage('UserDreamDetailScreen', pageSkeleton()),
+  CreditRoute: codePage('CreditScreen', pageSkeleton('earn_credit')),
 };
 
-const SettingsTab = lazyPage(() => import('./pages/pageCode').then((page) => page.SettingsScreen), SettingsSkeleton);
+const SettingsTab = codePage('SettingsScreen', SettingsSkeleton);
 
-const ProfileLandingTab = lazyPage(() => import('./pages/pageCode').then((page) => page.ProfileLandingScreen), pageSkeleton());
+const ProfileLandingTab = codePage('ProfileLandingScreen', pageSkeleton());
 
 /** The tab shell, with the tab pages it loads on demand. */
 const MasterScreen = () => <MasterPage SettingsPage={SettingsTab} ProfileLandingPage={ProfileLandingTab} />;
