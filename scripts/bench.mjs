@@ -1,14 +1,14 @@
 // The web app's start costs: the gzipped JavaScript a first visit loads until the home menu, and
 // the median cold start to the home menu with its five tiles; then the dictionary's: from the last
 // keystroke in the search to the rendered hits, and from a tap on a hit to the rendered content of
-// a stored entry; each against its budget; and a finger swipe from one horoscope sign to the next until it has
-// settled; the horoscope's cold and warm openings, here and on a phone profile; a language change
-// from the tap to the home menu's last title in the new language; on a phone's processor and
-// network, every page's first and second opening; the heap across twenty rounds of every page; a
-// first sync of 2,000 of the user's dreams into the browser's database; and a start with a grown dream.db.
-// Builds dist/ only when there is none. Before them, the median times of
-// two DatabaseHelper operations and of opening a stored dictionary entry on the Node test driver,
-// and of reading a megabyte of entry HTML into blocks, each against its budget.
+// a stored entry; each against its budget; and a finger swipe from one horoscope sign to the next
+// until it has settled; the horoscope's cold and warm openings, here and on a phone profile; a
+// language change from the tap to the home menu's last title in the new language; on a phone's
+// processor and network, every page's first and second opening; the heap across twenty rounds of
+// every page; a first sync of 2,000 of the user's dreams into the browser's database; and a start
+// with a grown dream.db. Builds dist/ only when there is none. Before them, the median times of two
+// DatabaseHelper operations and of opening a stored dictionary entry on the Node test driver, and
+// of reading a megabyte of entry HTML into blocks, each against its budget.
 import { execFile } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -11,10 +11,9 @@ let returns = 0;
 // marker takes the shell's old place and the stack is one longer than before.
 export const setPagesAsideForShell: SetPagesAsideForShell = (state) => {
   const shell = state.routes.find(({ name }) => name === 'MasterRoute');
-  const pages = state.routes.filter((route) => route !== shell);
   if (!shell || state.routes.at(-1) === shell) return null;
   returns += 1;
   const marker = { key: `${shellReturnRouteName}-${returns}`, name: shellReturnRouteName };
-  const routes = [...pages, marker, shell];
+  const routes = [...state.routes.filter((route) => route !== shell), marker, shell];
   return { ...state, routes, index: routes.length - 1 } as NavigationState;
 };

@@ -22,11 +22,11 @@ function TourPage({ onNext = nextGuidedTourStep }: { onNext?: () => void }) {
 }
 
 const tour = () => screen.queryByTestId('guided-tour');
+const description = () => screen.getByTestId('guided-tour-description');
 
 type TourPages = { tour: undefined; cover: undefined };
 const Stack = createNativeStackNavigator<TourPages>();
 const CoverPage = () => <Text>Cover</Text>;
-const description = () => screen.getByTestId('guided-tour-description');
 
 afterEach(() => act(endGuidedTour));
 
